@@ -1,0 +1,64 @@
+/**
+ * The public client configuration, read once at start-up.
+ *
+ * In a browser it comes from the gateway's "/app-config.json" (which never
+ * holds secrets: the gateway fills the sign-in account and WMS credentials
+ * into the outgoing requests). Tests and native builds set it directly.
+ */
+export type TransportKind = 'gateway' | 'node' | 'native';
+
+export interface AppConfigValues {
+  /** Record server base URL ending in "/vemtor_icm/rest" (a same-origin path behind the gateway). */
+  recordServerBaseUrl: string;
+  transport: TransportKind;
+  /** Sign-in account (empty in a browser build: the gateway fills it in). */
+  signInLogin: string;
+  signInPassword: string;
+  /** The external sign-in page shown in the web view, and its message channel name. */
+  signInPageUrl: string;
+  webViewChannelName: string;
+  /** Producer id sent as "prodId_id" and the record id sent as "suexId". */
+  prodId: number;
+  suexId: number;
+  /** Vegetation-index WMS address (a same-origin path behind the gateway) and its Basic credentials. */
+  wmsUrl: string;
+  wmsUser: string;
+  wmsPassword: string;
+  /** Full address of the static map endpoint, path "/maps/api/staticmap" included. */
+  staticMapEndpoint: string;
+  /** Scheme and host of the satellite tile service; the path template is fixed by the map view. */
+  satelliteTileHost: string;
+  /** Development builds write log entries. */
+  development: boolean;
+}
+
+export const defaultAppConfig: AppConfigValues = {
+  recordServerBaseUrl: '/vemtor_icm/rest',
+  transport: 'gateway',
+  signInLogin: '',
+  signInPassword: '',
+  signInPageUrl: 'http://127.0.0.1:8081/signin/',
+  webViewChannelName: 'OrvantaSignIn',
+  prodId: 1,
+  suexId: 1,
+  wmsUrl: '/wms',
+  wmsUser: '',
+  wmsPassword: '',
+  staticMapEndpoint: 'http://127.0.0.1:8081/maps/api/staticmap',
+  satelliteTileHost: 'http://127.0.0.1:8081',
+  development: false,
+};
+
+let current: AppConfigValues = { ...defaultAppConfig };
+
+export const AppConfig = {
+  get(): AppConfigValues {
+    return current;
+  },
+  set(values: Partial<AppConfigValues>): void {
+    current = { ...current, ...values };
+  },
+  reset(): void {
+    current = { ...defaultAppConfig };
+  },
+};
