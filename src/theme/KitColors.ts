@@ -1,0 +1,15 @@
+/** The further colours of the interface kit (CSS forms of their ARGB values). */
+export const KitColors = {
+  /** 0xFF00BEDF: secondary colour, info chips, weather icon. */
+  skyBlue: '#00BEDF',
+  /** 0xFF7EC34F: success. */
+  green: '#7EC34F',
+  /** 0xFFEB5757: failure, destructive actions, urgency. */
+  red: '#EB5757',
+  /** 0xFF9B51E0: irrigation measurements. */
+  purple: '#9B51E0',
+  /** 0xFFF0F0F0: cards and dialogs. */
+  cardGrey: '#F0F0F0',
+  /** 0xFF404040: headings. */
+  headingGrey: '#404040',
+} as const;
