@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { startStandins } from '../server/standins/startStandins';
+import { startGateway } from '../server/gateway/startGateway';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The demo account of the stand-in sign-in page and the WMS credentials the gateway fills in. */
+export const demoAccount = { login: 'demo.agronomist', password: 'orvanta-demo' };
+export const wmsAccount = { user: 'orvanta', password: 'orvanta-wms' };
+
+type Standin = Awaited<ReturnType<typeof startStandins>>;
+type Gateway = Awaited<ReturnType<typeof startGateway>>;
+
+interface WorkerFixtures {
+  /** The stand-in services (record server, sign-in page, maps, tiles, WMS) of this worker. */
+  standin: Standin;
+  /** The gateway of this worker, serving dist/ and relaying to `standin`. */
+  gateway: Gateway;
+}
+
+interface TestFixtures {
+  /** Drives the login screen through the sign-in page until the home screen greets the user. */
+  signIn: (page: Page) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standin: [
+    async ({}, use) => {
+      const standin = await startStandins({ port: 0, dbPath: ':memory:' });
+      await use(standin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  gateway: [
+    async ({ standin }, use) => {
+      const gateway = await startGateway({
+        port: 0,
+        host: '127.0.0.1',
+        distDir: join(root, 'dist'),
+        recordServerUrl: `${standin.url}/vemtor_icm/rest`,
+        wmsUrl: `${standin.url}/wms?`,
+        wmsUser: wmsAccount.user,
+        wmsPassword: wmsAccount.password,
+        signInLogin: demoAccount.login,
+        signInPassword: demoAccount.password,
+        standinUrl: standin.url,
+      });
+      await use(gateway);
+      await gateway.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ gateway }, use) => {
+    await use(gateway.url);
+  },
+  signIn: async ({}, use) => {
+    await use(async (page: Page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' }).click();
+      const frame = page.frameLocator('iframe');
+      await frame.locator('input[type="password"]').waitFor();
+      await frame
+        .locator('input:not([type]), input[type="text"], input[type="email"]')
+        .first()
+        .fill(demoAccount.login);
+      await frame.locator('input[type="password"]').fill(demoAccount.password);
+      await frame.locator('button[type="submit"], input[type="submit"], button:not([type])').first().click();
+      await expect(page.getByText('Γεια σου')).toBeVisible();
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,46 @@
+import { defineConfig, devices } from '@playwright/test';
+import { cpus } from 'node:os';
+import { findChromium } from './e2e/chromiumPath';
+
+// Debian's chromium (never a downloaded browser), at phone size, in Greek and Athens time.
+const executablePath = findChromium();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/globalSetup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  // scripts/test.sh asks for a JSON report too, so that .ci/run can add up the results.
+  reporter: process.env.ORVANTA_PLAYWRIGHT_JSON
+    ? [['list'], ['json', { outputFile: process.env.ORVANTA_PLAYWRIGHT_JSON }]]
+    : 'list',
+  use: {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'el-GR',
+    timezoneId: 'Europe/Athens',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+});
