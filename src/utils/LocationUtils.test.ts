@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { LocationUtils } from './LocationUtils';
+
+const athens = { latitude: 37.9838, longitude: 23.7275 };
+
+/** A stand-in for a parcel: only its distance matters here. */
+const parcel = (name: string, distance: number | null) => ({ name, getCalculatedDistance: () => distance });
+
+describe('LocationUtils', () => {
+  it('converts the grid origin on the central meridian to latitude 0, longitude 24', () => {
+    const p = LocationUtils.fromEpsg2100ToEpsg4326(500000, 0);
+    expect(p.latitude).toBeCloseTo(0, 9);
+    expect(p.longitude).toBeCloseTo(24, 9);
+  });
+
+  it('measures distances with the haversine formula', () => {
+    expect(LocationUtils.calculateDistanceInMeters(athens, athens)).toBe(0);
+    const degree = LocationUtils.calculateDistanceInMeters(
+      { latitude: 0, longitude: 10 },
+      { latitude: 1, longitude: 10 },
+    );
+    expect(degree).toBeCloseTo(111195, 0);
+    expect(LocationUtils.calculateDistanceInMeters(athens, null)).toBeNull();
+    expect(LocationUtils.calculateDistanceInMeters(undefined, athens)).toBeNull();
+  });
+
+  it.each([
+    [null, 'Unknown distance'],
+    [undefined, 'Unknown distance'],
+    [0, '0 μέτρα'],
+    [250.2, '250 μέτρα'],
+    [0.5, '1 μέτρα'],
+    [999.4, '999 μέτρα'],
+    [999.6, '1000 μέτρα'],
+    [1000, '1.00 χιλιόμετρα'],
+    [1250, '1.25 χιλιόμετρα'],
+    [12345, '12.35 χιλιόμετρα'],
+  ])('formatDistance(%s) = %s', (meters, text) => {
+    expect(LocationUtils.formatDistance(meters)).toBe(text);
+  });
+
+  it('encloses positions in bounds', () => {
+    expect(LocationUtils.getLatLngBoundsFromLatLongs([athens])).toEqual({
+      southWest: athens,
+      northEast: athens,
+    });
+    expect(
+      LocationUtils.getLatLngBoundsFromLatLongs([
+        { latitude: 38, longitude: 22 },
+        { latitude: 37, longitude: 23 },
+        { latitude: 39, longitude: 21 },
+      ]),
+    ).toEqual({ southWest: { latitude: 37, longitude: 21 }, northEast: { latitude: 39, longitude: 23 } });
+    expect(() => LocationUtils.getLatLngBoundsFromLatLongs([])).toThrow(
+      'The list of latLngs cannot be empty.',
+    );
+  });
+
+  it.each([
+    [[], null],
+    [[parcel('a', 5), parcel('b', 3), parcel('c', 4)], 'b'],
+    [[parcel('a', 3), parcel('b', 3)], 'b'],
+    [[parcel('a', null), parcel('b', null), parcel('c', null)], 'c'],
+    [[parcel('a', 7), parcel('b', null)], 'a'],
+  ])('reduceParcelsByDistance picks the nearest (%#)', (parcels, expected) => {
+    expect(LocationUtils.reduceParcelsByDistance(parcels)?.name ?? null).toBe(expected);
+  });
+
+  it('picks the crop of the nearest parcel; a crop without a parcel is infinitely far', () => {
+    const crops = [
+      { id: '1', parcel: parcel('p', 10) },
+      { id: '2', parcel: null },
+      { id: '3', parcel: parcel('q', 10) },
+      { id: '4' },
+    ];
+    expect(LocationUtils.reduceCropsByParcelDistance(crops)?.id).toBe('3');
+    expect(LocationUtils.reduceCropsByParcelDistance([{ id: '1' }, { id: '2' }])?.id).toBe('2');
+    expect(LocationUtils.reduceCropsByParcelDistance([])).toBeNull();
+  });
+});
