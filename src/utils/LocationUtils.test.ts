@@ -74,7 +74,8 @@ describe('LocationUtils', () => {
       { id: '4' },
     ];
     expect(LocationUtils.reduceCropsByParcelDistance(crops)?.id).toBe('3');
-    expect(LocationUtils.reduceCropsByParcelDistance([{ id: '1' }, { id: '2' }])?.id).toBe('2');
+    const bare: { id: string; parcel?: null }[] = [{ id: '1' }, { id: '2' }];
+    expect(LocationUtils.reduceCropsByParcelDistance(bare)?.id).toBe('2');
     expect(LocationUtils.reduceCropsByParcelDistance([])).toBeNull();
   });
 });
