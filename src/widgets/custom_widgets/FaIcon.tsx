@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+import { faIconByCode } from './faIcons';
+
+export interface FaIconProps {
+  /** Font Awesome code point, for example 0xf188 (bug). */
+  code: number;
+  /** Use the regular (outlined) face when the glyph has one. */
+  regular?: boolean;
+  /** Glyph height in px (the font size of the glyph). */
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  /** Accessible name; without it the icon is decorative. */
+  title?: string;
+}
+
+/** One Font Awesome glyph drawn as inline SVG, sized like a font glyph. */
+export function FaIcon({
+  code,
+  regular = false,
+  size = 24,
+  color = 'currentColor',
+  style,
+  title,
+}: FaIconProps) {
+  const def = faIconByCode(code, regular);
+  if (!def) return null;
+  const [width, height, , , path] = def.icon;
+  const paths = Array.isArray(path) ? path : [path];
+  return (
+    <svg
+      viewBox={`0 0 ${width} ${height}`}
+      width={(size * width) / height}
+      height={size}
+      fill={color}
+      role={title ? 'img' : undefined}
+      aria-hidden={title ? undefined : true}
+      aria-label={title}
+      data-icon={def.iconName}
+      style={{ display: 'inline-block', flexShrink: 0, overflow: 'visible', ...style }}
+    >
+      {paths.map((d, i) => (
+        <path key={i} d={d} />
+      ))}
+    </svg>
+  );
+}
