@@ -16,9 +16,18 @@ export interface UiPorts {
   navigator: NavigatorPort;
   /** Opens the no-connection dialog. */
   showNoConnectionDialog(): void;
+  /**
+   * Runs a work under the blocking overlay and the result dialog (the UI's
+   * executeFutureProcess). Without a UI it just awaits the work.
+   */
+  executeFutureProcess<T>(
+    work: Promise<T>,
+    options?: { successMessage?: string; failureMessage?: string; showResultDialog?: boolean },
+  ): Promise<T>;
 }
 
 export const uiPorts: UiPorts = {
   navigator: { open: () => undefined, back: () => undefined },
   showNoConnectionDialog: () => undefined,
+  executeFutureProcess: (work) => work,
 };

@@ -1,0 +1,4 @@
+// Placeholder until the screen is written.
+export function AddInsectTrapScreenWidget() {
+  return <div data-testid="insect_trap_add-screen" />;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the screen is written.
+export function ObservationScreenWidget() {
+  return <div data-testid="observation-screen" />;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the screen is written.
+export function AddObservationScreenWidget() {
+  return <div data-testid="observation_add-screen" />;
+}
