@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CustomDropdown } from './CustomDropdown';
+import { datePickerBounds } from './datePickerBounds';
+
+afterEach(cleanup);
+
+describe('datePickerBounds', () => {
+  it('runs from 1 January 2000 to 365 days after now', () => {
+    const now = new Date(2026, 5, 10, 9, 30);
+    const { minDate, maxDate } = datePickerBounds(now);
+    expect(minDate).toEqual(new Date(2000, 0, 1));
+    expect(maxDate.getTime() - now.getTime()).toBe(365 * 24 * 3600 * 1000);
+  });
+});
+
+describe('CustomDropdown', () => {
+  it('shows the placeholder without a value and the value when given', () => {
+    const { rerender } = render(<CustomDropdown placeholder="Επιλέξτε" />);
+    expect(screen.getByRole('button').textContent).toContain('Επιλέξτε');
+    rerender(<CustomDropdown placeholder="Επιλέξτε" value="Ροδακινιά" />);
+    expect(screen.getByRole('button').textContent).toContain('Ροδακινιά');
+  });
+
+  it('runs its tap action instead of the picker', () => {
+    const onTap = vi.fn();
+    render(<CustomDropdown placeholder="Επιλέξτε" isDate onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('ΕΠΙΒΕΒΑΙΩΣΗ')).toBeNull();
+  });
+
+  it('read-only does not open the date picker', () => {
+    const onDate = vi.fn();
+    render(<CustomDropdown placeholder="Ημερομηνία" isDate readOnly onDateSelected={onDate} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.queryByText('ΕΠΙΒΕΒΑΙΩΣΗ')).toBeNull();
+    expect(onDate).not.toHaveBeenCalled();
+  });
+
+  it('confirm gives the chosen date, cancel gives null', () => {
+    const onDate = vi.fn();
+    render(
+      <CustomDropdown
+        placeholder="Ημερομηνία"
+        title="ΗΜΕΡΟΜΗΝΙΑ"
+        isDate
+        initialDate={new Date(2024, 2, 15)}
+        onDateSelected={onDate}
+      />,
+    );
+    const trigger = screen.getByText('Ημερομηνία').closest('button')!;
+    fireEvent.click(trigger);
+    expect(screen.getByText('ΗΜΕΡΟΜΗΝΙΑ')).toBeTruthy();
+    fireEvent.click(screen.getByRole('gridcell', { name: '20' }));
+    fireEvent.click(screen.getByText('ΕΠΙΒΕΒΑΙΩΣΗ'));
+    expect(onDate).toHaveBeenLastCalledWith(new Date(2024, 2, 20));
+
+    fireEvent.click(trigger);
+    fireEvent.click(screen.getByText('ΑΚΥΡΩΣΗ'));
+    expect(onDate).toHaveBeenLastCalledWith(null);
+  });
+
+  const farFuture = new Date(Date.now() + 3 * 365 * 24 * 3600 * 1000);
+  it.each([
+    ['before 1 January 2000', new Date(1999, 5, 1), 'Προηγούμενος μήνας'],
+    ['after 365 days ahead', farFuture, 'Επόμενος μήνας'],
+  ])('an initial date %s is clamped and the calendar stops there', (_label, initial, blocked) => {
+    render(<CustomDropdown placeholder="Ημερομηνία" isDate initialDate={initial} />);
+    fireEvent.click(screen.getByText('Ημερομηνία').closest('button')!);
+    expect(screen.getByRole('button', { name: blocked }).hasAttribute('disabled')).toBe(true);
+  });
+});
