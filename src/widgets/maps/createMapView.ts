@@ -1,0 +1,168 @@
+import { reaction } from 'mobx';
+import Feature from 'ol/Feature';
+import Map from 'ol/Map';
+import Overlay from 'ol/Overlay';
+import View from 'ol/View';
+import { defaults as defaultInteractions } from 'ol/interaction/defaults';
+import Polygon from 'ol/geom/Polygon';
+import TileLayer from 'ol/layer/Tile';
+import VectorLayer from 'ol/layer/Vector';
+import { fromLonLat, toLonLat, transformExtent } from 'ol/proj';
+import VectorSource from 'ol/source/Vector';
+import XYZ from 'ol/source/XYZ';
+import { Fill, Stroke, Style } from 'ol/style';
+import type { InsectTrap } from '../../models/InsectTrap';
+import type { Position } from '../../models/Position';
+import { KitColors } from '../../theme/KitColors';
+import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
+import { CroppedTileLayer } from './CroppedTileLayer';
+import type { MapCamera, MapWidgetController } from './MapWidgetController';
+import type { WmsOptions } from './wmsRequest';
+
+export const SATELLITE_TILE_PATH = '/vt/lyrs=s&x={x}&y={y}&z={z}';
+
+export interface MapViewOptions {
+  target: HTMLElement;
+  controller: MapWidgetController;
+  drawPolygon: boolean;
+  drawMarkers: boolean;
+  satelliteTileHost: string;
+  wmsOptions: WmsOptions;
+  wmsHeaders: Record<string, string>;
+  /** Called each time a tile of the index layer has been drawn. */
+  onIndexTileDrawn?: () => void;
+}
+
+export interface MarkerSlot {
+  trap: InsectTrap;
+  /** The element placed on the map at the trap; the marker is drawn into it. */
+  element: HTMLElement;
+}
+
+export interface MapViewHandle {
+  map: Map;
+  markers: MarkerSlot[];
+  dispose(): void;
+}
+
+const toMap = (p: Position) => fromLonLat([p.longitude, p.latitude]);
+
+function outlineLayer(positions: readonly Position[]): VectorLayer {
+  const ring = positions.map(toMap);
+  return new VectorLayer({
+    source: new VectorSource({ features: [new Feature(new Polygon([ring]))] }),
+    style: new Style({
+      fill: new Fill({ color: 'rgba(0, 0, 0, 0)' }),
+      stroke: new Stroke({ color: KitColors.green, width: 2, lineJoin: 'round', lineCap: 'round' }),
+    }),
+  });
+}
+
+/**
+ * Builds the map: satellite tiles, then (with the outline) the index layer
+ * clipped to it and the outline itself, then the trap markers. The camera's
+ * centre is kept inside the positions' box.
+ */
+export function createMapView(options: MapViewOptions): MapViewHandle {
+  const { controller, target } = options;
+  const { positions, bounds } = controller;
+  if (!bounds || positions.length === 0) throw new Error('The map needs at least one position');
+
+  const view = new View({
+    projection: 'EPSG:3857',
+    center: toMap(positions[0]),
+    zoom: controller.zoom,
+    rotation: 0,
+    extent: transformExtent(
+      [
+        bounds.southWest.longitude,
+        bounds.southWest.latitude,
+        bounds.northEast.longitude,
+        bounds.northEast.latitude,
+      ],
+      'EPSG:4326',
+      'EPSG:3857',
+    ),
+    constrainOnlyCenter: true,
+    smoothExtentConstraint: false,
+  });
+
+  const map = new Map({
+    target,
+    view,
+    controls: [],
+    interactions: defaultInteractions(),
+    layers: [
+      new TileLayer({
+        source: new XYZ({ url: options.satelliteTileHost + SATELLITE_TILE_PATH, projection: 'EPSG:3857' }),
+      }),
+    ],
+  });
+
+  const disposers: (() => void)[] = [];
+  if (options.drawPolygon) {
+    const provider = new _CachedNetworkTileProvider(options.wmsHeaders);
+    const indexLayer = (zoom: number) =>
+      new CroppedTileLayer(options.wmsOptions, positions, zoom, {
+        provider,
+        onTileDrawn: options.onIndexTileDrawn,
+      });
+    let current = indexLayer(controller.zoom);
+    map.getLayers().insertAt(1, current);
+    map.addLayer(outlineLayer(positions));
+    // The index layer is rebuilt for each button zoom; its tiles come from the shared cache.
+    disposers.push(
+      reaction(
+        () => controller.zoom,
+        (zoom) => {
+          const next = indexLayer(zoom);
+          map.getLayers().setAt(1, next);
+          current.dispose();
+          current = next;
+        },
+      ),
+    );
+  }
+
+  const markers: MarkerSlot[] = [];
+  if (options.drawMarkers) {
+    for (const trap of controller.insectTraps ?? []) {
+      if (!trap.location) continue;
+      const element = document.createElement('div');
+      map.addOverlay(
+        new Overlay({
+          element,
+          position: toMap(trap.location),
+          positioning: 'center-center',
+          stopEvent: true,
+        }),
+      );
+      markers.push({ trap, element });
+    }
+  }
+
+  const camera: MapCamera = {
+    getCenter() {
+      const center = view.getCenter();
+      if (!center) return undefined;
+      const [longitude, latitude] = toLonLat(center);
+      return { latitude, longitude };
+    },
+    moveTo(center, zoom) {
+      view.cancelAnimations();
+      view.animate({ center: toMap(center), zoom, duration: 200 });
+    },
+  };
+  controller.mapController = camera;
+
+  return {
+    map,
+    markers,
+    dispose() {
+      disposers.forEach((d) => d());
+      if (controller.mapController === camera) controller.mapController = undefined;
+      map.setTarget(undefined);
+      map.dispose();
+    },
+  };
+}
