@@ -1,5 +1,10 @@
 import proj4, { type Converter } from 'proj4';
 import type { Bounds, Position } from '../models/Position';
+import {
+  calculateZoomFromParcelArea,
+  getLocationInGoogleMap,
+  type StaticMapLinkArgs,
+} from './staticMapLinks';
 
 export type { Bounds, Position } from '../models/Position';
 
@@ -102,5 +107,15 @@ export class LocationUtils {
   /** The parcel nearest to the device, by the same walk. */
   static reduceParcelsByDistance<T extends HasDistance>(parcels: readonly T[]): T | null {
     return nearest(parcels, (parcel) => parcel.getCalculatedDistance());
+  }
+
+  /** A static map image link: a marker at a place, or a drawn path (see staticMapLinks). */
+  static getLocationInGoogleMap(args: StaticMapLinkArgs = {}): string | undefined {
+    return getLocationInGoogleMap(args);
+  }
+
+  /** The static map zoom for a "west,south,east,north" box text; 15 without a usable box. */
+  static calculateZoomFromParcelArea(bbox?: string | null): number {
+    return calculateZoomFromParcelArea(bbox);
   }
 }

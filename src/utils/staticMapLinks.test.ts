@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
+import { Registry } from '../registry/Registry';
+import { GlobalService } from '../services/GlobalService';
+import { LocationUtils } from './LocationUtils';
 import {
   calculateZoomFromParcelArea,
   getLocationInGoogleMap,
@@ -7,7 +10,6 @@ import {
   outlineBbox,
   outlineStaticMapUrl,
   realToText,
-  setStaticMapApiKeyProvider,
   zoomForLargestSide,
 } from './staticMapLinks';
 
@@ -29,15 +31,31 @@ function boxOfMeters(width: number, height: number): string {
 
 beforeEach(() => {
   AppConfig.set({ staticMapEndpoint: ENDPOINT });
-  setStaticMapApiKeyProvider(() => 'KEY1');
+  // Only the key matters here; the position stream of the real service needs a device.
+  Registry.put(GlobalService, { googleMapsApiKey: 'KEY1' } as GlobalService, { permanent: true });
 });
-afterEach(() => AppConfig.reset());
+afterEach(() => {
+  AppConfig.reset();
+  Registry.reset();
+});
 
 describe('static map links', () => {
   it('puts a blue marker at a trap on a normal map at zoom 15', () => {
     expect(markerStaticMapUrl({ latitude: 37.5, longitude: 23.25 })).toBe(
       `${ENDPOINT}?size=600x300&zoom=15&maptype=normal&markers=color:0x144E8C|37.5,23.25&${STYLES}&key=KEY1`,
     );
+  });
+
+  it('signs with an empty key before the global service is registered', () => {
+    Registry.reset();
+    expect(markerStaticMapUrl({ latitude: 1, longitude: 2 })).toMatch(/&key=$/);
+  });
+
+  it('is reachable through LocationUtils', () => {
+    expect(LocationUtils.getLocationInGoogleMap({ latitude: 37.5, longitude: 23.25 })).toBe(
+      markerStaticMapUrl({ latitude: 37.5, longitude: 23.25 }),
+    );
+    expect(LocationUtils.calculateZoomFromParcelArea('1,2,3')).toBe(15);
   });
 
   it('gives no link without a place or a path', () => {

@@ -4,6 +4,8 @@
  */
 import { AppConfig } from '../config/AppConfig';
 import type { Position } from '../models/Position';
+import { Registry } from '../registry/Registry';
+import { GlobalService } from '../services/GlobalService';
 import { LocationUtils } from './LocationUtils';
 
 export interface StaticMapLinkArgs {
@@ -21,11 +23,9 @@ const MAP_STYLES =
 
 const DEFAULT_ZOOM = 15;
 
-let apiKeyProvider: () => string = () => '';
-
-/** The service that holds the map API key installs its reader here. */
-export function setStaticMapApiKeyProvider(provider: () => string): void {
-  apiKeyProvider = provider;
+/** The map API key held by the global service (empty before it is registered). */
+function apiKey(): string {
+  return Registry.isRegistered(GlobalService) ? Registry.find(GlobalService).googleMapsApiKey : '';
 }
 
 /** The shortest decimal text that reads back to the same number, with ".0" for whole values. */
@@ -53,7 +53,7 @@ export function getLocationInGoogleMap({
     `&maptype=${isSatellite ? 'satellite' : 'normal'}` +
     drawing +
     `&${MAP_STYLES}` +
-    `&key=${apiKeyProvider()}`
+    `&key=${apiKey()}`
   );
 }
 
