@@ -153,7 +153,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       return;
     }
     if (pathname !== '/' && (await files.serve(pathname, req, res))) return;
-    if (isAppRoute(pathname) && (await files.serve('/index.html', req, res))) return;
+    if (isAppRoute(pathname)) {
+      if (await files.serve('/index.html', req, res)) return;
+      throw new HttpError(503, 'The app is not built yet: run npm run build');
+    }
     throw new HttpError(404, 'Not found');
   }
 
