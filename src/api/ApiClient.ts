@@ -1,0 +1,107 @@
+import { AppConfig } from '../config/AppConfig';
+import { CustomLogger } from '../custom_logger/CustomLogger';
+import { uiPorts } from '../platform/uiPorts';
+import { Registry } from '../registry/Registry';
+import { ConnectivityService } from '../services/ConnectivityService';
+import type { HttpResponse, HttpTransport } from './HttpTransport';
+import { encodeJson } from './json';
+import { buildMultipartBody } from './multipart';
+import { sessionEnded } from './sessionEvents';
+import { currentHttpTransport } from './transports';
+
+export type ApiResponse = HttpResponse;
+export type HeaderMap = Record<string, string>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sets a header by name regardless of case, keeping the caller's spelling. */
+function withHeader(headers: HeaderMap, name: string, value: string): HeaderMap {
+  const result: HeaderMap = {};
+  let done = false;
+  for (const [key, current] of Object.entries(headers)) {
+    if (key.toLowerCase() === name.toLowerCase()) {
+      if (!done) result[key] = value;
+      done = true;
+    } else {
+      result[key] = current;
+    }
+  }
+  if (!done) result[name] = value;
+  return result;
+}
+
+/**
+ * The one door to the record server. Paths are appended to the base URL as
+ * they stand; the caller gives the complete header map.
+ */
+export class ApiClient {
+  private readonly transport: HttpTransport;
+  private readonly baseUrl: string;
+
+  constructor(options: { transport?: HttpTransport; baseUrl?: string } = {}) {
+    this.transport = options.transport ?? currentHttpTransport();
+    this.baseUrl = options.baseUrl ?? AppConfig.get().recordServerBaseUrl;
+  }
+
+  /** A JSON POST; returns the response whatever its status. A body beginning "No session found" signs out. */
+  async post(path: string, headers: HeaderMap, options: { body?: unknown } = {}): Promise<ApiResponse> {
+    const url = this.baseUrl + path;
+    try {
+      const body =
+        options.body === undefined || options.body === null
+          ? undefined
+          : new TextEncoder().encode(encodeJson(options.body));
+      const response = await this.transport.send({ method: 'POST', url, headers, body });
+      if (response.body.startsWith('No session found')) {
+        CustomLogger.logInfo(`Session ended by the server (${path}); signing out`);
+        await sessionEnded();
+      }
+      return response;
+    } catch (error) {
+      throw new Error(`Failed to POST to ${url}: ${errorText(error)}`);
+    }
+  }
+
+  /** A GET returning the body's bytes for a status from 200 to 299. */
+  async getBinary(path: string, headers: HeaderMap): Promise<Uint8Array> {
+    if (!this._checkConnection()) throw new Error('No internet connection');
+    const url = this.baseUrl + path;
+    try {
+      const response = await this.transport.send({ method: 'GET', url, headers });
+      if (response.statusCode >= 200 && response.statusCode <= 299) return response.bodyBytes;
+      throw new Error(`HTTP Error: ${response.statusCode}, ${response.reasonPhrase}, ${response.body}`);
+    } catch (error) {
+      throw new Error(`Failed to GET binary data from ${url}: ${errorText(error)}`);
+    }
+  }
+
+  /** A multipart POST with one file part "uploadedFile" named "photo.png"; null for a status outside 200 to 299. */
+  async multipartRequest(path: string, bytes: Uint8Array, headers: HeaderMap): Promise<ApiResponse | null> {
+    if (!this._checkConnection()) throw new Error('No internet connection');
+    const url = this.baseUrl + path;
+    try {
+      const multipart = buildMultipartBody('uploadedFile', 'photo.png', 'application/octet-stream', bytes);
+      const response = await this.transport.send({
+        method: 'POST',
+        url,
+        headers: withHeader(headers, 'Content-Type', multipart.contentType),
+        body: multipart.body,
+      });
+      if (response.statusCode >= 200 && response.statusCode <= 299) return response;
+      CustomLogger.logError(`Failed multipart request. Status code: ${response.statusCode}`);
+      return null;
+    } catch (error) {
+      CustomLogger.logError(`Error during multipart request: ${errorText(error)}`);
+      throw new Error(`Failed to execute multipart request: ${errorText(error)}`);
+    }
+  }
+
+  /** True when the network is available; otherwise opens the no-connection dialog and gives false. */
+  _checkConnection(): boolean {
+    if (Registry.find(ConnectivityService).isConnected) return true;
+    uiPorts.showNoConnectionDialog();
+    return false;
+  }
+}

@@ -1,0 +1,98 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { CustomLogger } from '../custom_logger/CustomLogger';
+import type { UserInfo } from '../models/UserInfo';
+import { Registry } from '../registry/Registry';
+import { LoginRepository } from '../repository/authentication/LoginRepository';
+import { navigateToRoute } from '../utils/navigateToRoute';
+import { InsectTrapsService } from './InsectTrapsService';
+import { ParcelsService } from './ParcelsService';
+import { SharedPreferencesService } from './SharedPreferencesService';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Signs in and out and holds the signed-in user. */
+export class AuthService {
+  userInfo: UserInfo | null = null;
+
+  constructor(private readonly makeRepository: () => LoginRepository = () => new LoginRepository()) {
+    makeObservable<AuthService, 'setUserInfo'>(this, { userInfo: observableRef, setUserInfo: action });
+  }
+
+  private get preferences(): SharedPreferencesService {
+    return Registry.find(SharedPreferencesService);
+  }
+
+  /** Restores a stored session: reads the user, then starts the first loads of parcels and traps. */
+  async init(): Promise<void> {
+    try {
+      if (!this.preferences.isSessionValid()) return;
+      this.setUserInfo(await this._getUserInfo());
+      await this._fetchAdditionalInfo();
+    } catch (error) {
+      CustomLogger.logError(`Error in AuthService.init: ${errorText(error)}`);
+    }
+  }
+
+  /** Signs in with the configured account and moves to the home route (its guard decides). */
+  async loginAsync(): Promise<void> {
+    let failure: unknown;
+    try {
+      const session = await this.makeRepository().getSessionInfo();
+      if (session) {
+        const preferences = this.preferences;
+        void preferences.saveSessionId(session.sessionId).catch(() => undefined);
+        void preferences.saveSubsCode(session.subsCode).catch(() => undefined);
+        this.setUserInfo(
+          await this._getUserInfo({ sessionId: session.sessionId, subsCode: session.subsCode }),
+        );
+      }
+    } catch (error) {
+      CustomLogger.logError(`Error in loginAsync: ${errorText(error)}`);
+      failure = error;
+    }
+    await this._fetchAdditionalInfo();
+    navigateToRoute('/', { navigationType: 'reset' });
+    if (failure !== undefined) throw failure;
+  }
+
+  /** Ends the session: forgets the user, clears the stored values, asks for the login route. */
+  async logout(): Promise<void> {
+    try {
+      this.userInfo?.clear();
+      await this.preferences.clearData();
+      navigateToRoute('/login', { navigationType: 'reset' });
+    } catch (error) {
+      CustomLogger.logError(`Error in logoutAsync: ${errorText(error)}`);
+    }
+  }
+
+  /** The user of the given or stored session; an unreadable user signs out. */
+  async _getUserInfo(session: { sessionId?: string; subsCode?: string } = {}): Promise<UserInfo | null> {
+    try {
+      const repository = this.makeRepository();
+      const sessionId = session.sessionId ?? this.preferences.getSessionId();
+      const subsCode = session.subsCode ?? this.preferences.getSubsCode();
+      if (sessionId === null || subsCode === null) return null;
+      const info = await repository.getUserInfo(sessionId, subsCode);
+      if (info) return info;
+      void this.logout();
+      return null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Starts the first loads of the parcels and traps services and waits for both. */
+  async _fetchAdditionalInfo(): Promise<void> {
+    const loads: Promise<void>[] = [];
+    if (Registry.isRegistered(ParcelsService)) loads.push(Registry.find(ParcelsService).init());
+    if (Registry.isRegistered(InsectTrapsService)) loads.push(Registry.find(InsectTrapsService).init());
+    await Promise.all(loads);
+  }
+
+  private setUserInfo(info: UserInfo | null): void {
+    this.userInfo = info;
+  }
+}

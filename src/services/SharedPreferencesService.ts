@@ -1,0 +1,77 @@
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { platformServices } from '../platform/platformServices';
+
+const sessionIdKey = 'sessionId';
+const subsCodeKey = 'subsCode';
+
+/**
+ * The persistent store of the two session values. Opening it reads both
+ * values once; reads are then answered at once (the route guards ask
+ * synchronously) and writes go to memory and to the store.
+ */
+export class SharedPreferencesService {
+  private store: KeyValueStore | null = null;
+  private readonly values = new Map<string, string>();
+
+  constructor(
+    private readonly openStore: () => KeyValueStore | Promise<KeyValueStore> = () => platformServices().store,
+  ) {}
+
+  async init(): Promise<void> {
+    const store = await this.openStore();
+    this.values.clear();
+    for (const key of [sessionIdKey, subsCodeKey]) {
+      try {
+        const value = await store.get(key);
+        if (value !== null) this.values.set(key, value);
+      } catch {
+        // An unreadable value counts as absent.
+      }
+    }
+    this.store = store;
+  }
+
+  getSessionId(): string | null {
+    return this.read(sessionIdKey);
+  }
+
+  getSubsCode(): string | null {
+    return this.read(subsCodeKey);
+  }
+
+  saveSessionId(value: string): Promise<void> {
+    return this.write(sessionIdKey, value);
+  }
+
+  saveSubsCode(value: string): Promise<void> {
+    return this.write(subsCodeKey, value);
+  }
+
+  /** Removes both values; the two removals run together. */
+  async clearData(): Promise<void> {
+    await Promise.all([this.remove(sessionIdKey), this.remove(subsCodeKey)]);
+  }
+
+  /** Both values present and neither empty. */
+  isSessionValid(): boolean {
+    const sessionId = this.getSessionId();
+    const subsCode = this.getSubsCode();
+    return !!sessionId && !!subsCode;
+  }
+
+  private read(key: string): string | null {
+    if (!this.store) return null;
+    return this.values.get(key) ?? null;
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    if (!this.store) throw new Error('The key-value store is not open');
+    this.values.set(key, value);
+    await this.store.set(key, value);
+  }
+
+  private async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    if (this.store) await this.store.remove(key);
+  }
+}
