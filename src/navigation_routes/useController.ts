@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { Registry, type Type } from '../registry/Registry';
+import { useNavEntry } from './EntryContext';
+import { rootNavigator } from './rootNavigator';
+
+/**
+ * Registers a screen's (or sheet's) controller, scoped to the navigation
+ * entry the component is drawn in, and returns it. An instance that is
+ * already registered is kept and returned; the factory then does not run.
+ * The controller is closed when its entry leaves the stack.
+ */
+export function useController<T>(type: Type<T>, factory: () => T): T {
+  const entry = useNavEntry();
+  const [controller] = useState(() =>
+    Registry.isRegistered(type)
+      ? Registry.find(type)
+      : rootNavigator.withScope(entry?.id, () => Registry.put(type, factory())),
+  );
+  return controller;
+}

@@ -1,0 +1,4 @@
+// The home route's screen; the scaffold draws its greeting header above it.
+export function HomeScreenWidget() {
+  return <div data-testid="home-screen" />;
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faQrcode } from '@fortawesome/free-solid-svg-icons';
+import { AppConfig } from '../../config/AppConfig';
+import { uiPorts } from '../../platform/uiPorts';
+import { AppColors } from '../../theme/AppColors';
+import { navigateToRoute } from '../../utils/navigateToRoute';
+import { ButtonColor } from '../../widgets/custom_widgets/ButtonColor';
+import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
+import { FaceFrameIcon } from './FaceFrameIcon';
+
+/** The login card: sign-in through TaxisNet, face recognition (inactive) and document scan. */
+export function LoginScreenWidget() {
+  const signIn = () => {
+    navigateToRoute('/webView', { parameters: { url: AppConfig.get().signInPageUrl } });
+  };
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      sx={{
+        backgroundColor: AppColors.white,
+        borderRadius: 4,
+        boxShadow: '0 8px 28px rgba(0,0,0,0.28)',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CustomButton
+            label="ΣΥΝΔΕΣΗ ΜΕ TaxisNet"
+            buttonColor={ButtonColor.white}
+            overrideColor={AppColors.primary}
+            onTap={signIn}
+          />
+        </Box>
+        <ButtonBase
+          aria-label="Αναγνώριση προσώπου"
+          sx={{
+            width: 56,
+            flexShrink: 0,
+            borderRadius: '5px',
+            border: `2px solid ${AppColors.primary}`,
+            color: AppColors.primary,
+          }}
+        >
+          <FaceFrameIcon size={28} />
+        </ButtonBase>
+      </Box>
+      <CustomButton
+        label="ΣΑΡΩΣΗ ΕΓΓΡΑΦΟΥ"
+        buttonColor={ButtonColor.white}
+        overrideColor={AppColors.bodyCopy}
+        outlined
+        icon={<FontAwesomeIcon icon={faQrcode} style={{ fontSize: 20 }} />}
+        onTap={() => uiPorts.showNoConnectionDialog()}
+      />
+    </Box>
+  );
+}

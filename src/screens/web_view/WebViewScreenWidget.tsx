@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { useController } from '../../navigation_routes/useController';
+import { AppColors } from '../../theme/AppColors';
+import { CustomSafeArea } from '../../widgets/custom_widgets/CustomSafeArea';
+import { WebViewScreenController } from './WebViewScreenController';
+
+/** The external sign-in page, filling the screen. */
+export const WebViewScreenWidget = observer(function WebViewScreenWidget() {
+  const entry = useNavEntry();
+  const controller = useController(
+    WebViewScreenController,
+    () => new WebViewScreenController(entry?.parameters?.url),
+  );
+  const web = controller.webViewController;
+  return (
+    <CustomSafeArea>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', backgroundColor: AppColors.white }}>
+        {web.src ? (
+          <iframe
+            ref={(iframe) => web.attach(iframe)}
+            src={web.src}
+            title="Σύνδεση"
+            onLoad={() => web.onPageFinished()}
+            style={{ border: 0, width: '100%', flex: 1, display: 'block' }}
+          />
+        ) : (
+          <Typography variant="titleLarge" component="p" sx={{ m: 'auto', p: 3, textAlign: 'center' }}>
+            Η σελίδα σύνδεσης δεν είναι διαθέσιμη.
+          </Typography>
+        )}
+      </Box>
+    </CustomSafeArea>
+  );
+});

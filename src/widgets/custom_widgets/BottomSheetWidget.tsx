@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { AppColors } from '../../theme/AppColors';
+import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { overlayZIndex } from './overlayZIndex';
+
+export interface BottomSheetOptions {
+  childIsListView?: boolean;
+  expandToFullHeight?: boolean;
+  header?: ReactNode;
+  isRounded?: boolean;
+  showCloseButton?: boolean;
+  showDragHandle?: boolean;
+}
+
+export interface BottomSheetWidgetProps extends BottomSheetOptions {
+  children: ReactNode;
+}
+
+/** A modal sheet from the bottom of the screen; tapping outside or the cross goes back one step. */
+export function BottomSheetWidget({
+  children,
+  childIsListView = false,
+  expandToFullHeight = false,
+  header,
+  isRounded = false,
+  showCloseButton = true,
+  showDragHandle = false,
+}: BottomSheetWidgetProps) {
+  const entry = useNavEntry();
+  const close = () => {
+    if (entry) rootNavigator.remove(entry.id);
+    else rootNavigator.back();
+  };
+  const radius = isRounded ? '16px 16px 0 0' : 0;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      sx={{ zIndex: overlayZIndex(entry) }}
+      slotProps={{
+        paper: {
+          sx: {
+            borderRadius: radius,
+            maxHeight: expandToFullHeight ? '100dvh' : '90dvh',
+            height: expandToFullHeight ? '100dvh' : undefined,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            backgroundColor: AppColors.white,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            maxWidth: 720,
+            mx: 'auto',
+          },
+          role: 'dialog',
+          'aria-modal': true,
+        } as object,
+      }}
+      data-testid="bottom-sheet"
+    >
+      {showDragHandle && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }}>
+          <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.lightGrey }} />
+        </Box>
+      )}
+      {showCloseButton && (
+        <IconButton
+          aria-label="Κλείσιμο"
+          onClick={close}
+          sx={{ position: 'absolute', top: 4, left: 4, color: AppColors.bodyCopy, zIndex: 1 }}
+        >
+          <FontAwesomeIcon icon={faXmark} style={{ fontSize: 24 }} />
+        </IconButton>
+      )}
+      <Box
+        sx={{
+          p: 2,
+          pt: showCloseButton ? 7 : 2,
+          width: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          flex: childIsListView || expandToFullHeight ? 1 : undefined,
+          minHeight: 0,
+          overflowY: childIsListView ? 'hidden' : 'auto',
+        }}
+      >
+        {header && <Box sx={{ mb: 1 }}>{header}</Box>}
+        <Box
+          sx={{
+            flex: childIsListView ? 1 : undefined,
+            minHeight: 0,
+            overflowY: childIsListView ? 'auto' : undefined,
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}

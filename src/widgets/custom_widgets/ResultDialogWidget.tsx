@@ -1,0 +1,36 @@
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { KitColors } from '../../theme/KitColors';
+import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { FutureProcessResult } from './FutureProcessResult';
+import { overlayZIndex } from './overlayZIndex';
+
+export interface ResultDialogWidgetProps {
+  message: string;
+  result: FutureProcessResult;
+}
+
+/** The two-second dialog of a finished work: a large check mark or cross above the message. */
+export function ResultDialogWidget({ message, result }: ResultDialogWidgetProps) {
+  const entry = useNavEntry();
+  const success = result === FutureProcessResult.success;
+  return (
+    <Dialog
+      open
+      sx={{ zIndex: overlayZIndex(entry) }}
+      slotProps={{ paper: { sx: { p: 4, m: 3, borderRadius: 4, alignItems: 'center', minWidth: 260 } } }}
+      data-testid="result-dialog"
+      data-result={result}
+    >
+      <FontAwesomeIcon
+        icon={success ? faCheck : faXmark}
+        style={{ fontSize: 150, height: 150, color: success ? KitColors.green : KitColors.red }}
+      />
+      <Typography variant="headlineMedium" component="p" sx={{ mt: 2, textAlign: 'center' }}>
+        {message}
+      </Typography>
+    </Dialog>
+  );
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observe } from 'mobx';
+import type { ReactElement } from 'react';
+import { Navigator } from '../../navigation_routes/Navigator';
+import { executeFutureProcess, resultDialogDuration } from './executeFutureProcess';
+import { FutureProcessResult } from './FutureProcessResult';
+import type { ResultDialogWidgetProps } from './ResultDialogWidget';
+
+/** A navigator on one page that logs every entry that opens ("+") or closes ("-"). */
+function recordingNavigator() {
+  const n = new Navigator();
+  n.reset('/screen');
+  const log: string[] = [];
+  const dialogs: ResultDialogWidgetProps[] = [];
+  observe(n.entries, (change) => {
+    if (change.type !== 'splice') return;
+    for (const e of change.removed) log.push(`-${e.kind}`);
+    for (const e of change.added) {
+      log.push(`+${e.kind}`);
+      const element = e.render?.() as ReactElement<ResultDialogWidgetProps> | undefined;
+      if (element?.props && 'result' in element.props) dialogs.push(element.props);
+    }
+  });
+  return { n, log, dialogs };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('executeFutureProcess', () => {
+  it('without the result dialog opens exactly the overlay and closes it', async () => {
+    const { n, log, dialogs } = recordingNavigator();
+    await expect(executeFutureProcess(Promise.resolve(5), { showResultDialog: false }, n)).resolves.toBe(5);
+    expect(log).toEqual(['+dialog', '-dialog']);
+    expect(dialogs).toEqual([]);
+    expect(n.length).toBe(1);
+  });
+
+  it.each([[true], [undefined], [0], ['text'], [{}]])(
+    'a work yielding %j shows the success dialog',
+    async (value) => {
+      const { n, log, dialogs } = recordingNavigator();
+      const run = executeFutureProcess(Promise.resolve(value), { successMessage: 'Αποθηκεύτηκε' }, n);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(['+dialog', '+dialog']);
+      await vi.advanceTimersByTimeAsync(resultDialogDuration);
+      await expect(run).resolves.toBe(value);
+      expect(log).toEqual(['+dialog', '+dialog', '-dialog', '-dialog']);
+      expect(dialogs).toEqual([{ message: 'Αποθηκεύτηκε', result: FutureProcessResult.success }]);
+    },
+  );
+
+  it('a work yielding false shows the caller\u2019s failure text and returns false', async () => {
+    const { n, dialogs } = recordingNavigator();
+    const run = executeFutureProcess(Promise.resolve(false), { failureMessage: 'Δεν αποθηκεύτηκε' }, n);
+    await vi.advanceTimersByTimeAsync(resultDialogDuration);
+    await expect(run).resolves.toBe(false);
+    expect(dialogs).toEqual([{ message: 'Δεν αποθηκεύτηκε', result: FutureProcessResult.failure }]);
+    expect(n.length).toBe(1);
+  });
+
+  it('uses the default texts', async () => {
+    const { n, dialogs } = recordingNavigator();
+    const ok = executeFutureProcess(Promise.resolve(1), {}, n);
+    await vi.advanceTimersByTimeAsync(resultDialogDuration);
+    await ok;
+    const refused = executeFutureProcess(Promise.resolve(false), {}, n);
+    await vi.advanceTimersByTimeAsync(resultDialogDuration);
+    await refused;
+    expect(dialogs.map((d) => d.message)).toEqual(['Επιτυχία', 'Αποτυχία']);
+  });
+
+  it('a work that fails at once shows the overlay, then the failure dialog, and passes the error on after both closed', async () => {
+    const { n, log, dialogs } = recordingNavigator();
+    const error = new Error('boom');
+    let settled: unknown;
+    const run = executeFutureProcess(Promise.reject(error), {}, n).catch((e: unknown) => (settled = e));
+    expect(log).toEqual(['+dialog']);
+    await vi.advanceTimersByTimeAsync(resultDialogDuration - 1);
+    expect(log).toEqual(['+dialog', '+dialog']);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(settled).toBe(error);
+    expect(log).toEqual(['+dialog', '+dialog', '-dialog', '-dialog']);
+    expect(dialogs).toEqual([{ message: 'Αποτυχία', result: FutureProcessResult.failure }]);
+  });
+
+  it('closes its own overlay even when the work opened a dialog above it', async () => {
+    const { n } = recordingNavigator();
+    const run = executeFutureProcess(
+      Promise.resolve().then(() => n.openDialog(() => null) && true),
+      { showResultDialog: false },
+      n,
+    );
+    await run;
+    expect(n.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('leaves the stack alone when the work replaced it', async () => {
+    const { n } = recordingNavigator();
+    const run = executeFutureProcess(
+      Promise.resolve().then(() => void n.reset('/home')),
+      { showResultDialog: false },
+      n,
+    );
+    await run;
+    expect(n.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,52 @@
+import Typography from '@mui/material/Typography';
+import { AppColors } from '../../theme/AppColors';
+import { KitColors } from '../../theme/KitColors';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { DividerMargin } from './DividerMargin';
+import { SheetRowButton } from './SheetRowButton';
+import { showCustomBottomSheet } from './showCustomBottomSheet';
+
+const labelSx = { fontWeight: 700, fontSize: 22, letterSpacing: '-0.22px' } as const;
+
+/**
+ * Asks a yes/no question in a rounded sheet and returns at once. Cancelling
+ * runs `onCancel` and then goes back one step (so a plain step back as
+ * `onCancel` closes this sheet and the one beneath it). Confirming runs
+ * `onConfirm`, which decides itself what to close.
+ */
+export function showConfirmation(
+  confirmLabel: string,
+  cancelLabel: string,
+  message: string,
+  onCancel: () => unknown,
+  onConfirm: () => unknown,
+): void {
+  void showCustomBottomSheet(
+    <>
+      <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center', pt: 1, pb: 3 }}>
+        {message}
+      </Typography>
+      <SheetRowButton
+        onClick={() => {
+          onCancel();
+          rootNavigator.back();
+        }}
+      >
+        <Typography component="span" sx={{ ...labelSx, color: AppColors.primary }}>
+          {cancelLabel}
+        </Typography>
+      </SheetRowButton>
+      <DividerMargin margin={{ top: 20, right: 20, bottom: 20, left: 20 }} />
+      <SheetRowButton
+        onClick={() => {
+          void onConfirm();
+        }}
+      >
+        <Typography component="span" sx={{ ...labelSx, color: KitColors.red }}>
+          {confirmLabel}
+        </Typography>
+      </SheetRowButton>
+    </>,
+    { isRounded: true, showCloseButton: false },
+  );
+}

@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import type { ObservationType } from '../../models/observation/ObservationType';
+import { observationsTabSelector } from '../../navigation_routes/observationsTabSelector';
+import { navigateToRoute } from '../../utils/navigateToRoute';
+import { AppColors } from '../../theme/AppColors';
+import { NavigationDestinations } from './NavigationDestinations';
+import { observationKindColors } from './observationKindColors';
+
+export interface AppDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  /** The path of the page the drawer belongs to. */
+  currentPath: string;
+  onLogout: () => void;
+}
+
+const entrySx = {
+  width: '100%',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  borderRadius: 2,
+  '&:hover, &.Mui-focusVisible': { backgroundColor: 'rgba(20, 78, 140, 0.06)' },
+} as const;
+
+/** The navigation drawer: from the right, full width, with destinations, observation kinds and sign-out. */
+export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerProps) {
+  const openDestination = (destination: NavigationDestinations) => {
+    navigateToRoute(destination.route, { navigationType: 'replace' });
+  };
+  const openKind = (kind: ObservationType) => {
+    if (observationsTabSelector.updateTabIndex) {
+      observationsTabSelector.updateTabIndex(kind);
+    } else {
+      navigateToRoute('/observations', { navigationType: 'replace', arguments: kind.name });
+    }
+    onClose();
+  };
+  return (
+    <Drawer
+      anchor="right"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: { width: '100%', maxWidth: '100%', backgroundColor: AppColors.white },
+          'aria-label': 'Μενού',
+        } as object,
+      }}
+      data-testid="app-drawer"
+    >
+      <Box
+        component="nav"
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          px: 3,
+          pt: 'calc(env(safe-area-inset-top) + 12px)',
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 2 }}>
+          <ButtonBase aria-label="Κλείσιμο μενού" onClick={onClose} sx={{ p: 1, borderRadius: 2 }}>
+            <FontAwesomeIcon icon={faXmark} style={{ fontSize: 40, height: 40, color: AppColors.bodyCopy }} />
+          </ButtonBase>
+        </Box>
+        {NavigationDestinations.values.map((destination) => {
+          const current = destination.route === currentPath;
+          return (
+            <Box key={destination.name} sx={{ mb: 1 }}>
+              <ButtonBase
+                onClick={() => openDestination(destination)}
+                aria-current={current ? 'page' : undefined}
+                sx={{ ...entrySx, py: 1.25, px: 1 }}
+              >
+                <Typography
+                  component="span"
+                  sx={{
+                    fontWeight: 700,
+                    fontSize: 24,
+                    letterSpacing: '-0.24px',
+                    color: current ? AppColors.primary : AppColors.bodyCopy,
+                  }}
+                >
+                  {destination.label}
+                </Typography>
+              </ButtonBase>
+              {destination.subRoutes.length > 0 && (
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 0.5, ml: 1 }}>
+                  {destination.subRoutes.map((kind) => (
+                    <ButtonBase
+                      key={kind.name}
+                      onClick={() => openKind(kind)}
+                      sx={{ ...entrySx, py: 1, pl: 1 }}
+                    >
+                      <Box
+                        aria-hidden
+                        sx={{
+                          width: 4,
+                          alignSelf: 'stretch',
+                          minHeight: 26,
+                          borderRadius: 2,
+                          backgroundColor: observationKindColors.get(kind),
+                          mr: 1.5,
+                        }}
+                      />
+                      <Typography component="span" sx={{ fontSize: 18, color: AppColors.bodyCopy }}>
+                        {kind.label}
+                      </Typography>
+                    </ButtonBase>
+                  ))}
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+        <Box sx={{ flex: 1, minHeight: 24 }} />
+        <Divider sx={{ borderColor: AppColors.lightGrey, mb: 1 }} />
+        <ButtonBase onClick={onLogout} sx={{ ...entrySx, py: 1.5, px: 1 }}>
+          <Typography component="span" sx={{ fontWeight: 700, fontSize: 22, color: AppColors.bodyCopy }}>
+            Αποσύνδεση
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </Drawer>
+  );
+}

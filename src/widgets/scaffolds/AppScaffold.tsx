@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft, faBars, faBell } from '@fortawesome/free-solid-svg-icons';
+import type { NavigationRoutes } from '../../navigation_routes/NavigationRoutes';
+import { routeActionButtons } from '../../navigation_routes/routeActionButtons';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { Registry } from '../../registry/Registry';
+import { AuthService } from '../../services/AuthService';
+import { AppColors } from '../../theme/AppColors';
+import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
+import { AppDrawer } from './AppDrawer';
+import { ScaffoldHeader } from './ScaffoldHeader';
+import { showNotificationCentre } from './showNotificationCentre';
+
+export interface ContentInset {
+  left?: number;
+  right?: number;
+}
+
+export interface AppScaffoldProps {
+  route: NavigationRoutes;
+  isScrollable: boolean;
+  hasHeader: boolean;
+  hasBackButton: boolean;
+  hasLightScaffold: boolean;
+  contentInset?: ContentInset;
+  children: ReactNode;
+}
+
+/**
+ * The frame of the signed-in routes: app bar (drawer or back, bell, the
+ * route's action), the optional header, the screen and the drawer.
+ */
+export const AppScaffold = observer(function AppScaffold({
+  route,
+  isScrollable,
+  hasHeader,
+  hasBackButton,
+  hasLightScaffold,
+  contentInset = {},
+  children,
+}: AppScaffoldProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
+  const background = hasLightScaffold ? AppColors.white : AppColors.primary;
+  const ActionButton = routeActionButtons.get(route.path);
+  const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
+  const header = hasHeader ? <ScaffoldHeader path={route.path} /> : null;
+
+  return (
+    <CustomSafeArea light={hasLightScaffold}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: background }}
+      >
+        <AppBar
+          position="static"
+          elevation={0}
+          sx={{ backgroundColor: background, color: iconColor, boxShadow: 'none', flexShrink: 0 }}
+        >
+          <Toolbar sx={{ minHeight: 56, px: 1, gap: 0.5 }} disableGutters>
+            {hasBackButton ? (
+              <IconButton aria-label="Πίσω" onClick={() => rootNavigator.back()} sx={{ color: iconColor }}>
+                <FontAwesomeIcon icon={faArrowLeft} style={{ fontSize: 24, height: 24 }} />
+              </IconButton>
+            ) : (
+              <IconButton aria-label="Μενού" onClick={() => setDrawerOpen(true)} sx={{ color: iconColor }}>
+                <FontAwesomeIcon icon={faBars} style={{ fontSize: 24, height: 24 }} />
+              </IconButton>
+            )}
+            <Box sx={{ flex: 1 }} />
+            <IconButton aria-label="Ειδοποιήσεις" onClick={showNotificationCentre} sx={{ color: iconColor }}>
+              <FontAwesomeIcon icon={faBell} style={{ fontSize: 24, height: 24 }} />
+            </IconButton>
+            {ActionButton ? <ActionButton hasLightScaffold={hasLightScaffold} /> : null}
+          </Toolbar>
+        </AppBar>
+        {isScrollable ? (
+          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...inset, pb: 2 }}>
+            {header}
+            {children}
+          </Box>
+        ) : (
+          <Box
+            component="main"
+            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...inset }}
+          >
+            {header}
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+          </Box>
+        )}
+      </Box>
+      <AppDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        currentPath={route.path}
+        onLogout={() => void Registry.find(AuthService).logout()}
+      />
+    </CustomSafeArea>
+  );
+});

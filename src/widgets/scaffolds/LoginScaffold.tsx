@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppColors } from '../../theme/AppColors';
+import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
+
+/**
+ * The frame of the signed-out routes: the field photo on black, tinted with
+ * the brand colour, the logo and title on top and the screen at the bottom
+ * over a band that fades to black.
+ */
+export function LoginScaffold({ children }: { children: ReactNode }) {
+  return (
+    <CustomSafeArea>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          backgroundColor: '#000',
+          backgroundImage: 'url("/assets/images/background_home.png")',
+          backgroundSize: '100% auto',
+          backgroundPosition: 'center bottom',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: AppColors.primary,
+            opacity: 0.55,
+            pointerEvents: 'none',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pt: 6,
+            px: 3,
+            gap: 3,
+          }}
+        >
+          <img src="/assets/images/logo.svg" alt="Orvanta" style={{ height: 72, maxWidth: '70%' }} />
+          <Typography
+            component="h1"
+            sx={{
+              color: AppColors.white,
+              fontWeight: 700,
+              fontSize: 30,
+              lineHeight: 1.25,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              textShadow: '0 1px 12px rgba(0,0,0,0.25)',
+            }}
+          >
+            {'Διαχείριση και\nΠαρακολούθηση\nΓεωργικής\nΕκμετάλλευσης'}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 24 }} />
+        <Box
+          sx={{
+            position: 'relative',
+            minHeight: 300,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            background: 'linear-gradient(to bottom, rgba(0,0,0,0), #000)',
+            px: 2,
+            pb: 3,
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </CustomSafeArea>
+  );
+}
