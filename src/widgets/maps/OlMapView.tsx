@@ -15,8 +15,10 @@ export interface OlMapViewProps {
 }
 
 /**
- * The map drawing (loaded on demand with the map library). The element
- * counts the index tiles drawn in "data-index-tiles".
+ * The map drawing (loaded on demand with the map library). For tests and the
+ * benchmark the element counts the index tiles drawn ("data-index-tiles") and
+ * the completed renders of the whole view ("data-renders"), and tells the
+ * camera's zoom and centre after each move ("data-view-zoom", "data-view-center").
  */
 export default function OlMapView({ controller, drawPolygon, drawMarkers, renderMarker }: OlMapViewProps) {
   const target = useRef<HTMLDivElement>(null);
@@ -40,6 +42,17 @@ export default function OlMapView({ controller, drawPolygon, drawMarkers, render
         drawn += 1;
         element.dataset.indexTiles = String(drawn);
       },
+    });
+    let renders = 0;
+    element.dataset.renders = '0';
+    handle.map.on('rendercomplete', () => {
+      renders += 1;
+      element.dataset.renders = String(renders);
+    });
+    handle.map.on('moveend', () => {
+      element.dataset.viewZoom = String(handle.map.getView().getZoom());
+      const center = controller.mapController?.getCenter();
+      if (center) element.dataset.viewCenter = `${center.latitude},${center.longitude}`;
     });
     setMarkers(handle.markers);
     return () => {
