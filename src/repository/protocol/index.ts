@@ -1,0 +1,6 @@
+export * from './changeSet';
+export * from './photos';
+export * from './protocolHeaders';
+export * from './rangeQuery';
+export * from './references';
+export * from './wireTimes';

@@ -1,0 +1,81 @@
+import { ApiClient } from '../../api/ApiClient';
+import { decodeJson, isJsonObject } from '../../api/json';
+import { CustomLogger } from '../../custom_logger/CustomLogger';
+import { ParseUtils } from '../../utils/ParseUtils';
+import { protocolHeaders } from './protocolHeaders';
+import { criteriaTime } from './wireTimes';
+
+/** Criteria by name; an unset value (undefined or null) is sent as null, a time in the criteria form. */
+export type Criteria = Record<string, unknown>;
+
+export const pageSize = 10;
+
+function criteriaMembers(criteria: Criteria): Record<string, unknown> {
+  const members: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(criteria)) {
+    members[name] = value === undefined ? null : value instanceof Date ? criteriaTime(value) : value;
+  }
+  return members;
+}
+
+/** One page of a paged list: 10 rows from `fromRowIndex`, ordered by `sortField`, descending flag false. */
+export function pagedRangeQuery(
+  fromRowIndex: number,
+  sortField: string,
+  criteria: Criteria = {},
+): Record<string, unknown> {
+  return {
+    fromRowIndex,
+    toRowIndex: fromRowIndex + pageSize,
+    sortField,
+    sortOrder: false,
+    exc_Id: [],
+    ...criteriaMembers(criteria),
+  };
+}
+
+/** A fixed list: rows 0 to 10, or 0 to 15 for the selection lists; no sort keys. */
+export function fixedRangeQuery(windowSize: 10 | 15, criteria: Criteria = {}): Record<string, unknown> {
+  return { fromRowIndex: 0, toRowIndex: windowSize, exc_Id: [], ...criteriaMembers(criteria) };
+}
+
+/** A count query ("..._count?"): the criteria alone. */
+export function countQuery(criteria: Criteria = {}): Record<string, unknown> {
+  return criteriaMembers(criteria);
+}
+
+/** The first row of the next page, or null when this page was empty (the last). */
+export function nextPageKey(fromRowIndex: number, returnedCount: number): number | null {
+  return returnedCount === 0 ? null : fromRowIndex + returnedCount;
+}
+
+/**
+ * Sends a range query and gives the decoded reply object, whatever the status;
+ * null when there was no response or the body is not a JSON object. Never throws;
+ * failures are logged only when `log` is set.
+ */
+export async function sendRangeQuery(
+  path: string,
+  body: Record<string, unknown>,
+  options: { log?: boolean; apiClient?: ApiClient } = {},
+): Promise<Record<string, unknown> | null> {
+  try {
+    const response = await (options.apiClient ?? new ApiClient()).post(path, protocolHeaders(), { body });
+    const reply = decodeJson(response.body);
+    return isJsonObject(reply) ? reply : null;
+  } catch (error) {
+    if (options.log) CustomLogger.logError(`Range query ${path} failed: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The reply's "data" list; anything but an array is an empty list. */
+export function readDataList(reply: Record<string, unknown> | null | undefined): unknown[] {
+  return ParseUtils.parseListNullable(reply?.data ?? null) ?? [];
+}
+
+/** The reply's "count" as an integer, or null. */
+export function readCount(reply: Record<string, unknown> | null | undefined): number | null {
+  const count = ParseUtils.parseNumNullable(reply?.count ?? null);
+  return count === null ? null : Math.trunc(count);
+}
