@@ -1,7 +1,52 @@
-/** The producer's parcels and crops; filled by `init`. */
-export class ParcelsService {
-  parcels: unknown[] = [];
-  crops: unknown[] = [];
+import type { Crop } from '../models/Crop';
+import type { Parcel } from '../models/Parcel';
+import { CropsRepository } from '../repository/CropsRepository';
+import { ParcelsRepository } from '../repository/ParcelsRepository';
 
-  async init(): Promise<void> {}
+/** Nearest first; unknown distances after every known one, equal ones keep their order. */
+function byDistance<T>(distanceOf: (item: T) => number | undefined) {
+  return (a: T, b: T): number => {
+    const da = distanceOf(a) ?? Number.POSITIVE_INFINITY;
+    const db = distanceOf(b) ?? Number.POSITIVE_INFINITY;
+    if (da === db) return 0;
+    return da < db ? -1 : 1;
+  };
+}
+
+/** Replaces the list's contents in place, so holders of the list see the new ones. */
+function refill<T>(list: T[], items: readonly T[]): void {
+  list.splice(0, list.length, ...items);
+}
+
+/**
+ * The producer's parcels and every crop offered for selection, loaded at each
+ * new session and sorted once, nearest to the device first. The crops are also
+ * the registry that crop reference objects in later replies resolve against.
+ */
+export class ParcelsService {
+  readonly parcels: Parcel[] = [];
+  readonly crops: Crop[] = [];
+
+  constructor(
+    private readonly parcelsRepository = new ParcelsRepository(),
+    private readonly cropsRepository = new CropsRepository(),
+  ) {}
+
+  /** Starts both loads and returns at once. */
+  async init(): Promise<void> {
+    void this._fetchParcels();
+    void this._fetchCrops();
+  }
+
+  async _fetchParcels(): Promise<void> {
+    const parcels = (await this.parcelsRepository.fetchParcels()) ?? [];
+    refill(this.parcels, parcels);
+    this.parcels.sort(byDistance((p) => p.getCalculatedDistance()));
+  }
+
+  async _fetchCrops(): Promise<void> {
+    const crops = (await this.cropsRepository.fetchAllCrops()) ?? [];
+    refill(this.crops, crops);
+    this.crops.sort(byDistance((c) => c.parcel?.getCalculatedDistance()));
+  }
 }

@@ -1,4 +1,27 @@
-// Placeholder until the screen is written.
-export function ParcelsScreenWidget() {
-  return <div data-testid="parcels-screen" />;
-}
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../navigation_routes/useController';
+import { ParcelsScreenWidgetController } from './ParcelsScreenWidgetController';
+import { ParcelTile } from './widgets/ParcelTile';
+import { ParcelsShimmerPlaceholder } from './widgets/ParcelsShimmerPlaceholder';
+
+/** The producer's parcels, nearest first; tapping one opens its sheet. */
+export const ParcelsScreenWidget = observer(function ParcelsScreenWidget() {
+  const controller = useController(ParcelsScreenWidgetController, () => new ParcelsScreenWidgetController());
+  if (!controller.loaded) {
+    return (
+      <Box data-testid="parcels-screen" data-loaded="false">
+        {[0, 1, 2].map((i) => (
+          <ParcelsShimmerPlaceholder key={i} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="parcels-screen" data-loaded="true" sx={{ overscrollBehavior: 'none', pb: '16px' }}>
+      {controller.parcels.map((parcel, i) => (
+        <ParcelTile key={parcel.id ?? i} parcel={parcel} />
+      ))}
+    </Box>
+  );
+});

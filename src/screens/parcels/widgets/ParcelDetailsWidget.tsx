@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import type { Parcel } from '../../../models/Parcel';
+import { AppColors } from '../../../theme/AppColors';
+import { openSansFamily } from '../../../theme/AppTextTheme';
+import { KitColors } from '../../../theme/KitColors';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { fillWithDividers } from '../../../widgets/custom_widgets/fillWithDividers';
+
+function FlagRow({ label, value }: { label: string; value: boolean }) {
+  return (
+    <Box
+      data-testid="parcel-flag"
+      data-value={value}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '10px',
+        fontFamily: openSansFamily,
+        fontSize: 14,
+        fontWeight: 600,
+        letterSpacing: '0.3px',
+        color: AppColors.bodyCopy,
+      }}
+    >
+      <span>{label}</span>
+      {value ? (
+        <FaIcon code={FaCode.circleCheck} size={22} color={KitColors.green} title="Ναι" />
+      ) : (
+        <FaIcon code={FaCode.circleXmark} size={22} color={KitColors.red} title="Όχι" />
+      )}
+    </Box>
+  );
+}
+
+/** The parcel's three yes/no properties, a tick or a cross each. */
+export function ParcelDetailsWidget({ parcel }: { parcel: Parcel }) {
+  const rows = [
+    <FlagRow key="irrigated" label="ΑΡΔΕΥΟΜΕΝΟ:" value={parcel.isIrrigated} />,
+    <FlagRow key="nitro" label="ΠΕΡΙΟΧΗ NITRO:" value={parcel.inNitroArea} />,
+    <FlagRow key="natura" label="ΠΕΡΙΟΧΗ NATURA:" value={parcel.inNaturaArea} />,
+  ];
+  return (
+    <Box data-testid="parcel-details" sx={{ py: '12px' }}>
+      {fillWithDividers(rows, { margin: { top: 12, bottom: 12 } })}
+    </Box>
+  );
+}

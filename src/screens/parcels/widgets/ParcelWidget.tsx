@@ -1,0 +1,89 @@
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import type { Crop } from '../../../models/Crop';
+import type { Parcel } from '../../../models/Parcel';
+import { AppColors } from '../../../theme/AppColors';
+import { openSansFamily } from '../../../theme/AppTextTheme';
+import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { MapWidget } from '../../../widgets/maps/MapWidget';
+import { CropDetailsWidget } from './CropDetailsWidget';
+import { ParcelDetailsWidget } from './ParcelDetailsWidget';
+import { titleCase } from './titleCase';
+
+export interface ParcelWidgetProps {
+  parcel: Parcel;
+  crops?: readonly Crop[] | null;
+}
+
+const noPositions: never[] = [];
+
+function CropRow({ crop }: { crop: Crop }) {
+  return (
+    <Accordion
+      disableGutters
+      elevation={0}
+      data-testid="crop-row"
+      sx={{
+        border: `1px solid ${AppColors.lightGrey}`,
+        borderRadius: '8px',
+        mb: '8px',
+        '&:before': { display: 'none' },
+        '&.MuiAccordion-rounded': { borderRadius: '8px' },
+      }}
+    >
+      <AccordionSummary
+        expandIcon={<FaIcon code={FaCode.chevronDown} size={16} color={AppColors.primary} />}
+        sx={{
+          fontFamily: openSansFamily,
+          fontSize: 17,
+          fontWeight: 700,
+          color: AppColors.bodyCopy,
+          minHeight: 48,
+        }}
+      >
+        {titleCase(crop.cultivation?.description)}
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0 }}>
+        <CropDetailsWidget crop={crop} />
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The parcel sheet: the filter selector, the map with the outline and index layer, crops, properties. */
+export function ParcelWidget({ parcel, crops }: ParcelWidgetProps) {
+  return (
+    <Box
+      data-testid="parcel-sheet"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
+    >
+      <CustomDropdown
+        placeholder="Επιλέξτε φίλτρα..."
+        borderColor={AppColors.lightGrey}
+        onTap={() => undefined}
+      />
+      <Box
+        sx={{
+          mt: '16px',
+          flex: 1,
+          minHeight: 320,
+          display: 'flex',
+          borderRadius: '10px',
+          overflow: 'hidden',
+        }}
+      >
+        <MapWidget positions={parcel.polygon ?? noPositions} drawPolygon />
+      </Box>
+      <Box sx={{ mt: '10px' }}>
+        {(crops ?? []).map((crop, i) => (
+          <CropRow key={crop.id ?? i} crop={crop} />
+        ))}
+      </Box>
+      <ParcelDetailsWidget parcel={parcel} />
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import type { Crop } from '../../models/Crop';
+import type { Parcel } from '../../models/Parcel';
+import { CropTile } from '../../screens/parcels/widgets/CropTile';
+import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
+import { AppColors } from '../../theme/AppColors';
+import { ButtonColor } from '../custom_widgets/ButtonColor';
+import { CustomButton } from '../custom_widgets/CustomButton';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
+import { showNearestSheet } from './showNearestSheet';
+
+export interface PickCropButtonProps {
+  /**
+   * Called with the position of the tapped crop in the list shown: the parcels service's crops, or
+   * `cropsOfParcel(parcel)` when `parcel` is set. The owner closes the sheet.
+   */
+  onSelected: (index: number) => void;
+  /** The crop currently chosen; decides the label. */
+  crop?: Crop | null;
+  /** When set, only the crops of this parcel are offered. */
+  parcel?: Parcel | null;
+}
+
+/** The service's crops, restricted to those whose parcel has the given parcel's id. */
+export function cropsOfParcel(parcel?: Parcel | null): Crop[] {
+  const crops = ParcelsHelper.crops;
+  if (!parcel) return [...crops];
+  return crops.filter((c) => c.parcel?.id !== undefined && c.parcel.id === parcel.id);
+}
+
+/** Opens a sheet of the crops, nearest first, and reports the tapped one by position. */
+export function PickCropButton({ onSelected, crop, parcel }: PickCropButtonProps) {
+  const open = () => {
+    const crops = cropsOfParcel(parcel);
+    void showNearestSheet(
+      crops.map((c, i) => <CropTile key={c.id ?? i} crop={c} onTap={() => onSelected(i)} />),
+    );
+  };
+  return (
+    <CustomButton
+      label={crop ? 'ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' : 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ'}
+      buttonColor={ButtonColor.white}
+      overrideColor={AppColors.primary}
+      icon={<FaIcon code={FaCode.plus} size={18} />}
+      onTap={open}
+    />
+  );
+}
