@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { KitColors } from '../../theme/KitColors';
+import { assetUrl } from '../../utils/assetUrl';
 import { AppColors } from '../../theme/AppColors';
 import { useNavEntry } from '../../navigation_routes/EntryContext';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
@@ -35,7 +36,7 @@ export function NoConnectionDialogWidget() {
       data-testid="no-connection-dialog"
     >
       <img
-        src="/assets/images/no_connection.svg"
+        src={assetUrl('assets/images/no_connection.svg')}
         alt=""
         width={160}
         height={120}

@@ -89,7 +89,10 @@ describe('executeFutureProcess', () => {
   it('closes its own overlay even when the work opened a dialog above it', async () => {
     const { n } = recordingNavigator();
     const run = executeFutureProcess(
-      Promise.resolve().then(() => n.openDialog(() => null) && true),
+      Promise.resolve().then(() => {
+        void n.openDialog(() => null);
+        return true;
+      }),
       { showResultDialog: false },
       n,
     );

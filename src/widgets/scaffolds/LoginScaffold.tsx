@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { assetUrl } from '../../utils/assetUrl';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 
@@ -21,7 +22,7 @@ export function LoginScaffold({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           overflowY: 'auto',
           backgroundColor: '#000',
-          backgroundImage: 'url("/assets/images/background_home.png")',
+          backgroundImage: `url("${assetUrl('assets/images/background_home.png')}")`,
           backgroundSize: '100% auto',
           backgroundPosition: 'center bottom',
           backgroundRepeat: 'no-repeat',
@@ -48,7 +49,11 @@ export function LoginScaffold({ children }: { children: ReactNode }) {
             gap: 3,
           }}
         >
-          <img src="/assets/images/logo.svg" alt="Orvanta" style={{ height: 72, maxWidth: '70%' }} />
+          <img
+            src={assetUrl('assets/images/logo.svg')}
+            alt="Orvanta"
+            style={{ height: 72, maxWidth: '70%' }}
+          />
           <Typography
             component="h1"
             sx={{
