@@ -61,13 +61,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.goto('/');
       await page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' }).click();
       const frame = page.frameLocator('iframe');
-      await frame.locator('input[type="password"]').waitFor();
-      await frame
-        .locator('input:not([type]), input[type="text"], input[type="email"]')
-        .first()
-        .fill(demoAccount.login);
-      await frame.locator('input[type="password"]').fill(demoAccount.password);
-      await frame.locator('button[type="submit"], input[type="submit"], button:not([type])').first().click();
+      await frame.locator('#username').fill(demoAccount.login);
+      await frame.locator('#password').fill(demoAccount.password);
+      await frame.locator('#submit').click();
       await expect(page.getByText('Γεια σου')).toBeVisible();
     });
   },
