@@ -1,11 +1,12 @@
-import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { KitColors } from '../../theme/KitColors';
 import { assetUrl } from '../../utils/assetUrl';
 import { AppColors } from '../../theme/AppColors';
 import { useNavEntry } from '../../navigation_routes/EntryContext';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { ButtonColor } from './ButtonColor';
+import { CustomButton } from './CustomButton';
 import { overlayZIndex } from './overlayZIndex';
 
 /** Tells the user the network is down; tapping outside or "ΑΝΑΝΕΩΣΗ" closes it. */
@@ -54,23 +55,9 @@ export function NoConnectionDialogWidget() {
         Δοκιμάστε να συνδεθείτε από διαφορετική συσκευή. Ελέγξτε το modem ή το router σας. Αποσυνδέστε και
         επανασυνδέστε το WiFi σας.
       </Typography>
-      <Button
-        fullWidth
-        variant="contained"
-        onClick={close}
-        sx={{
-          mt: 1,
-          minHeight: 48,
-          borderRadius: 2,
-          backgroundColor: KitColors.skyBlue,
-          color: AppColors.white,
-          fontWeight: 700,
-          fontSize: 16,
-          '&:hover': { backgroundColor: KitColors.skyBlue },
-        }}
-      >
-        ΑΝΑΝΕΩΣΗ
-      </Button>
+      <Box sx={{ width: '100%', mt: 1 }}>
+        <CustomButton label="ΑΝΑΝΕΩΣΗ" buttonColor={ButtonColor.skyBlue} onTap={close} />
+      </Box>
     </Dialog>
   );
 }
