@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Parcel } from '../../models/Parcel';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { Registry } from '../../registry/Registry';
+import { ParcelsService } from '../../services/ParcelsService';
+import { FilterWidget, resolveEndDate } from './FilterWidget';
+
+const march = (day: number) => new Date(2024, 2, day);
+
+beforeEach(() => {
+  act(() => void rootNavigator.reset('/screen'));
+});
+
+afterEach(() => {
+  cleanup();
+  Registry.reset();
+});
+
+/** Opens the date tile's picker, taps the day and confirms (or cancels). */
+function pick(tile: 'ΑΠΟ' | 'ΕΩΣ', day: number | null) {
+  // Hidden included: the closing picker may still hide the page from the accessibility tree.
+  const section = screen.getByTestId('filter-dates');
+  const tiles = within(section).getAllByRole('button', { hidden: true });
+  fireEvent.click(tiles[tile === 'ΑΠΟ' ? 0 : 1]);
+  if (day === null) {
+    fireEvent.click(screen.getByText('ΑΚΥΡΩΣΗ'));
+    return;
+  }
+  fireEvent.click(screen.getByRole('gridcell', { name: String(day) }));
+  fireEvent.click(screen.getByText('ΕΠΙΒΕΒΑΙΩΣΗ'));
+}
+
+describe('resolveEndDate', () => {
+  it.each([
+    ['a day before the start gives the start plus 24 hours', march(14), march(15), march(16)],
+    ['the start itself is kept', march(15), march(15), march(15)],
+    ['a later date is kept', march(20), march(15), march(20)],
+    ['without a start the pick is kept', march(2), null, march(2)],
+  ])('%s', (_case, picked, start, expected) => {
+    expect(resolveEndDate(picked, start)).toEqual(expected);
+  });
+});
+
+describe('FilterWidget', () => {
+  it('shows only the header, the dates and the search button without the optional actions', () => {
+    const onSearch = vi.fn();
+    render(<FilterWidget onSearch={onSearch} />);
+    expect(screen.getByText('Φίλτρα')).toBeTruthy();
+    expect(screen.getByText('ΗΜΕΡΟΜΗΝΙΑ ΕΓΚΑΤΑΣΤΑΣΗΣ')).toBeTruthy();
+    expect(screen.getAllByText('Επιλέξτε...')).toHaveLength(2);
+    for (const id of ['filter-parcel', 'filter-insect', 'filter-description']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'ΑΝΑΖΗΤΗΣΤΕ' }));
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    // header, dates, divider, search button
+    expect(screen.getAllByRole('separator')).toHaveLength(1);
+  });
+
+  it('moves an end date before the start to the day after the start, and ignores cancelled pickers', () => {
+    const onStart = vi.fn();
+    const onEnd = vi.fn();
+    render(
+      <FilterWidget
+        startDate={march(15)}
+        endDate={march(20)}
+        onStartDateSelected={onStart}
+        onEndDateSelected={onEnd}
+      />,
+    );
+    expect(screen.getByText('15/03/2024')).toBeTruthy();
+    pick('ΕΩΣ', 14);
+    expect(onEnd).toHaveBeenLastCalledWith(march(16));
+    pick('ΕΩΣ', 15);
+    expect(onEnd).toHaveBeenLastCalledWith(march(15));
+    pick('ΑΠΟ', 10);
+    expect(onStart).toHaveBeenLastCalledWith(march(10));
+    pick('ΑΠΟ', null);
+    pick('ΕΩΣ', null);
+    expect(onStart).toHaveBeenCalledTimes(1);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the chosen parcel, insect and description', () => {
+    const service = Registry.put(ParcelsService, new ParcelsService(), { permanent: true });
+    service.parcels.push(new Parcel({ id: 'p1', toponym: 'Λιβάδι', identifier: 'GR-1' }));
+    const onInsect = vi.fn();
+    const { rerender } = render(
+      <FilterWidget
+        onParcelSelected={() => undefined}
+        onInsectTap={onInsect}
+        onDescriptionTap={() => undefined}
+        selectedInsect="CERATITIS capitata"
+        selectedDescription="Παγίδα ΔΑΚΟΥ"
+      />,
+    );
+    expect(within(screen.getByTestId('filter-parcel')).queryByTestId('parcel-tile')).toBeNull();
+    expect(screen.getByText('ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ')).toBeTruthy();
+    expect(screen.getByText('Ceratitis Capitata')).toBeTruthy();
+    expect(screen.getByText('Παγίδα ΔΑΚΟΥ')).toBeTruthy();
+    fireEvent.click(screen.getByText('Ceratitis Capitata'));
+    expect(onInsect).toHaveBeenCalledTimes(1);
+
+    for (const selection of [{ selectedParcelId: 'p1' }, { selectedParcelIdentifier: 'GR-1' }]) {
+      rerender(<FilterWidget onParcelSelected={() => undefined} {...selection} />);
+      const section = screen.getByTestId('filter-parcel');
+      expect(within(section).getByTestId('parcel-tile-name').textContent).toBe('Λιβάδι');
+      expect(within(section).getByText('ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ')).toBeTruthy();
+    }
+  });
+});
