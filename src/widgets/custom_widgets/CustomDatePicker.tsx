@@ -67,9 +67,10 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
             fontSize: 16,
             color: AppColors.bodyCopy,
           },
-          '& .MuiPickersDay-root': { fontFamily: openSansFamily, fontSize: 16 },
-          '& .MuiPickersDay-root.Mui-selected': { backgroundColor: AppColors.primary },
-          '& .MuiPickersDay-today:not(.Mui-selected)': { borderColor: AppColors.primary },
+          '& .MuiPickerDay-root': { fontFamily: openSansFamily, fontSize: 16, color: AppColors.bodyCopy },
+          '& .MuiPickerDay-root.Mui-disabled': { color: AppColors.lightGrey },
+          '& .MuiPickerDay-root.Mui-selected': { backgroundColor: AppColors.primary, color: AppColors.white },
+          '& .MuiPickerDay-today:not(.Mui-selected)': { borderColor: AppColors.primary },
           '& .MuiPickersYear-yearButton.Mui-selected': { backgroundColor: AppColors.primary },
         }}
       />
