@@ -1,0 +1,228 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway, type Gateway } from '../../server/gateway/startGateway';
+import { GatewayTransport } from '../api/GatewayTransport';
+import { headerValue, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { setUpTestPlatform } from '../api/testing/testServices';
+import { setHttpTransport } from '../api/transports';
+import { CustomLogger } from '../custom_logger/CustomLogger';
+import { AppConfig } from '../config/AppConfig';
+import { Registry } from '../registry/Registry';
+import { AuthService } from './AuthService';
+import { ConnectivityService } from './ConnectivityService';
+import { AuthHelper } from './helpers/AuthHelper';
+import { SharedPreferencesService } from './SharedPreferencesService';
+import { ApiClient } from '../api/ApiClient';
+
+let server: RecordingServer;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+const goodCookies = [
+  'vemtor_icm-session-id=SID-1; Path=/; HttpOnly',
+  'vemtor_icm-subs-code="SUB-1"; Path=/',
+  'allApps-globalLang=el; Path=/',
+];
+const user = {
+  userId: 12,
+  usrEmail: 'a@b.gr',
+  userLoginName: 'demo',
+  userVat: '123',
+  subsCode: 'SUB-1',
+  subsDescription: 'Δ',
+};
+
+/** Answers sign-in with the given cookies and the user menu with the given body. */
+function serve(cookies: string[] | undefined, menu: string = JSON.stringify(user), signInStatus = 200) {
+  server.reply((request) =>
+    request.rawPath.endsWith('/Login/loginUser')
+      ? { status: signInStatus, headers: cookies ? { 'Set-Cookie': cookies } : {}, body: 'sign-in reply' }
+      : { body: menu },
+  );
+}
+
+async function startServices(baseUrl: string) {
+  const test = setUpTestPlatform(baseUrl);
+  const preferences = Registry.put(SharedPreferencesService, new SharedPreferencesService(), {
+    permanent: true,
+  });
+  await preferences.init();
+  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
+  const auth = Registry.put(AuthService, new AuthService(), { permanent: true });
+  return { ...test, preferences, auth };
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  errors = [];
+  AppConfig.set({ development: true });
+  CustomLogger.setSink((level, entry) => {
+    if (level === 'ERROR') errors.push(entry);
+  });
+});
+
+describe('sign-in against a recording server', () => {
+  it('stores both values, reads the user with them and moves to the home route', async () => {
+    serve(goodCookies);
+    const { auth, platform, opened } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    expect(Object.fromEntries(platform.store.values)).toEqual({ sessionId: 'SID-1', subsCode: 'SUB-1' });
+    const [signIn, menu] = server.requests;
+    expect(signIn.body.toString()).toBe('{"login":"demo.agronomist","password":"orvanta-demo"}');
+    expect(headerValue(signIn, 'Cookie')).toBeUndefined();
+    expect(menu.rawPath).toBe('/rest/Menu/getMenu');
+    expect(menu.body.length).toBe(0);
+    expect(headerValue(menu, 'Cookie')).toBe(
+      'vemtor_icm-session-id=SID-1; vemtor_icm-subs-code="SUB-1"; allApps-globalLang=el',
+    );
+    expect(auth.userInfo?.toString()).toBe(
+      'UserInfo{userId: 12, usrEmail: a@b.gr, userLoginName: demo, userVat: 123, subsCode: SUB-1, subsDescription: Δ}',
+    );
+    expect(AuthHelper.isLoggedIn).toBe(true);
+    expect(opened).toEqual(['/']);
+  });
+
+  it.each([
+    [
+      'a subscription code without quotes',
+      ['vemtor_icm-session-id=SID-1', 'vemtor_icm-subs-code=SUB-1'],
+      'Login failed: sign-in reply',
+    ],
+    [
+      'an empty subscription code',
+      ['vemtor_icm-session-id=SID-1', 'vemtor_icm-subs-code=""'],
+      'Login failed: sign-in reply',
+    ],
+    ['no session id', ['vemtor_icm-subs-code="SUB-1"'], 'Login failed: sign-in reply'],
+    ['no cookies at all', undefined, 'Error: '],
+  ])('fails with %s: nothing stored, the home guard decides', async (_case, cookies, logged) => {
+    serve(cookies);
+    const { auth, platform, opened } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    expect(platform.store.values.size).toBe(0);
+    expect(server.requests).toHaveLength(1);
+    expect(errors.some((entry) => entry.includes(logged))).toBe(true);
+    expect(AuthHelper.isLoggedIn).toBe(false);
+    expect(opened).toEqual(['/']);
+  });
+
+  it('treats a sign-in status other than 200 as a failure', async () => {
+    serve(goodCookies, undefined, 401);
+    const { auth, platform } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    expect(platform.store.values.size).toBe(0);
+  });
+
+  it.each([
+    ['"12"', '12'],
+    ['12', '12'],
+  ])('reads a userId given as %s as the text %s', async (userId, text) => {
+    serve(goodCookies, `{"userId": ${userId}, "userLoginName": "demo"}`);
+    const { auth } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    expect(auth.userInfo?.userId).toBe(text);
+  });
+
+  it('a user without userId keeps the session but is not signed in', async () => {
+    serve(goodCookies, '{"userLoginName": "demo"}');
+    const { auth, preferences } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    expect(preferences.isSessionValid()).toBe(true);
+    expect(AuthHelper.isLoggedIn).toBe(false);
+  });
+
+  it.each([['{"userId": true}'], ['[1]'], ['not json']])(
+    'an unreadable user %s ends the session',
+    async (menu) => {
+      serve(goodCookies, menu);
+      const { auth, platform, opened } = await startServices(`${server.url}/rest`);
+      await auth.loginAsync();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(platform.store.values.size).toBe(0);
+      expect(opened).toContain('/login');
+      expect(errors.some((entry) => entry.includes('Get user info error: '))).toBe(true);
+    },
+  );
+
+  it('restores a stored session at the next start and ends it when the server has none', async () => {
+    serve(goodCookies);
+    const first = await startServices(`${server.url}/rest`);
+    await first.auth.loginAsync();
+    const stored = new Map(first.platform.store.values);
+
+    const second = await startServices(`${server.url}/rest`);
+    for (const [key, value] of stored) await second.platform.store.set(key, value);
+    await second.preferences.init();
+    server.requests.length = 0;
+    await second.auth.init();
+    expect(server.requests.map((r) => r.rawPath)).toEqual(['/rest/Menu/getMenu']);
+    expect(AuthHelper.isLoggedIn).toBe(true);
+
+    server.reply({ body: 'No session found for the given cookie' });
+    const response = await new ApiClient().post('/Parcel/findAllByCriteriaRange_ProducerGrpParcel?', {});
+    expect(response.body).toMatch(/^No session found/);
+    expect(second.platform.store.values.size).toBe(0);
+    expect(second.auth.userInfo?.userId).toBeNull();
+    expect(AuthHelper.isLoggedIn).toBe(false);
+    expect(second.opened).toEqual(['/login']);
+  });
+
+  it('sends nothing at start when no session is stored', async () => {
+    const { auth } = await startServices(`${server.url}/rest`);
+    await auth.init();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('signs out while offline: the values are cleared, the dialog shows instead of the navigation', async () => {
+    serve(goodCookies);
+    const { auth, platform, opened, dialogs } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    platform.network.change(['none']);
+    await auth.logout();
+    expect(platform.store.values.size).toBe(0);
+    expect(opened).toEqual(['/']);
+    expect(dialogs.count).toBe(1);
+  });
+});
+
+describe('sign-in through the gateway', () => {
+  let gateway: Gateway;
+
+  beforeAll(async () => {
+    gateway = await startGateway({
+      port: 0,
+      distDir: mkdtempSync(path.join(tmpdir(), 'orvanta-dist-')),
+      recordServerUrl: `${server.url}/vemtor_icm/rest`,
+      wmsUrl: `${server.url}/wms`,
+      wmsUser: 'u',
+      wmsPassword: 'p',
+      signInLogin: 'gateway.login',
+      signInPassword: 'gateway-secret',
+    });
+  });
+  afterAll(() => gateway.close());
+
+  it('sends the cookie as X-Cookie and reads the cookies back from X-Set-Cookie', async () => {
+    serve(goodCookies);
+    const { auth, platform } = await startServices('/vemtor_icm/rest');
+    AppConfig.set({ transport: 'gateway', signInLogin: '', signInPassword: '' });
+    setHttpTransport(new GatewayTransport(gateway.url));
+    await auth.loginAsync();
+    expect(Object.fromEntries(platform.store.values)).toEqual({ sessionId: 'SID-1', subsCode: 'SUB-1' });
+    const [signIn, menu] = server.requests;
+    expect(JSON.parse(signIn.body.toString())).toEqual({
+      login: 'gateway.login',
+      password: 'gateway-secret',
+    });
+    expect(headerValue(menu, 'Cookie')).toBe(
+      'vemtor_icm-session-id=SID-1; vemtor_icm-subs-code="SUB-1"; allApps-globalLang=el',
+    );
+    expect(AuthHelper.isLoggedIn).toBe(true);
+  });
+});
