@@ -1,0 +1,92 @@
+import crypto from 'node:crypto';
+import { findRow, type Db } from './db';
+import type { EntityName } from './entities';
+import { badRequest, HttpError } from './http';
+
+/** Keeps uploaded bytes under a new token until a change entry attaches them. */
+export function storePhotoUpload(db: Db, bytes: Buffer): string {
+  const token = crypto.randomBytes(16).toString('hex');
+  db.prepare('INSERT INTO photoUpload (token, bytes, createdAt) VALUES (?, ?, ?)').run(
+    token,
+    bytes,
+    Date.now(),
+  );
+  return token;
+}
+
+/** The bytes of a token, which is used up; nothing for an unknown token. */
+export function takePhotoUpload(db: Db, token: string): Buffer | undefined {
+  const row = db.prepare('SELECT bytes FROM photoUpload WHERE token = ?').get(token) as
+    { bytes: Buffer } | undefined;
+  if (!row) return undefined;
+  db.prepare('DELETE FROM photoUpload WHERE token = ?').run(token);
+  return row.bytes;
+}
+
+export function storedPhoto(db: Db, entity: EntityName, id: string): Buffer | undefined {
+  const row = findRow(db, entity, id);
+  const bytes = row?.photoData;
+  return Buffer.isBuffer(bytes) && bytes.length > 0 ? bytes : undefined;
+}
+
+/** The content type of image bytes, told from their first bytes. */
+export function sniffContentType(bytes: Buffer): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
+  if (starts(0x42, 0x4d)) return 'image/bmp';
+  return 'application/octet-stream';
+}
+
+interface FilePart {
+  name: string;
+  filename?: string;
+  bytes: Buffer;
+}
+
+/** Splits a multipart/form-data body into its parts. */
+export function parseMultipart(contentType: string | undefined, body: Buffer): FilePart[] {
+  const match = /^multipart\/form-data\s*;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  if (!match) throw badRequest('Expected a multipart/form-data body');
+  const boundary = Buffer.from('--' + (match[1] ?? match[2]));
+  const parts: FilePart[] = [];
+  let start = body.indexOf(boundary);
+  if (start < 0) throw badRequest('Malformed multipart body');
+  while (true) {
+    start += boundary.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const headerEnd = body.indexOf('\r\n\r\n', start);
+    const next = body.indexOf(boundary, start);
+    if (headerEnd < 0 || next < 0) throw badRequest('Malformed multipart body');
+    const headers = body.subarray(start, headerEnd).toString('utf8');
+    const disposition = /content-disposition:\s*form-data\s*;([^\r\n]*)/i.exec(headers)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) throw badRequest('Multipart part without a name');
+    // The part's content ends with CRLF before the next boundary.
+    parts.push({ name, filename, bytes: body.subarray(headerEnd + 4, next - 2) });
+    start = next;
+  }
+  return parts;
+}
+
+/** The one file part "uploadedFile" of a photo upload. */
+export function uploadedFile(contentType: string | undefined, body: Buffer): Buffer {
+  const parts = parseMultipart(contentType, body);
+  const files = parts.filter((p) => p.name === 'uploadedFile');
+  if (files.length !== 1 || files[0].filename === undefined) {
+    throw badRequest('Expected one file part "uploadedFile"');
+  }
+  if (parts.length !== 1) throw badRequest('Unexpected form fields beside "uploadedFile"');
+  if (files[0].bytes.length === 0) throw badRequest('The uploaded file is empty');
+  return Buffer.from(files[0].bytes);
+}
+
+export function photoOrNotFound(db: Db, entity: EntityName, id: string | null): Buffer {
+  const bytes = id ? storedPhoto(db, entity, id) : undefined;
+  if (!bytes) throw new HttpError(404, 'No photo');
+  return bytes;
+}

@@ -1,0 +1,92 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError, sendBytes, sendText } from './http';
+import { handleRecordServer, REST_PREFIX, type RecordServerState } from './recordServer';
+import { signInPage } from './signinPage';
+import { parseStaticMapQuery, renderStaticMap } from './staticMap';
+import { parseTilePath, satelliteTile } from './tiles';
+import { parseGetMap, renderIndexImage } from './wms';
+
+export interface RouterState extends RecordServerState {
+  channel: string;
+  wmsUser: string;
+  wmsPassword: string;
+}
+
+/** Images are drawn by the browser straight from here (maps may read tiles into a canvas). */
+const imageHeaders = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' };
+
+function checkBasic(state: RouterState, header: string | undefined): boolean {
+  const match = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(header ?? '');
+  if (!match) return false;
+  return Buffer.from(match[1], 'base64').toString('utf8') === `${state.wmsUser}:${state.wmsPassword}`;
+}
+
+async function route(state: RouterState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = req.url ?? '/';
+  const method = req.method ?? 'GET';
+  if (url.startsWith(REST_PREFIX + '/')) {
+    await handleRecordServer(state, req, res, url.slice(REST_PREFIX.length));
+    return;
+  }
+  const queryAt = url.indexOf('?');
+  const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : url.slice(queryAt + 1);
+  if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'Use GET', { Allow: 'GET' });
+
+  if (pathname === '/signin') {
+    res.writeHead(302, { Location: '/signin/' });
+    res.end();
+    return;
+  }
+  if (pathname === '/signin/' || pathname === '/signin/index.html') {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(signInPage(state.channel));
+    return;
+  }
+  if (pathname === '/maps/api/staticmap') {
+    sendBytes(res, 'image/png', renderStaticMap(parseStaticMapQuery(query)), imageHeaders);
+    return;
+  }
+  if (pathname.startsWith('/vt/')) {
+    const tile = parseTilePath(pathname.slice(4));
+    if (!tile) throw new HttpError(404, 'Unknown tile');
+    sendBytes(res, 'image/png', satelliteTile(tile.x, tile.y, tile.z), imageHeaders);
+    return;
+  }
+  if (pathname === '/wms' || pathname === '/wms/') {
+    if (!checkBasic(state, req.headers.authorization)) {
+      throw new HttpError(401, 'Authentication required', {
+        'WWW-Authenticate': 'Basic realm="Orvanta WMS"',
+      });
+    }
+    sendBytes(res, 'image/png', renderIndexImage(parseGetMap(new URLSearchParams(query))));
+    return;
+  }
+  if (pathname === '/') {
+    sendText(
+      res,
+      200,
+      'Orvanta stand-ins: /vemtor_icm/rest, /signin/, /maps/api/staticmap, /vt/lyrs=s&x=&y=&z=, /wms\n',
+    );
+    return;
+  }
+  throw new HttpError(404, 'Not found');
+}
+
+/** The request listener of the stand-in server. */
+export function createHandler(state: RouterState) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    route(state, req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendText(res, error.status, error.message, error.headers);
+        return;
+      }
+      console.error('stand-in error', error);
+      sendText(res, 500, 'Internal error');
+    });
+  };
+}

@@ -1,0 +1,69 @@
+import crypto from 'node:crypto';
+import type { Db } from './db';
+
+export const SESSION_COOKIE = 'vemtor_icm-session-id';
+export const SUBS_COOKIE = 'vemtor_icm-subs-code';
+export const NO_SESSION = 'No session found';
+
+export interface Session {
+  id: string;
+  subsCode: string;
+  login: string;
+  expiresAt: number;
+}
+
+/** The subscription every demo session belongs to. */
+export const SUBSCRIPTION = {
+  code: 'ORV-IMATHIA-01',
+  description: 'Γεωπονικές Υπηρεσίες Ημαθίας',
+};
+
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly minutes: number,
+  ) {}
+
+  create(login: string): Session {
+    const session: Session = {
+      id: crypto.randomBytes(18).toString('hex'),
+      subsCode: SUBSCRIPTION.code,
+      login,
+      expiresAt: Date.now() + this.minutes * 60_000,
+    };
+    this.db
+      .prepare('INSERT INTO session (id, subsCode, login, expiresAt) VALUES (?, ?, ?, ?)')
+      .run(session.id, session.subsCode, session.login, session.expiresAt);
+    return session;
+  }
+
+  /** The live session named by a Cookie header, or nothing when it is missing, unknown, expired or mismatched. */
+  fromCookieHeader(header: string | undefined): Session | undefined {
+    if (!header) return undefined;
+    const cookies = parseCookies(header);
+    const id = cookies.get(SESSION_COOKIE);
+    const subsCode = cookies.get(SUBS_COOKIE);
+    if (!id || subsCode === undefined) return undefined;
+    const session = this.db.prepare('SELECT * FROM session WHERE id = ?').get(id) as Session | undefined;
+    if (!session || session.subsCode !== subsCode || session.expiresAt <= Date.now()) return undefined;
+    return session;
+  }
+
+  expireAll(): void {
+    this.db.prepare('UPDATE session SET expiresAt = ?').run(Date.now() - 1);
+  }
+}
+
+/** Reads "a=b; c=\"d\"" into a map; a value in double quotes is taken without them. */
+export function parseCookies(header: string): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    const name = part.slice(0, eq).trim();
+    let value = part.slice(eq + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    if (!cookies.has(name)) cookies.set(name, value);
+  }
+  return cookies;
+}
