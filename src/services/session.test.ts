@@ -4,7 +4,12 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway, type Gateway } from '../../server/gateway/startGateway';
 import { GatewayTransport } from '../api/GatewayTransport';
-import { headerValue, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import {
+  headerValue,
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../api/testing/recordingServer';
 import { setUpTestPlatform } from '../api/testing/testServices';
 import { setHttpTransport } from '../api/transports';
 import { CustomLogger } from '../custom_logger/CustomLogger';
@@ -40,7 +45,7 @@ const user = {
 
 /** Answers sign-in with the given cookies and the user menu with the given body. */
 function serve(cookies: string[] | undefined, menu: string = JSON.stringify(user), signInStatus = 200) {
-  server.reply((request) =>
+  server.reply((request): Reply =>
     request.rawPath.endsWith('/Login/loginUser')
       ? { status: signInStatus, headers: cookies ? { 'Set-Cookie': cookies } : {}, body: 'sign-in reply' }
       : { body: menu },
