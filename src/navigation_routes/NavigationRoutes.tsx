@@ -46,6 +46,18 @@ const AddObservationScreenWidget = lazy(() =>
   })),
 );
 
+// The app bar actions of the traps routes; the observation routes register theirs.
+const AddInsectTrapActionButton = lazy(() =>
+  import('../screens/insect_traps/widgets/AddInsectTrapActionButton').then((m) => ({
+    default: m.AddInsectTrapActionButton,
+  })),
+);
+const InsectTrapMenuActionButton = lazy(() =>
+  import('../screens/insect_trap/widgets/InsectTrapMenuActionButton').then((m) => ({
+    default: m.InsectTrapMenuActionButton,
+  })),
+);
+
 export type RouteTransition = 'none' | 'slideFromRight';
 
 interface RoutePage {
@@ -204,6 +216,8 @@ export class NavigationRoutes {
 
   /** The app bar action of a route, or undefined. */
   static actionButton(route: NavigationRoutes): ComponentType<RouteActionButtonProps> | undefined {
+    if (route === NavigationRoutes.insectTraps) return AddInsectTrapActionButton;
+    if (route === NavigationRoutes.insectTrap) return InsectTrapMenuActionButton;
     return routeActionButtons.get(route.path);
   }
 
@@ -246,6 +260,7 @@ export class NavigationRoutes {
           hasBackButton={route.hasBackButton}
           hasLightScaffold={route.hasLightScaffold}
           contentInset={NavigationRoutes.contentInset(route)}
+          actionButton={NavigationRoutes.actionButton(route)}
         >
           <Screen />
         </AppScaffold>

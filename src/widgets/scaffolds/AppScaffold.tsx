@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faBars, faBell } from '@fortawesome/free-solid-svg-icons';
 import type { NavigationRoutes } from '../../navigation_routes/NavigationRoutes';
-import { routeActionButtons } from '../../navigation_routes/routeActionButtons';
+import { routeActionButtons, type RouteActionButtonProps } from '../../navigation_routes/routeActionButtons';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { Registry } from '../../registry/Registry';
 import { AuthService } from '../../services/AuthService';
@@ -29,6 +29,8 @@ export interface AppScaffoldProps {
   hasBackButton: boolean;
   hasLightScaffold: boolean;
   contentInset?: ContentInset;
+  /** The route's app bar action; else the one registered for its path. */
+  actionButton?: ComponentType<RouteActionButtonProps>;
   children: ReactNode;
 }
 
@@ -43,12 +45,13 @@ export const AppScaffold = observer(function AppScaffold({
   hasBackButton,
   hasLightScaffold,
   contentInset = {},
+  actionButton,
   children,
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
-  const ActionButton = routeActionButtons.get(route.path);
+  const ActionButton = actionButton ?? routeActionButtons.get(route.path);
   const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
   const header = hasHeader ? <ScaffoldHeader path={route.path} /> : null;
 
@@ -76,7 +79,11 @@ export const AppScaffold = observer(function AppScaffold({
             <IconButton aria-label="Ειδοποιήσεις" onClick={showNotificationCentre} sx={{ color: iconColor }}>
               <FontAwesomeIcon icon={faBell} style={{ fontSize: 24, height: 24 }} />
             </IconButton>
-            {ActionButton ? <ActionButton hasLightScaffold={hasLightScaffold} /> : null}
+            {ActionButton ? (
+              <Suspense fallback={<Box sx={{ width: 40 }} />}>
+                <ActionButton hasLightScaffold={hasLightScaffold} />
+              </Suspense>
+            ) : null}
           </Toolbar>
         </AppBar>
         {isScrollable ? (
