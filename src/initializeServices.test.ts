@@ -5,7 +5,7 @@ import { AppConfig } from './config/AppConfig';
 import { CustomLogger } from './custom_logger/CustomLogger';
 import { initializeServices, loadEnvironment } from './initializeServices';
 import { Environment, parseEnvironment } from './platform/Environment';
-import { Registry } from './registry/Registry';
+import { Registry, type Type } from './registry/Registry';
 import { AuthService } from './services/AuthService';
 import { ConnectivityService } from './services/ConnectivityService';
 import { GlobalService } from './services/GlobalService';
@@ -15,7 +15,7 @@ import { ObservationsService } from './services/ObservationsService';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 
-const services = [
+const services: Type<unknown>[] = [
   GlobalService,
   AuthService,
   NotificationsService,
