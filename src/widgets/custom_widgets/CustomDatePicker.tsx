@@ -20,6 +20,8 @@ export interface CustomDatePickerProps {
   initialDate?: Date;
   /** The chosen date, or null when the picker was cancelled. */
   onClose: (date: Date | null) => void;
+  /** Stacking order when drawn as an entry of the navigation stack. */
+  zIndex?: number;
 }
 
 const pickerText = elGR.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -28,7 +30,7 @@ function clamp(date: Date, min: Date, max: Date): Date {
   return date < min ? min : date > max ? max : date;
 }
 
-function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps, 'open'>) {
+function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps, 'open' | 'zIndex'>) {
   const [{ minDate, maxDate }] = useState(() => datePickerBounds());
   const [value, setValue] = useState<Date>(() => clamp(initialDate ?? new Date(), minDate, maxDate));
   const buttonSx = {
@@ -90,12 +92,13 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
  * The Greek date picker: calendar only (no typing), from 1 January 2000 to
  * 365 days ahead, today marked, "ΑΚΥΡΩΣΗ" and "ΕΠΙΒΕΒΑΙΩΣΗ".
  */
-export function CustomDatePicker({ open, title, initialDate, onClose }: CustomDatePickerProps) {
+export function CustomDatePicker({ open, title, initialDate, onClose, zIndex }: CustomDatePickerProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={el} localeText={pickerText}>
       <Dialog
         open={open}
         onClose={() => onClose(null)}
+        sx={zIndex !== undefined ? { zIndex } : undefined}
         slotProps={{
           paper: {
             sx: {

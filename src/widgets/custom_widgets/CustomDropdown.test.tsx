@@ -1,8 +1,39 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { EntryContext } from '../../navigation_routes/EntryContext';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { CustomDropdown } from './CustomDropdown';
 import { datePickerBounds } from './datePickerBounds';
 
+// The picker is a dialog entry of the navigation stack; this draws the stack's overlays only.
+const Overlays = observer(function Overlays() {
+  return (
+    <>
+      {rootNavigator.entries
+        .filter((e) => e.kind !== 'page')
+        .map((e) => (
+          <EntryContext.Provider key={e.id} value={e}>
+            {e.render?.()}
+          </EntryContext.Provider>
+        ))}
+    </>
+  );
+});
+
+function renderWithStack(ui: ReactElement) {
+  return render(
+    <>
+      {ui}
+      <Overlays />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  void rootNavigator.reset('/test-page');
+});
 afterEach(cleanup);
 
 describe('datePickerBounds', () => {
@@ -24,7 +55,7 @@ describe('CustomDropdown', () => {
 
   it('runs its tap action instead of the picker', () => {
     const onTap = vi.fn();
-    render(<CustomDropdown placeholder="Επιλέξτε" isDate onTap={onTap} />);
+    renderWithStack(<CustomDropdown placeholder="Επιλέξτε" isDate onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('ΕΠΙΒΕΒΑΙΩΣΗ')).toBeNull();
@@ -32,15 +63,16 @@ describe('CustomDropdown', () => {
 
   it('read-only does not open the date picker', () => {
     const onDate = vi.fn();
-    render(<CustomDropdown placeholder="Ημερομηνία" isDate readOnly onDateSelected={onDate} />);
+    renderWithStack(<CustomDropdown placeholder="Ημερομηνία" isDate readOnly onDateSelected={onDate} />);
     fireEvent.click(screen.getByRole('button'));
     expect(screen.queryByText('ΕΠΙΒΕΒΑΙΩΣΗ')).toBeNull();
+    expect(rootNavigator.length).toBe(1);
     expect(onDate).not.toHaveBeenCalled();
   });
 
-  it('confirm gives the chosen date, cancel gives null', () => {
+  it('confirm gives the chosen date, cancel gives null; the picker is one stack entry', async () => {
     const onDate = vi.fn();
-    render(
+    renderWithStack(
       <CustomDropdown
         placeholder="Ημερομηνία"
         title="ΗΜΕΡΟΜΗΝΙΑ"
@@ -51,13 +83,21 @@ describe('CustomDropdown', () => {
     );
     const trigger = screen.getByText('Ημερομηνία').closest('button')!;
     fireEvent.click(trigger);
+    expect(rootNavigator.length).toBe(2);
     expect(screen.getByText('ΗΜΕΡΟΜΗΝΙΑ')).toBeTruthy();
     fireEvent.click(screen.getByRole('gridcell', { name: '20' }));
     fireEvent.click(screen.getByText('ΕΠΙΒΕΒΑΙΩΣΗ'));
-    expect(onDate).toHaveBeenLastCalledWith(new Date(2024, 2, 20));
+    await waitFor(() => expect(onDate).toHaveBeenLastCalledWith(new Date(2024, 2, 20)));
+    expect(rootNavigator.length).toBe(1);
 
     fireEvent.click(trigger);
     fireEvent.click(screen.getByText('ΑΚΥΡΩΣΗ'));
+    await waitFor(() => expect(onDate).toHaveBeenLastCalledWith(null));
+
+    // Going back one step (the browser's back button) closes the picker as cancelled.
+    fireEvent.click(trigger);
+    act(() => rootNavigator.back());
+    await waitFor(() => expect(onDate).toHaveBeenCalledTimes(3));
     expect(onDate).toHaveBeenLastCalledWith(null);
   });
 
@@ -66,7 +106,7 @@ describe('CustomDropdown', () => {
     ['before 1 January 2000', new Date(1999, 5, 1), 'Προηγούμενος μήνας'],
     ['after 365 days ahead', farFuture, 'Επόμενος μήνας'],
   ])('an initial date %s is clamped and the calendar stops there', (_label, initial, blocked) => {
-    render(<CustomDropdown placeholder="Ημερομηνία" isDate initialDate={initial} />);
+    renderWithStack(<CustomDropdown placeholder="Ημερομηνία" isDate initialDate={initial} />);
     fireEvent.click(screen.getByText('Ημερομηνία').closest('button')!);
     expect(screen.getByRole('button', { name: blocked }).hasAttribute('disabled')).toBe(true);
   });

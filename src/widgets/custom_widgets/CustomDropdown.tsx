@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
-import { CustomDatePicker } from './CustomDatePicker';
 import { FaIcon } from './FaIcon';
 import { FaCode } from './faIcons';
+import { showCustomDatePicker } from './showCustomDatePicker';
 
 export interface CustomDropdownProps {
   value?: string;
@@ -34,67 +33,53 @@ export function CustomDropdown({
   fillColor,
   readOnly = false,
 }: CustomDropdownProps) {
-  const [pickerOpen, setPickerOpen] = useState(false);
   const tap = () => {
     if (onTap) onTap();
-    else if (isDate) setPickerOpen(true);
+    else if (isDate) void showCustomDatePicker({ title, initialDate }).then((date) => onDateSelected?.(date));
   };
   const hasValue = value !== undefined && value !== '';
   return (
-    <>
-      <ButtonBase
-        disabled={readOnly}
-        onClick={readOnly ? undefined : tap}
+    <ButtonBase
+      disabled={readOnly}
+      onClick={readOnly ? undefined : tap}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        minHeight: 48,
+        padding: '8px 12px',
+        borderRadius: '5px',
+        border: `1px solid ${borderColor ?? AppColors.lightGrey}`,
+        backgroundColor: readOnly ? (fillColor ?? AppColors.primary) : AppColors.white,
+        textAlign: 'left',
+        fontFamily: openSansFamily,
+        fontSize: 20,
+        lineHeight: 1.3,
+      }}
+    >
+      <Box
+        component="span"
         sx={{
-          width: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          minHeight: 48,
-          padding: '8px 12px',
-          borderRadius: '5px',
-          border: `1px solid ${borderColor ?? AppColors.lightGrey}`,
-          backgroundColor: readOnly ? (fillColor ?? AppColors.primary) : AppColors.white,
-          textAlign: 'left',
-          fontFamily: openSansFamily,
-          fontSize: 20,
-          lineHeight: 1.3,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...(hasValue
+            ? { fontWeight: 700, color: AppColors.bodyCopy }
+            : { fontStyle: 'italic', color: AppColors.midGrey }),
         }}
       >
-        <Box
-          component="span"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...(hasValue
-              ? { fontWeight: 700, color: AppColors.bodyCopy }
-              : { fontStyle: 'italic', color: AppColors.midGrey }),
-          }}
-        >
-          {hasValue ? value : placeholder}
-        </Box>
-        <FaIcon
-          code={isDate ? FaCode.calendarDays : FaCode.caretDown}
-          regular={isDate}
-          size={22}
-          color={AppColors.bodyCopy}
-        />
-      </ButtonBase>
-      {isDate ? (
-        <CustomDatePicker
-          open={pickerOpen}
-          title={title}
-          initialDate={initialDate}
-          onClose={(date) => {
-            setPickerOpen(false);
-            onDateSelected?.(date);
-          }}
-        />
-      ) : null}
-    </>
+        {hasValue ? value : placeholder}
+      </Box>
+      <FaIcon
+        code={isDate ? FaCode.calendarDays : FaCode.caretDown}
+        regular={isDate}
+        size={22}
+        color={AppColors.bodyCopy}
+      />
+    </ButtonBase>
   );
 }
