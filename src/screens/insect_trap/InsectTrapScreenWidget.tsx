@@ -1,4 +1,147 @@
-// Placeholder until the screen is written.
-export function InsectTrapScreenWidget() {
-  return <div data-testid="insect_trap-screen" />;
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { useController } from '../../navigation_routes/useController';
+import { AppColors } from '../../theme/AppColors';
+import { TimeUtils } from '../../utils/TimeUtils';
+import { CustomImageWidget } from '../../widgets/custom_widgets/CustomImageWidget';
+import { CustomTile } from '../../widgets/custom_widgets/CustomTile';
+import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
+import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../widgets/custom_widgets/faIcons';
+import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
+import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
+import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
+import { titleCase } from '../insect_traps/widgets/titleCase';
+import { InsectTrapScreenWidgetController } from './InsectTrapScreenWidgetController';
+
+const whiteDivider = { top: 20, bottom: 20 };
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.bodyCopy, mb: '10px' }}>
+      {text}
+    </Typography>
+  );
 }
+
+function showPhotoSheet(bytes: Uint8Array): void {
+  void showCustomBottomSheet(<CustomImageWidget bytes={bytes} height={400} />, { expandToFullHeight: true });
+}
+
+/** One trap of the registry: its values, place, photo and comments. Nothing here edits it. */
+export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget() {
+  const entry = useNavEntry();
+  const controller = useController(
+    InsectTrapScreenWidgetController,
+    () => new InsectTrapScreenWidgetController(entry?.arguments),
+  );
+  if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
+  const trap = controller.trap;
+  const mapUrl = trap.getStaticMapUrl();
+  const photo = trap.photoData;
+  const photoBytes = photo?.bytes && photo.bytes.length > 0 ? photo.bytes : undefined;
+
+  return (
+    <Box data-testid="insect-trap-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ScreenSectionWidget blue>
+        <Box sx={{ pt: '12px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <HeaderWidget
+            title="Παγίδα:"
+            secondText={(trap.name ?? '').toUpperCase()}
+            light
+            margin="0 0 4px 0"
+          />
+          {trap.installationDate ? (
+            <Box>
+              <CustomTile
+                label="ΗΜΕΡΟΜΗΝΙΑ ΕΓΚΑΤΑΣΤΑΣΗΣ"
+                light
+                valueWidget={
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      color: AppColors.white,
+                      fontWeight: 700,
+                      fontSize: 18,
+                    }}
+                  >
+                    <FaIcon code={FaCode.calendarDays} size={18} color={AppColors.white} />
+                    <span>{` ${TimeUtils.simpleDate(trap.installationDate)}`}</span>
+                  </Box>
+                }
+              />
+              <DividerMargin margin={{ top: 14, bottom: 0 }} />
+            </Box>
+          ) : null}
+          <CustomTile label="ΚΑΛΛΙΕΡΓΕΙΑ" light value={trap.cultivation} />
+          <CustomTile
+            label="ENTOMO"
+            light
+            value={
+              trap.insect?.descriptionForeign !== undefined
+                ? titleCase(trap.insect.descriptionForeign)
+                : undefined
+            }
+          />
+          <CustomTile
+            label="ΠΕΡΙΓΡΑΦΗ"
+            light
+            value={trap.type?.description !== undefined ? titleCase(trap.type.description) : undefined}
+          />
+        </Box>
+      </ScreenSectionWidget>
+      <Box sx={{ height: 20, backgroundColor: AppColors.primary }} />
+      <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px 16px 0 0', mt: '-16px', pt: '20px' }}>
+        <ScreenSectionWidget>
+          {mapUrl ? (
+            <>
+              <SectionTitle text="ΤΟΠΟΘΕΣΙΑ ΠΑΓΙΔΑΣ" />
+              <CustomImageWidget imageUrl={mapUrl} />
+              <DividerMargin margin={whiteDivider} />
+            </>
+          ) : null}
+          {photoBytes ? (
+            <>
+              <SectionTitle text="ΦΩΤΟΓΡΑΦΙΑ ΣΗΜΕΙΟΥ ΠΑΓΙΔΑΣ" />
+              <Box sx={{ position: 'relative' }} data-testid="trap-photo">
+                <CustomImageWidget bytes={photoBytes} />
+                <IconButton
+                  aria-label="Μεγέθυνση φωτογραφίας"
+                  onClick={() => showPhotoSheet(photoBytes)}
+                  sx={{
+                    position: 'absolute',
+                    top: 20,
+                    right: 10,
+                    backgroundColor: 'rgba(255,255,255,0.85)',
+                    '&:hover': { backgroundColor: AppColors.white },
+                  }}
+                >
+                  <FaIcon code={FaCode.expand} size={20} color={AppColors.primary} />
+                </IconButton>
+              </Box>
+            </>
+          ) : null}
+          {photo ? <DividerMargin margin={whiteDivider} /> : null}
+          <SectionTitle text="ΣΧΟΛΙΑ" />
+          <Typography
+            sx={{
+              fontSize: 18,
+              color: trap.comments ? AppColors.bodyCopy : AppColors.midGrey,
+              fontStyle: trap.comments ? 'normal' : 'italic',
+              wordBreak: 'break-word',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {trap.comments ? trap.comments : 'Δεν βρέθηκαν σχόλια'}
+          </Typography>
+          <Box sx={{ height: 100 }} />
+        </ScreenSectionWidget>
+      </Box>
+    </Box>
+  );
+});

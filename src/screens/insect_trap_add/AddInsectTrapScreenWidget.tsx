@@ -1,4 +1,175 @@
-// Placeholder until the screen is written.
-export function AddInsectTrapScreenWidget() {
-  return <div data-testid="insect_trap_add-screen" />;
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { useController } from '../../navigation_routes/useController';
+import { AppColors } from '../../theme/AppColors';
+import { TimeUtils } from '../../utils/TimeUtils';
+import { ButtonColor } from '../../widgets/custom_widgets/ButtonColor';
+import { openCameraWidget } from '../../widgets/custom_widgets/CameraWidget';
+import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
+import { CustomDropdown } from '../../widgets/custom_widgets/CustomDropdown';
+import { CustomImageWidget } from '../../widgets/custom_widgets/CustomImageWidget';
+import { CustomTextField } from '../../widgets/custom_widgets/CustomTextField';
+import { CustomTile } from '../../widgets/custom_widgets/CustomTile';
+import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
+import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../widgets/custom_widgets/faIcons';
+import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
+import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
+import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
+import { titleCase } from '../insect_traps/widgets/titleCase';
+import { AddInsectTrapScreenController } from './AddInsectTrapScreenController';
+import { InsectPickerWidget } from './widgets/InsectPickerWidget';
+import { TrapTypePickerWidget } from './widgets/TrapTypePickerWidget';
+import { createInsectTrapFlow } from './widgets/createInsectTrapFlow';
+
+const sectionGap = { top: 20, bottom: 20 };
+
+function Field({ label, light, children }: { label: string; light?: boolean; children: ReactNode }) {
+  return (
+    <CustomTile label={label} light={light} valueWidget={<Box sx={{ width: '100%' }}>{children}</Box>} />
+  );
 }
+
+function Note({ text }: { text: string }) {
+  return (
+    <Typography
+      sx={{ fontSize: 16, fontStyle: 'italic', color: AppColors.midGrey, mb: '12px', lineHeight: 1.4 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+async function takePhoto(controller: AddInsectTrapScreenController): Promise<void> {
+  const picture = await openCameraWidget();
+  const bytes = picture ? new Uint8Array(await picture.arrayBuffer()) : undefined;
+  controller.setPhoto(bytes);
+}
+
+/** The new-trap form: name, date, insect, type, position, photo and comments. */
+export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWidget() {
+  const controller = useController(AddInsectTrapScreenController, () => new AddInsectTrapScreenController());
+  const trap = controller.trap;
+  const mapUrl = trap.location ? trap.getStaticMapUrl() : undefined;
+  const photoBytes =
+    trap.photoData?.bytes && trap.photoData.bytes.length > 0 ? trap.photoData.bytes : undefined;
+
+  return (
+    <Box data-testid="add-insect-trap-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ScreenSectionWidget blue>
+        <Box sx={{ pt: '12px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <HeaderWidget title="Δημιουργία παγίδας" light margin="0 0 4px 0" />
+          <Field label="ONOMA *" light>
+            <CustomTextField
+              placeholder="Ονομασία παγίδας..."
+              value={trap.name ?? ''}
+              onChanged={(text) => controller.setName(text)}
+            />
+          </Field>
+          <Box>
+            <Field label="ΗΜΕΡΟΜΗΝΙΑ ΕΓΚΑΤΑΣΤΑΣΗΣ" light>
+              <CustomDropdown
+                isDate
+                title="ΗΜΕΡΟΜΗΝΙΑ ΕΓΚΑΤΑΣΤΑΣΗΣ"
+                placeholder="Επιλέξτε ημερομηνία εγκατάστασης..."
+                value={trap.installationDate ? TimeUtils.simpleDate(trap.installationDate) : undefined}
+                initialDate={trap.installationDate}
+                onDateSelected={(date) => {
+                  if (date) controller.setInstallationDate(date);
+                }}
+              />
+            </Field>
+            <DividerMargin margin={{ top: 20, bottom: 0 }} />
+          </Box>
+          <Field label="ΕΝΤΟΜΟ *" light>
+            <CustomDropdown
+              placeholder="Επιλέξτε έντομο..."
+              value={trap.insect?.descriptionForeign}
+              onTap={() =>
+                void showCustomBottomSheet(
+                  <InsectPickerWidget onSelected={(insect) => controller.setInsect(insect)} />,
+                  {
+                    expandToFullHeight: true,
+                    childIsListView: true,
+                  },
+                )
+              }
+            />
+          </Field>
+          <Field label="ΤΥΠΟΣ ΠΑΓΙΔΑΣ *" light>
+            <CustomDropdown
+              placeholder="Επιλέξτε τύπο παγίδας..."
+              value={trap.type?.description !== undefined ? titleCase(trap.type.description) : undefined}
+              onTap={() =>
+                void showCustomBottomSheet(
+                  <TrapTypePickerWidget onSelected={(type) => controller.setType(type)} />,
+                  {
+                    expandToFullHeight: true,
+                    childIsListView: true,
+                  },
+                )
+              }
+            />
+          </Field>
+        </Box>
+      </ScreenSectionWidget>
+      <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px 16px 0 0', mt: '-14px', pt: '22px' }}>
+        <ScreenSectionWidget>
+          <Field label="ΤΟΠΟΘΕΣΙΑ *">
+            <Note text="Εντοπίστε την τοποθεσία στην οποία βρίσκεστε και που τοποθετείτε την παγίδα" />
+            <CustomButton
+              label="ΓΕΩΕΝΤΟΠΙΣΜΟΣ"
+              icon={<FaIcon code={FaCode.locationCrosshairs} size={18} />}
+              onTap={() => controller.setLocation()}
+            />
+            {mapUrl ? (
+              <Box sx={{ mt: '14px' }} data-testid="trap-location-map">
+                <CustomImageWidget imageUrl={mapUrl} />
+              </Box>
+            ) : null}
+          </Field>
+          <DividerMargin margin={sectionGap} />
+          <Field label="ΦΩΤΟΓΡΑΦΙΑ ΣΗΜΕΙΟΥ ΠΑΓΙΔΑΣ *">
+            <Note text="Φωτογραφήστε το σημείο στο οποίο τοποθετείται η παγίδα" />
+            <CustomButton
+              label="ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ"
+              icon={<FaIcon code={FaCode.camera} size={18} />}
+              onTap={() => void takePhoto(controller)}
+            />
+            {photoBytes ? (
+              <Box sx={{ mt: '14px' }} data-testid="trap-photo-preview">
+                <CustomImageWidget bytes={photoBytes} />
+              </Box>
+            ) : null}
+          </Field>
+          <DividerMargin margin={sectionGap} />
+          <Field label="ΣΧΟΛΙΑ">
+            <CustomTextField
+              placeholder="Γράψτε το σχόλιό σας..."
+              lines={10}
+              padding="10px"
+              value={trap.comments ?? ''}
+              onChanged={(text) => controller.setComments(text)}
+            />
+          </Field>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '28px', mb: '40px' }}>
+            <CustomButton
+              label="ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ"
+              enabled={controller.valid}
+              onTap={() => void createInsectTrapFlow(controller)}
+            />
+            <CustomButton
+              label="ΑΚΥΡΩΣΗ"
+              buttonColor={ButtonColor.white}
+              overrideColor={AppColors.primary}
+              onTap={() => rootNavigator.back()}
+            />
+          </Box>
+        </ScreenSectionWidget>
+      </Box>
+    </Box>
+  );
+});

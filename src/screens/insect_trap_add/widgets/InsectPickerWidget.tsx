@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import type { Insect } from '../../../models/Insect';
+import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { useController } from '../../../navigation_routes/useController';
+import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
+import { InsectPickerWidgetController } from './InsectPickerWidgetController';
+import { PickerSheetContent } from './PickerSheetContent';
+
+/** The insect picker (content of its sheet): choosing one runs `onSelected` and closes the sheet. */
+export const InsectPickerWidget = observer(function InsectPickerWidget({
+  onSelected,
+}: {
+  onSelected: (insect: Insect) => void;
+}) {
+  // Registered under the sheet, so the next opening fetches again.
+  const controller = useController(InsectPickerWidgetController, () => new InsectPickerWidgetController());
+  return (
+    <PickerSheetContent
+      hint="Αναζητήστε έντομο..."
+      loaded={controller.loaded}
+      onSearch={(t) => controller.filterInsects(t)}
+    >
+      {controller.shown.map((insect, index) => (
+        <ListTileBottomDivider
+          key={`${index}-${insect.id}`}
+          title={insect.descriptionForeign ?? ''}
+          onTap={() => {
+            onSelected(insect);
+            rootNavigator.back();
+          }}
+        />
+      ))}
+    </PickerSheetContent>
+  );
+});

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import type { InsectTrapType } from '../../../models/InsectTrapType';
+import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { useController } from '../../../navigation_routes/useController';
+import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
+import { titleCase } from '../../insect_traps/widgets/titleCase';
+import { PickerSheetContent } from './PickerSheetContent';
+import { TrapTypePickerWidgetController } from './TrapTypePickerWidgetController';
+
+/** The trap type picker (content of its sheet): choosing one runs `onSelected` and closes the sheet. */
+export const TrapTypePickerWidget = observer(function TrapTypePickerWidget({
+  onSelected,
+}: {
+  onSelected: (type: InsectTrapType) => void;
+}) {
+  const controller = useController(
+    TrapTypePickerWidgetController,
+    () => new TrapTypePickerWidgetController(),
+  );
+  return (
+    <PickerSheetContent
+      hint="Αναζητήστε περιγραφή..."
+      loaded={controller.loaded}
+      onSearch={(t) => controller.filterDescriptions(t)}
+    >
+      {controller.shown.map((type, index) => (
+        <ListTileBottomDivider
+          key={`${index}-${type.id}`}
+          title={titleCase(type.description)}
+          onTap={() => {
+            onSelected(type);
+            rootNavigator.back();
+          }}
+        />
+      ))}
+    </PickerSheetContent>
+  );
+});

@@ -1,0 +1,32 @@
+import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { Registry } from '../../../registry/Registry';
+import { InsectTrapsService } from '../../../services/InsectTrapsService';
+import { executeFutureProcess } from '../../../widgets/custom_widgets/executeFutureProcess';
+import { InsectTrapsScreenController } from '../../insect_traps/InsectTrapsScreenController';
+import type { AddInsectTrapScreenController } from '../AddInsectTrapScreenController';
+
+/**
+ * Saves the trap under the progress routine. On success the form gives its
+ * place to the traps screen, whose list starts again from the first page; on
+ * failure the form stays as it is.
+ */
+export async function createInsectTrapFlow(controller: AddInsectTrapScreenController): Promise<void> {
+  let saved = false;
+  try {
+    saved = await executeFutureProcess(controller.createTrap(), {
+      successMessage: 'Καταχωρήθηκε η παγίδα',
+      failureMessage: 'Η παγίδα δεν καταχωρήθηκε',
+    });
+  } catch {
+    saved = false;
+  }
+  if (!saved) return;
+  // A traps screen beneath keeps its controller; its pages are dropped so the new trap is fetched.
+  if (Registry.isRegistered(InsectTrapsScreenController)) {
+    Registry.find(InsectTrapsScreenController).pagingController.refresh();
+  }
+  // With no trap registered the traps screen shows only its empty card; fetch the first page for it.
+  const service = Registry.find(InsectTrapsService);
+  if (service.traps.length === 0) void service.init();
+  void rootNavigator.replace('/insectTraps');
+}

@@ -1,0 +1,94 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { InsectTrap } from '../../models/InsectTrap';
+import { uiPorts } from '../../platform/uiPorts';
+import { Registry } from '../../registry/Registry';
+import { InsectTrapsService } from '../../services/InsectTrapsService';
+import { InsectTrapsHelper } from '../../services/helpers/InsectTrapsHelper';
+import { PagingController } from '../../utils/PagingController';
+import { MapWidgetController } from '../../widgets/maps/MapWidgetController';
+import { InsectTrapFilter } from './InsectTrapFilter';
+
+/** The traps screen's state: the tab, the counter, the filter and the pages loaded. */
+export class InsectTrapsScreenController {
+  tabIndex = 0;
+  numberOfTraps: string;
+  readonly filter = new InsectTrapFilter();
+  traps: InsectTrap[] = [];
+  /** Grows whenever `traps` changes, so the map view is made again. */
+  mapVersion = 0;
+  readonly pagingController = new PagingController<number, InsectTrap>({ firstPageKey: 0 });
+
+  constructor() {
+    this.numberOfTraps = String(
+      Registry.isRegistered(InsectTrapsService) ? Registry.find(InsectTrapsService).traps.length : 0,
+    );
+    makeObservable<InsectTrapsScreenController, 'setTraps'>(this, {
+      tabIndex: observable,
+      numberOfTraps: observable,
+      traps: observableShallow,
+      mapVersion: observable,
+      setTabIndex: action,
+      refreshNumberOfTraps: action,
+      setTraps: action,
+    });
+  }
+
+  onInit(): void {
+    this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
+  }
+
+  /** Fetches the page starting at `pageKey` with the current filter. */
+  async _fetchPage(pageKey: number): Promise<void> {
+    const pager = this.pagingController;
+    const generation = pager.generation;
+    const { dateFrom, dateTo, description, insect } = this.filter;
+    try {
+      const page = await InsectTrapsHelper.fetchInsectTraps(
+        pageKey,
+        dateFrom,
+        dateTo,
+        description,
+        insect?.id,
+      );
+      // A reset while the page was on its way makes this answer stale.
+      if (generation !== pager.generation) return;
+      if (page === undefined) throw new Error('The traps page could not be fetched');
+      if (page.length === 0) pager.appendLastPage(page);
+      else pager.appendPage(page, pageKey + page.length);
+      this.setTraps(pager.items ?? []);
+    } catch (error) {
+      if (generation === pager.generation) pager.setError(error);
+    }
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Sets the counter to the count's text; nothing leaves it. */
+  refreshNumberOfTraps(count?: number): void {
+    if (count === undefined || count === null) return;
+    this.numberOfTraps = String(count);
+  }
+
+  /** Drops every page (the list fetches the first again with the current filter) and closes the sheet. */
+  applyFilter(): void {
+    this.pagingController.refresh();
+    uiPorts.navigator.back();
+  }
+
+  /** Drops an uninstalled trap from the loaded pages. */
+  removeTrap(trapId: string): void {
+    this.pagingController.removeItem((trap) => trap.id === trapId);
+    this.setTraps(this.pagingController.items ?? []);
+  }
+
+  private setTraps(traps: InsectTrap[]): void {
+    this.traps = [...traps];
+    this.refreshNumberOfTraps(traps.length);
+    // The map keeps its controller from its first build; drop it so the map
+    // is drawn again with the traps loaded now.
+    if (Registry.isRegistered(MapWidgetController)) Registry.delete(MapWidgetController);
+    this.mapVersion += 1;
+  }
+}

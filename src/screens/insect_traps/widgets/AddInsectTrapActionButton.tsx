@@ -1,0 +1,15 @@
+import IconButton from '@mui/material/IconButton';
+import type { RouteActionButtonProps } from '../../../navigation_routes/routeActionButtons';
+import { AppColors } from '../../../theme/AppColors';
+import { navigateToRoute } from '../../../utils/navigateToRoute';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+
+/** The plus button of the traps route: opens the new-trap screen. */
+export function AddInsectTrapActionButton({ hasLightScaffold }: RouteActionButtonProps) {
+  return (
+    <IconButton aria-label="Νέα παγίδα" onClick={() => navigateToRoute('/addInsectTrap')}>
+      <FaIcon code={FaCode.plus} size={24} color={hasLightScaffold ? AppColors.bodyCopy : AppColors.white} />
+    </IconButton>
+  );
+}

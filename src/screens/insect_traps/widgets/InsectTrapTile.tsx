@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { InsectTrap } from '../../../models/InsectTrap';
+import { AppColors } from '../../../theme/AppColors';
+import { KitColors } from '../../../theme/KitColors';
+import { navigateToRoute } from '../../../utils/navigateToRoute';
+import { ChipColor } from '../../../widgets/custom_widgets/ChipColor';
+import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
+import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+
+/** One trap of the list: name, server distance, insect and comments; opens the trap. */
+export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap: InsectTrap }) {
+  const insect = trap.insect;
+  const comments = trap.comments;
+  return (
+    <Box data-testid="trap-tile" data-trap-id={trap.id}>
+      <CustomCard
+        margin="0 0 10px 0"
+        onTap={() => navigateToRoute('/insectTrap', { arguments: trap.id })}
+        chip={
+          trap.isNew() ? (
+            <CustomChip text="ΝΕΑ" chipColor={ChipColor.blue} overrideColor={KitColors.green} />
+          ) : undefined
+        }
+        title={
+          <Typography component="div" sx={{ fontSize: 18, lineHeight: 1.35, color: AppColors.bodyCopy }}>
+            <Box component="span" sx={{ fontWeight: 700, wordBreak: 'break-word' }}>
+              {(trap.name ?? '').toUpperCase()}
+            </Box>
+            {trap.distance ? (
+              <Box
+                component="span"
+                sx={{ ml: 1, fontStyle: 'italic', color: AppColors.midGrey, fontSize: 15 }}
+              >
+                {trap.distance}
+              </Box>
+            ) : null}
+          </Typography>
+        }
+        body={
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {insect && insect.description !== undefined ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: AppColors.bodyCopy }}>
+                <FaIcon code={FaCode.bug} size={16} color={AppColors.primary} />
+                <Typography component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
+                  {insect.descriptionForeign ?? '-'}
+                  {insect.description !== '' ? (
+                    <Box component="span" sx={{ fontWeight: 400, color: AppColors.midGrey }}>
+                      {` (${insect.description})`}
+                    </Box>
+                  ) : null}
+                </Typography>
+              </Box>
+            ) : null}
+            {comments ? (
+              <Box>
+                <Typography
+                  sx={{ fontSize: 13, fontWeight: 700, color: AppColors.midGrey, letterSpacing: '0.5px' }}
+                >
+                  ΣΧΟΛΙΑ
+                </Typography>
+                <Typography sx={{ fontSize: 16, color: AppColors.bodyCopy, wordBreak: 'break-word' }}>
+                  {comments}
+                </Typography>
+              </Box>
+            ) : (
+              <Typography sx={{ fontSize: 15, fontStyle: 'italic', color: AppColors.midGrey }}>
+                Δε βρέθηκαν σχόλια
+              </Typography>
+            )}
+          </Box>
+        }
+      />
+    </Box>
+  );
+});

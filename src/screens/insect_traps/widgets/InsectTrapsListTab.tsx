@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { navigateToRoute } from '../../../utils/navigateToRoute';
+import { EmptyDataCardWidget } from '../../../widgets/custom_widgets/EmptyDataCardWidget';
+import { PagedListView } from '../../../widgets/custom_widgets/PagedListView';
+import type { InsectTrapsScreenController } from '../InsectTrapsScreenController';
+import { InsectTrapTile } from './InsectTrapTile';
+
+/** The paged list of traps. */
+export const InsectTrapsListTab = observer(function InsectTrapsListTab({
+  controller,
+}: {
+  controller: InsectTrapsScreenController;
+}) {
+  return (
+    <PagedListView
+      pagingController={controller.pagingController}
+      itemBuilder={(trap, index) => <InsectTrapTile key={`${index}-${trap.id}`} trap={trap} />}
+      noItemsFound={
+        <Box sx={{ pt: 2 }}>
+          <EmptyDataCardWidget.traps solo={false} onTap={() => navigateToRoute('/addInsectTrap')} />
+        </Box>
+      }
+    />
+  );
+});

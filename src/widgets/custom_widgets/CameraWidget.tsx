@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { useController } from '../../navigation_routes/useController';
+import { AppColors } from '../../theme/AppColors';
+import { CameraWidgetController } from './CameraWidgetController';
+import { CustomButton } from './CustomButton';
+import { ButtonColor } from './ButtonColor';
+import { FaIcon } from './FaIcon';
+import { FaCode } from './faIcons';
+import { overlayZIndex } from './overlayZIndex';
+
+/**
+ * Opens the full-screen capture page above everything and waits: the picture
+ * file on "ΣΥΝΕΧΕΙΑ", nothing when the user goes back.
+ */
+export async function openCameraWidget(): Promise<File | undefined> {
+  const result = await rootNavigator.openDialog<File>(() => <CameraWidget />);
+  return result instanceof File ? result : undefined;
+}
+
+function LivePreview({ stream }: { stream: MediaStream }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = stream;
+    void element.play().catch(() => undefined);
+    return () => {
+      element.srcObject = null;
+    };
+  }, [stream]);
+  return (
+    <video
+      ref={video}
+      data-testid="camera-preview"
+      muted
+      playsInline
+      autoPlay
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+function TakenPicture({ picture }: { picture: File }) {
+  const url = useMemo(() => URL.createObjectURL(picture), [picture]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <img
+      src={url}
+      alt="Φωτογραφία"
+      data-testid="camera-picture"
+      style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
+
+/** The capture page: live preview, shutter, then the picture with retry and continue. */
+export const CameraWidget = observer(function CameraWidget() {
+  const entry = useNavEntry();
+  // Registered under this page's own entry, so leaving it in any way closes the controller and the camera.
+  const controller = useController(CameraWidgetController, () => new CameraWidgetController());
+  const close = (result?: File) => {
+    if (entry) rootNavigator.remove(entry.id, result);
+    else rootNavigator.back(result);
+  };
+  const showView = controller.ready && !controller.busy;
+
+  return (
+    <Box
+      data-testid="camera-widget"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: overlayZIndex(entry),
+        backgroundColor: 'rgba(0, 0, 0, 0.87)',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', flexShrink: 0 }}>
+        <IconButton aria-label="Πίσω" onClick={() => close()}>
+          <FaIcon code={FaCode.arrowLeft} size={22} color={AppColors.white} />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 8, minHeight: 0, px: '12px', display: 'flex', flexDirection: 'column' }}>
+        {showView ? (
+          <Box
+            sx={{ flex: 1, minHeight: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#000' }}
+          >
+            {controller.taken && controller.picture ? (
+              <TakenPicture picture={controller.picture} />
+            ) : controller.camera ? (
+              <LivePreview stream={controller.camera.stream} />
+            ) : null}
+          </Box>
+        ) : (
+          <LinearProgress data-testid="camera-progress" sx={{ height: 3 }} />
+        )}
+      </Box>
+      <Box
+        sx={{
+          flex: 3,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          gap: '16px',
+          px: '16px',
+        }}
+      >
+        {controller.taken ? (
+          <>
+            <Box sx={{ flex: 1 }}>
+              <CustomButton
+                label="ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ"
+                buttonColor={ButtonColor.white}
+                onTap={() => controller.retake()}
+              />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <CustomButton
+                label="ΣΥΝΕΧΕΙΑ"
+                buttonColor={ButtonColor.white}
+                onTap={() => close(controller.picture)}
+              />
+            </Box>
+          </>
+        ) : (
+          <Box
+            component="button"
+            aria-label="Λήψη φωτογραφίας"
+            data-testid="camera-shutter"
+            onClick={() => void controller.takePicture()}
+            sx={{
+              width: 76,
+              height: 76,
+              borderRadius: '50%',
+              border: 'none',
+              padding: 0,
+              backgroundColor: AppColors.white,
+              boxShadow: `inset 0 0 0 4px ${AppColors.white}, inset 0 0 0 6px ${AppColors.bodyCopy}`,
+              cursor: 'pointer',
+              '&:active': { transform: 'scale(0.95)' },
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+});
