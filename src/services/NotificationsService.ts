@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { Notification } from '../models/notifications/Notification';
 import { mockNotifications } from '../mock_data/mockNotifications';
+import { CustomLogger } from '../custom_logger/CustomLogger';
 
 const fillDelayMs = 1000;
 
@@ -24,8 +25,13 @@ export class NotificationsService {
     });
   }
 
+  /** Never fails: a broken entry leaves the list empty and is logged. */
   async init(): Promise<void> {
-    await this.fetchNotifications();
+    try {
+      await this.fetchNotifications();
+    } catch (error) {
+      CustomLogger.logError(`Error in fetchNotifications: ${String(error)}`);
+    }
   }
 
   /** Weather alerts first, then the others; each group by `createdAt` text, later first. */
