@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandins, type Standins } from '../../server/standins/startStandins';
+import { setUpTestPlatform } from '../api/testing/testServices';
+import { InsectTrap } from '../models/InsectTrap';
+import { PhotoData } from '../models/PhotoData';
+import { Registry } from '../registry/Registry';
+import { ConnectivityService } from '../services/ConnectivityService';
+import { InsectTrapsService } from '../services/InsectTrapsService';
+import { SharedPreferencesService } from '../services/SharedPreferencesService';
+
+let standin: Standins;
+let service: InsectTrapsService;
+
+beforeAll(async () => {
+  standin = await startStandins({ port: 0, dbPath: ':memory:' });
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  setUpTestPlatform(`${standin.url}/vemtor_icm/rest`);
+  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
+  const preferences = Registry.put(SharedPreferencesService, new SharedPreferencesService(), {
+    permanent: true,
+  });
+  await preferences.init();
+  const session = standin.control.createSession();
+  await preferences.saveSessionId(session.sessionId);
+  await preferences.saveSubsCode(session.subsCode);
+  service = Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+});
+
+describe('traps on the stand-in record server', () => {
+  it('pages through every trap, 10 at a time, until an empty page, with their photos', async () => {
+    const total = standin.control.rows('InsectTrap').length;
+    const sizes: number[] = [];
+    let from = 0;
+    for (;;) {
+      const page = await service._fetchInsectTraps(from);
+      expect(page).toBeDefined();
+      sizes.push(page!.length);
+      if (page!.length === 0) break;
+      from += page!.length;
+    }
+    expect(sizes).toEqual([10, 10, total - 20, 0]);
+    expect(service.traps).toHaveLength(total);
+    const withPhoto = standin.control.rows('InsectTrapPhoto').length;
+    expect(service.traps.filter((t) => t.photoData?.hasBytes)).toHaveLength(withPhoto);
+    expect(service.traps.every((t) => Math.abs(t.location!.latitude) <= 90)).toBe(true);
+  });
+
+  it('filters by insect', async () => {
+    const insects = (await service.repository.fetchInsects())!;
+    expect(insects.length).toBeGreaterThan(0);
+    expect(service.insects.length).toBe(insects.length);
+    const withTraps = insects.find((insect) =>
+      standin.control.rows('InsectTrap').some((row) => String(row.atppId) === insect.id),
+    )!;
+    const page = (await service.repository.fetchInsectTraps(
+      0,
+      undefined,
+      undefined,
+      undefined,
+      withTraps.id,
+    ))!;
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.every((trap) => trap.insect?.id === withTraps.id)).toBe(true);
+  });
+
+  it('creates a trap with its photo, then uninstalls it', async () => {
+    const [insect] = (await service.repository.fetchInsects())!;
+    const [type] = (await service.repository.fetchTrapTypes())!;
+    const trap = Object.assign(new InsectTrap(), {
+      name: 'Δοκιμαστική',
+      installationDate: new Date('2026-12-01T09:00:00Z'),
+      insect,
+      type,
+      location: { latitude: 40.62, longitude: 22.1 },
+      comments: 'νέα',
+      photoData: new PhotoData({
+        id: 'TEMP_ID_1',
+        bytes: new Uint8Array([0xff, 0xd8, 1, 2, 3]),
+        photoFileName: 'photo.png',
+      }),
+    });
+    expect(await service.createInsectTrap(trap)).toBe(true);
+    const stored = standin.control.rows('InsectTrap').find((row) => row.description === 'Δοκιμαστική')!;
+    expect(stored).toBeDefined();
+    const photo = standin.control
+      .rows('InsectTrapPhoto')
+      .find((row) => String(row.intrId) === String(stored.id))!;
+    expect(Buffer.from(photo.photoData as Buffer)).toEqual(Buffer.from([0xff, 0xd8, 1, 2, 3]));
+
+    // The new trap is the most recently installed one: first on the first page.
+    const page = (await service._fetchInsectTraps(0))!;
+    const fetched = page.find((t) => t.name === 'Δοκιμαστική')!;
+    expect(fetched.photoData?.bytes).toEqual(new Uint8Array([0xff, 0xd8, 1, 2, 3]));
+    await service.deleteInsectTrap(fetched.id!);
+    expect(service.traps.some((t) => t.id === fetched.id)).toBe(false);
+    expect(standin.control.rows('InsectTrap').some((row) => String(row.id) === fetched.id)).toBe(false);
+    expect(standin.control.rows('InsectTrapPhoto').some((row) => String(row.intrId) === fetched.id)).toBe(
+      false,
+    );
+  });
+
+  it('reports a refused save as not saved and keeps a refused uninstall in the registry', async () => {
+    const [insect] = (await service.repository.fetchInsects())!;
+    const [type] = (await service.repository.fetchTrapTypes())!;
+    await service._fetchInsectTraps(0);
+    standin.control.refuseChangeSets(true);
+    const trap = Object.assign(new InsectTrap(), {
+      name: 'Χ',
+      installationDate: new Date(),
+      insect,
+      type,
+      location: { latitude: 40, longitude: 22 },
+    });
+    expect(await service.createInsectTrap(trap)).toBe(false);
+    const first = service.traps[0];
+    await service.deleteInsectTrap(first.id!);
+    expect(service.traps[0]).toBe(first);
+  });
+});
