@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Standins } from '../../server/standins/startStandins';
+import { Cultivation } from '../models/Cultivation';
+import { Parcel } from '../models/Parcel';
+import { AppConfig } from '../config/AppConfig';
+import { cropCaches } from './cropCaches';
+import { CropsRepository } from './CropsRepository';
+import { ParcelsRepository } from './ParcelsRepository';
+import { signInStandin, startParcelsStandin, stopParcelsStandin } from './parcelsTestSetup';
+
+let standins: Standins;
+
+beforeAll(async () => {
+  standins = await startParcelsStandin();
+});
+afterAll(() => stopParcelsStandin(standins));
+afterEach(() => standins.control.clearRequests());
+
+describe('ParcelsRepository', () => {
+  it('reads the first ten parcels of the producer with one range query', async () => {
+    const parcels = await new ParcelsRepository().fetchParcels();
+    expect(standins.control.requests()).toEqual([
+      expect.objectContaining({
+        path: '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
+        body: { fromRowIndex: 0, toRowIndex: 10, exc_Id: [], prodId_id: 1 },
+      }),
+    ]);
+    expect(standins.control.rows('Parcel').length).toBeGreaterThan(10);
+    expect(parcels).toHaveLength(10);
+    const stored = new Map(standins.control.rows('Parcel').map((row) => [String(row.id), row]));
+    for (const parcel of parcels!) {
+      const row = stored.get(parcel.id!)!;
+      expect(parcel.toponym).toBe(row.toponym);
+      expect(parcel.isIrrigated).toBe(Number(row.isIrrigated) === 1);
+      expect(parcel.area).toMatch(/^\d+\.\d+$/);
+    }
+    // Outlines arrive in the Greek grid and are kept in WGS84, all rings in one list.
+    const withOutline = parcels!.filter((p) => p.polygon);
+    expect(withOutline.length).toBeGreaterThan(0);
+    for (const p of withOutline.flatMap((parcel) => parcel.polygon!)) {
+      expect(p.latitude).toBeGreaterThan(40.4);
+      expect(p.latitude).toBeLessThan(40.8);
+      expect(p.longitude).toBeGreaterThan(21.9);
+      expect(p.longitude).toBeLessThan(22.3);
+    }
+    const twoRings = parcels!.find((p) => p.toponym === 'ΓΙΑΝΝΑΚΟΧΩΡΙ - ΘΕΣΗ ΛΑΚΚΑ')!;
+    const single = parcels!.find((p) => p.toponym === 'ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ')!;
+    expect(twoRings.polygon!.length).toBeGreaterThan(single.polygon!.length);
+    expect(parcels!.find((p) => p.toponym === 'ΠΟΛΛΑ ΝΕΡΑ - ΘΕΣΗ ΕΛΙΕΣ')!.polygon).toBeUndefined();
+  });
+
+  it('yields nothing when the reply is not a JSON object', async () => {
+    standins.control.expireSessions();
+    try {
+      expect(await new ParcelsRepository().fetchParcels()).toBeNull();
+      expect(await new CropsRepository().fetchAllCrops()).toBeNull();
+    } finally {
+      await signInStandin(standins);
+    }
+  });
+
+  it('yields nothing when the server cannot be reached', async () => {
+    const base = AppConfig.get().recordServerBaseUrl;
+    AppConfig.set({ recordServerBaseUrl: 'http://127.0.0.1:9/vemtor_icm/rest' });
+    try {
+      expect(await new ParcelsRepository().fetchParcels()).toBeNull();
+      expect(await new CropsRepository().fetchCropsByParcel('1001')).toBeNull();
+    } finally {
+      AppConfig.set({ recordServerBaseUrl: base });
+    }
+  });
+});
+
+describe('CropsRepository', () => {
+  it('reads the selection list of crops and fills the caches, resolving repeated cultivations', async () => {
+    const crops = await new CropsRepository().fetchAllCrops();
+    expect(standins.control.requests()[0]).toMatchObject({
+      path: '/Crop/findAllByCriteriaRange_forLov?',
+      body: { fromRowIndex: 0, toRowIndex: 15, exc_Id: [], fsch_bioflag: 2 },
+    });
+    expect(crops!.length).toBeGreaterThan(0);
+    expect(crops!.length).toBeLessThanOrEqual(15);
+    for (const crop of crops!) {
+      expect(crop.parcel).toBeInstanceOf(Parcel);
+      expect(crop.cultivation).toBeInstanceOf(Cultivation);
+      expect(crop.cultivation!.description).not.toBe('');
+      expect(typeof crop.variety).toBe('string');
+      expect(crop.age).toBeGreaterThan(0);
+      expect(cropCaches.cultivations.get(crop.cultivation!.id!)).toBeDefined();
+    }
+    // The same cultivation read twice in one reply is one cached object.
+    const peaches = crops!.filter((c) => c.cultivation!.description === 'ΡΟΔΑΚΙΝΙΑ');
+    expect(peaches.length).toBeGreaterThan(1);
+    expect(peaches[1].cultivation).toBe(peaches[0].cultivation);
+  });
+
+  it('reads the crops of one parcel', async () => {
+    const crops = await new CropsRepository().fetchCropsByParcel('1001');
+    expect(standins.control.requests()[0]).toMatchObject({
+      path: '/Crop/findAllByCriteriaRange_ProducerGrpCrop?',
+      body: { fromRowIndex: 0, toRowIndex: 10, exc_Id: [], parcId_id: '1001' },
+    });
+    expect(crops!.length).toBeGreaterThan(0);
+    for (const crop of crops!) expect(crop.parcel!.id).toBe('1001');
+    expect(await new CropsRepository().fetchCropsByParcel('no-such-parcel')).toEqual([]);
+  });
+});

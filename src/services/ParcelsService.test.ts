@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Standins } from '../../server/standins/startStandins';
+import { AppConfig } from '../config/AppConfig';
+import { MemoryGeolocation } from '../platform/Geolocation';
+import { Environment } from '../platform/Environment';
+import { Registry } from '../registry/Registry';
+import { startParcelsStandin, stopParcelsStandin } from '../repository/parcelsTestSetup';
+import { GlobalService } from './GlobalService';
+import { ParcelsService } from './ParcelsService';
+
+let standins: Standins;
+// The device position cannot be had here: positions are reported by hand.
+const geolocation = new MemoryGeolocation();
+
+beforeAll(async () => {
+  standins = await startParcelsStandin();
+  Environment.set({});
+  await Registry.put(GlobalService, new GlobalService(geolocation), { permanent: true }).init();
+});
+afterAll(() => stopParcelsStandin(standins));
+
+const toponyms = (list: { toponym?: string }[]) => list.map((p) => p.toponym);
+
+describe('ParcelsService', () => {
+  it('keeps the server order while the device position is unknown', async () => {
+    const service = new ParcelsService();
+    await service._fetchParcels();
+    const stored = standins.control.rows('Parcel').slice(0, 10);
+    expect(toponyms(service.parcels)).toEqual(stored.map((row) => row.toponym));
+  });
+
+  it('starts both loads and returns at once, then sorts nearest first with unknown distances last', async () => {
+    // The device stands at the last listed parcel with an outline.
+    const reference = new ParcelsService();
+    await reference._fetchParcels();
+    const target = reference.parcels.filter((p) => p.polygon).at(-1)!;
+    geolocation.report(target.center()!);
+
+    const service = new ParcelsService();
+    const parcels = service.parcels;
+    await service.init();
+    expect(service.parcels).toHaveLength(0);
+    await vi.waitFor(() => expect(service.parcels.length).toBe(10));
+    await vi.waitFor(() => expect(service.crops.length).toBeGreaterThan(0));
+    // Replaced in place: holders of the list see the new contents.
+    expect(service.parcels).toBe(parcels);
+
+    expect(service.parcels[0].toponym).toBe(target.toponym);
+    const distances = service.parcels.map((p) => p.getCalculatedDistance());
+    const known = distances.filter((d) => d !== undefined) as number[];
+    expect(known).toEqual([...known].sort((a, b) => a - b));
+    expect(distances.indexOf(undefined)).toBe(known.length);
+
+    const cropDistances = service.crops.map((c) => c.parcel?.getCalculatedDistance() ?? Infinity);
+    expect(cropDistances).toEqual([...cropDistances].sort((a, b) => a - b));
+    expect(service.crops[0].parcel!.toponym).toBe(target.toponym);
+  });
+
+  it('leaves the lists empty when the loads fail', async () => {
+    const base = AppConfig.get().recordServerBaseUrl;
+    AppConfig.set({ recordServerBaseUrl: 'http://127.0.0.1:9/vemtor_icm/rest' });
+    try {
+      const service = new ParcelsService();
+      await Promise.all([service._fetchParcels(), service._fetchCrops()]);
+      expect(service.parcels).toEqual([]);
+      expect(service.crops).toEqual([]);
+    } finally {
+      AppConfig.set({ recordServerBaseUrl: base });
+    }
+  });
+});
