@@ -1,0 +1,134 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGateway, type Gateway } from '../../server/gateway/startGateway';
+import { startStandins, type Standins } from '../../server/standins/startStandins';
+import { GatewayTransport } from '../api/GatewayTransport';
+import type { HttpTransport } from '../api/HttpTransport';
+import { NodeTransport } from '../api/NodeTransport';
+import { setUpTestPlatform } from '../api/testing/testServices';
+import { setHttpTransport } from '../api/transports';
+import { AppConfig } from '../config/AppConfig';
+import { initializeServices } from '../initializeServices';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { setPlatformServices } from '../platform/platformServices';
+import { Registry } from '../registry/Registry';
+import { fixedRangeQuery, readDataList, sendRangeQuery } from '../repository/protocol';
+import { AuthService } from './AuthService';
+import { AuthHelper } from './helpers/AuthHelper';
+
+/**
+ * Node's fetch drops an empty trailing "?" that a browser keeps; the gateway
+ * transport is driven here by a fetch that sends the raw path, as a page does.
+ */
+const rawPathFetch: typeof fetch = async (input, init) => {
+  const reply = await new NodeTransport().send({
+    method: (init?.method ?? 'GET') as 'GET' | 'POST',
+    url: String(input),
+    headers: (init?.headers ?? {}) as Record<string, string>,
+    body: init?.body as Uint8Array | undefined,
+  });
+  const empty = reply.statusCode === 204 || reply.statusCode === 304;
+  return new Response(empty ? null : reply.bodyBytes, {
+    status: reply.statusCode,
+    statusText: reply.reasonPhrase,
+    headers: reply.headers,
+  });
+};
+
+let standins: Standins;
+let gateway: Gateway;
+
+beforeAll(async () => {
+  standins = await startStandins({ port: 0, dbPath: ':memory:' });
+  gateway = await startGateway({
+    port: 0,
+    distDir: mkdtempSync(path.join(tmpdir(), 'orvanta-dist-')),
+    recordServerUrl: `${standins.url}/vemtor_icm/rest`,
+    wmsUrl: `${standins.url}/wms`,
+    wmsUser: 'orvanta',
+    wmsPassword: 'orvanta-wms',
+    signInLogin: 'demo.agronomist',
+    signInPassword: 'orvanta-demo',
+  });
+});
+afterAll(async () => {
+  await gateway?.close();
+  await standins?.close();
+});
+
+interface Route {
+  name: string;
+  baseUrl: () => string;
+  transport: () => HttpTransport;
+  /** The account the client itself sends (empty behind the gateway, which fills it in). */
+  account: { signInLogin: string; signInPassword: string };
+}
+
+const routes: Route[] = [
+  {
+    name: 'the Node transport',
+    baseUrl: () => `${standins.url}/vemtor_icm/rest`,
+    transport: () => new NodeTransport(),
+    account: { signInLogin: 'demo.agronomist', signInPassword: 'orvanta-demo' },
+  },
+  {
+    name: 'the gateway transport',
+    baseUrl: () => '/vemtor_icm/rest',
+    transport: () => new GatewayTransport(gateway.url, rawPathFetch),
+    account: { signInLogin: '', signInPassword: '' },
+  },
+];
+
+/** A fresh process: services made from nothing but the given persistent store. */
+async function startApp(route: Route, store?: KeyValueStore) {
+  const test = setUpTestPlatform(route.baseUrl());
+  AppConfig.set({ ...route.account, transport: route.name === 'the Node transport' ? 'node' : 'gateway' });
+  setHttpTransport(route.transport());
+  if (store) setPlatformServices({ ...test.platform, store });
+  await initializeServices();
+  return { ...test, store: store ?? test.platform.store };
+}
+
+describe.each(routes)('a session with the stand-in record server through $name', (route) => {
+  it('signs in, reads the user and a first range query, restores at restart, and ends when the server drops it', async () => {
+    standins.control.reset();
+    const first = await startApp(route);
+    expect(AuthHelper.isLoggedIn).toBe(false);
+
+    await Registry.find(AuthService).loginAsync();
+    const sessionId = await first.store.get('sessionId');
+    const subsCode = await first.store.get('subsCode');
+    expect(sessionId).toMatch(/^[0-9a-f]+$/);
+    expect(subsCode).toBe('ORV-IMATHIA-01');
+    expect(AuthHelper.userInfo?.userLoginName).toBe('demo.agronomist');
+    expect(AuthHelper.userInfo?.userId).toMatch(/^\d+$/);
+    expect(AuthHelper.isLoggedIn).toBe(true);
+    expect(first.opened).toEqual(['/']);
+
+    const reply = await sendRangeQuery(
+      '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
+      fixedRangeQuery(10, { prodId_id: AppConfig.get().prodId }),
+    );
+    expect(readDataList(reply).length).toBeGreaterThan(0);
+    expect(
+      standins.control.requests().some((r) => r.path === '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?'),
+    ).toBe(true);
+
+    const second = await startApp(route, first.store);
+    expect(AuthHelper.isLoggedIn).toBe(true);
+    expect(AuthHelper.userInfo?.userLoginName).toBe('demo.agronomist');
+
+    standins.control.expireSessions();
+    const gone = await sendRangeQuery(
+      '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
+      fixedRangeQuery(10),
+    );
+    expect(gone).toBeNull();
+    expect(await second.store.get('sessionId')).toBeNull();
+    expect(await second.store.get('subsCode')).toBeNull();
+    expect(AuthHelper.isLoggedIn).toBe(false);
+    expect(second.opened).toEqual(['/login']);
+  });
+});
