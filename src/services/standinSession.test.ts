@@ -30,7 +30,7 @@ const rawPathFetch: typeof fetch = async (input, init) => {
     body: init?.body as Uint8Array | undefined,
   });
   const empty = reply.statusCode === 204 || reply.statusCode === 304;
-  return new Response(empty ? null : reply.bodyBytes, {
+  return new Response(empty ? null : (reply.bodyBytes as Uint8Array<ArrayBuffer>), {
     status: reply.statusCode,
     statusText: reply.reasonPhrase,
     headers: reply.headers,
