@@ -1,11 +1,30 @@
-// Entry point: main() loads the environment file, initialises the services and runs the app.
-// (The start-up order lives in initializeServices.ts; the application object in App.tsx.)
+// Entry point: main() reads the configuration and the environment file,
+// initialises the services and runs the app on "/login".
 import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { AppConfig, type AppConfigValues } from './config/AppConfig';
+import { initializeServices, loadEnvironment } from './initializeServices';
+import { BrowserHistorySync } from './navigation_routes/BrowserHistorySync';
+import { installUiPorts } from './navigation_routes/installUiPorts';
+import { rootNavigator } from './navigation_routes/rootNavigator';
 
-function main(): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(<div>Orvanta</div>);
+async function loadAppConfig(): Promise<void> {
+  const reply = await fetch('/app-config.json', { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`Cannot read /app-config.json: HTTP ${reply.status}`);
+  AppConfig.set((await reply.json()) as Partial<AppConfigValues>);
 }
 
-main();
+async function main(): Promise<void> {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('no #root element');
+  installUiPorts();
+  // The app is drawn at once (the brand colour shows until the first route opens).
+  createRoot(element).render(<App />);
+  await loadAppConfig();
+  await loadEnvironment();
+  await initializeServices();
+  new BrowserHistorySync(rootNavigator).start();
+  rootNavigator.reset('/login');
+}
+
+void main();
