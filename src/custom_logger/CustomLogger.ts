@@ -4,6 +4,9 @@ type Level = 'DEBUG' | 'INFO' | 'ERROR';
 
 export type LogSink = (level: Level, entry: string) => void;
 
+/** A Vite development build (not a test run) always logs; other builds only when configured to. */
+const developmentBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
 const consoleSink: LogSink = (level, entry) => {
   if (level === 'ERROR') console.error(entry);
   else if (level === 'INFO') console.info(entry);
@@ -37,7 +40,7 @@ export class CustomLogger {
   }
 
   private static write(level: Level, message: string): void {
-    if (!AppConfig.get().development) return;
+    if (!developmentBuild && !AppConfig.get().development) return;
     const line = '─'.repeat(60);
     const entry = `┌${line}\n│ ${level} ${new Date().toISOString()}\n├${line}\n${message
       .split('\n')
