@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { el } from 'date-fns/locale/el';
+import { elGR } from '@mui/x-date-pickers/locales';
 import { NavigatorView } from './navigation_routes/NavigatorView';
 import { rootNavigator } from './navigation_routes/rootNavigator';
 import { AppTheme } from './theme/AppTheme';
@@ -18,7 +19,11 @@ export function App() {
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={el}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={el}
+        localeText={elGR.components.MuiLocalizationProvider.defaultProps.localeText}
+      >
         <NavigatorView navigator={rootNavigator} />
       </LocalizationProvider>
     </ThemeProvider>
