@@ -5,9 +5,13 @@ import { findChromium } from './e2e/chromiumPath';
 // Debian's chromium (never a downloaded browser), at phone size, in Greek and Athens time.
 const executablePath = findChromium();
 
+// Runs started side by side in one work tree keep their artefacts apart (workers inherit the id).
+process.env.ORVANTA_E2E_RUN ??= String(process.pid);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: process.env.CI ? 'test-results' : `test-results/run-${process.env.ORVANTA_E2E_RUN}`,
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -39,7 +39,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const gateway = await startGateway({
         port: 0,
         host: '127.0.0.1',
-        distDir: join(root, 'dist'),
+        distDir: process.env.ORVANTA_E2E_DIST ?? join(root, 'dist'),
         recordServerUrl: `${standin.url}/vemtor_icm/rest`,
         wmsUrl: `${standin.url}/wms?`,
         wmsUser: wmsAccount.user,
