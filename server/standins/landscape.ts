@@ -79,3 +79,14 @@ export function indexColour(value: number): Rgb {
   if (value < 0.5) return mix([200, 40, 30], [245, 220, 60], value / 0.5);
   return mix([245, 220, 60], [30, 140, 50], (value - 0.5) / 0.5);
 }
+
+/** A plain road-map rendering of the same land: pale fields, white lanes along some field borders. */
+export function planColour(mx: number, my: number, metresPerPixel: number): Rgb {
+  const field = fieldAt(mx, my);
+  const lane = Math.max(0.012, (2.2 * metresPerPixel) / 190);
+  const onLane =
+    (field.cell[0] % 3 === 0 && field.u < lane) || (field.cell[1] % 4 === 0 && field.v < lane * 1.27);
+  if (onLane && metresPerPixel < 20) return [255, 255, 255];
+  const tint = lattice(field.cell[0], field.cell[1], 5);
+  return mix([238, 235, 227], [206, 226, 196], tint * 0.6);
+}

@@ -11,6 +11,7 @@ const DAY = 86_400_000;
 const NAOUSA: LatLon = { lat: 40.6296, lon: 22.0681 };
 
 interface ParcelPlan {
+  village: string;
   toponym: string;
   at: LatLon;
   size: [number, number];
@@ -22,6 +23,7 @@ interface ParcelPlan {
 
 const PARCELS: ParcelPlan[] = [
   {
+    village: 'Κοπανός',
     toponym: 'ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ',
     at: { lat: 40.6436, lon: 22.0991 },
     size: [140, 90],
@@ -30,6 +32,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Λευκάδια',
     toponym: 'ΛΕΥΚΑΔΙΑ - ΘΕΣΗ ΠΑΛΙΟΑΜΠΕΛΑ',
     at: { lat: 40.6328, lon: 22.1187 },
     size: [120, 70],
@@ -38,6 +41,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Στενήμαχος',
     toponym: 'ΣΤΕΝΗΜΑΧΟΣ - ΘΕΣΗ ΒΡΥΣΗ',
     at: { lat: 40.6112, lon: 22.1224 },
     size: [160, 110],
@@ -46,6 +50,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Γιαννακοχώρι',
     toponym: 'ΓΙΑΝΝΑΚΟΧΩΡΙ - ΘΕΣΗ ΛΑΚΚΑ',
     at: { lat: 40.6693, lon: 22.1208 },
     size: [110, 80],
@@ -55,6 +60,7 @@ const PARCELS: ParcelPlan[] = [
     shape: 'twoRings',
   },
   {
+    village: 'Επισκοπή',
     toponym: 'ΕΠΙΣΚΟΠΗ - ΘΕΣΗ ΚΑΜΠΟΣ',
     at: { lat: 40.6447, lon: 22.1434 },
     size: [180, 100],
@@ -63,6 +69,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Αρχάγγελος',
     toponym: 'ΑΡΧΑΓΓΕΛΟΣ - ΘΕΣΗ ΜΕΓΑΛΟ ΧΩΡΑΦΙ',
     at: { lat: 40.6249, lon: 22.1512 },
     size: [260, 150],
@@ -71,6 +78,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Ζερβοχώρι',
     toponym: 'ΖΕΡΒΟΧΩΡΙ - ΘΕΣΗ ΜΗΛΙΕΣ',
     at: { lat: 40.6221, lon: 22.0893 },
     size: [130, 95],
@@ -79,6 +87,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Πολλά Νερά',
     toponym: 'ΠΟΛΛΑ ΝΕΡΑ - ΘΕΣΗ ΕΛΙΕΣ',
     at: { lat: 40.5987, lon: 22.0962 },
     size: [100, 70],
@@ -88,6 +97,7 @@ const PARCELS: ParcelPlan[] = [
     shape: 'none',
   },
   {
+    village: 'Ανθεμιά',
     toponym: 'ΑΝΘΕΜΙΑ - ΘΕΣΗ ΑΛΩΝΙΑ',
     at: { lat: 40.6118, lon: 22.1652 },
     size: [300, 170],
@@ -96,6 +106,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Μαρίνα',
     toponym: 'ΜΑΡΙΝΑ - ΘΕΣΗ ΚΕΡΑΣΙΕΣ',
     at: { lat: 40.6702, lon: 22.1569 },
     size: [120, 85],
@@ -104,6 +115,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 0,
   },
   {
+    village: 'Τρίλοφο',
     toponym: 'ΤΡΙΛΟΦΟ - ΘΕΣΗ ΡΕΜΑ',
     at: { lat: 40.5503, lon: 22.1718 },
     size: [150, 90],
@@ -112,6 +124,7 @@ const PARCELS: ParcelPlan[] = [
     natura: 1,
   },
   {
+    village: 'Πατρίδα',
     toponym: 'ΠΑΤΡΙΔΑ - ΘΕΣΗ ΣΤΑΥΡΟΣ',
     at: { lat: 40.5401, lon: 22.2004 },
     size: [240, 160],
@@ -402,11 +415,10 @@ export function seed(db: Db, now = Date.now()): void {
       const at = near(crop.parcel.plan.at, 60);
       const installed = i < 3 ? daysAgo(0.2, 6) : daysAgo(7, 58);
       const active = i % 9 !== 8;
-      const village = crop.parcel.plan.toponym.split(' - ')[0];
       const inGrid = i % 7 === 3;
       const grid = gridPoint(at);
       const id = add('InsectTrap', {
-        description: `${TRAP_TYPES[typeIndex][2]} ${String(i + 1).padStart(2, '0')} ${village.charAt(0)}${village.slice(1).toLocaleLowerCase('el')}`,
+        description: `${TRAP_TYPES[typeIndex][2]} ${String(i + 1).padStart(2, '0')} ${crop.parcel.plan.village}`,
         prcaId: trapTypeIds[typeIndex],
         distance:
           Math.hypot((at.lat - NAOUSA.lat) * 111, (at.lon - NAOUSA.lon) * 84.5).toFixed(2) + ' χιλιόμετρα',

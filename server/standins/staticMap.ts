@@ -1,7 +1,7 @@
 import { Canvas, hexColor, type Rgb } from './canvas';
 import { metresPerPixel, toMercator, type LatLon } from './geo';
 import { badRequest } from './http';
-import { groundColour } from './landscape';
+import { groundColour, planColour } from './landscape';
 
 interface StaticMapRequest {
   width: number;
@@ -98,12 +98,9 @@ export function renderStaticMap(request: StaticMapRequest): Buffer {
       groundColour(centreX + (px + 0.5 - width / 2) * step, centreY - (py + 0.5 - height / 2) * step, step),
     );
   } else {
-    canvas.fill([236, 233, 226]);
-    const grid = Math.max(24, Math.round(250 / step));
-    for (let x = ((Math.round(-centreX / step) % grid) + grid) % grid; x < width; x += grid)
-      canvas.rect(x, 0, 1, height, [222, 218, 208]);
-    for (let y = ((Math.round(centreY / step) % grid) + grid) % grid; y < height; y += grid)
-      canvas.rect(0, y, width, 1, [222, 218, 208]);
+    canvas.each((px, py) =>
+      planColour(centreX + (px + 0.5 - width / 2) * step, centreY - (py + 0.5 - height / 2) * step, step),
+    );
   }
 
   if (request.path?.points.length) {
