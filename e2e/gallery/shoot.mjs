@@ -1,4 +1,6 @@
-// Takes phone-size screenshots of the kit gallery: node e2e/gallery/shoot.mjs <baseUrl> <outDir> [page...]
+// Phone-size screenshots of the kit gallery (development aid, not a test).
+// Serve the tree with `npx vite --port 5199 --host 127.0.0.1`, then:
+//   node e2e/gallery/shoot.mjs http://127.0.0.1:5199 /tmp/kit-shots [page...]
 import { chromium } from '@playwright/test';
 
 const [base = 'http://127.0.0.1:5199', out = '/tmp/kit-shots', ...only] = process.argv.slice(2);
