@@ -37,7 +37,7 @@ export function NotificationWeatherCard({ notification: n }: NotificationWeather
               <b>{`${w?.probabilityValue ?? ''}\t`}</b>
               {w?.probabilityLabel ?? ''}
             </Box>
-            <Box component="span" sx={{ fontWeight: 700, ml: 'auto' }}>
+            <Box component="span" sx={{ fontWeight: 700 }}>
               {w?.timeRange ?? ''}
             </Box>
           </Box>
