@@ -2,13 +2,16 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { LoggedInMiddleware } from '../middlewares/LoggedInMiddleware';
 import { LoggedOutMiddleware } from '../middlewares/LoggedOutMiddleware';
 import type { RouteMiddleware } from '../middlewares/RouteMiddleware';
-import { AppScaffold, type ContentInset } from '../widgets/scaffolds/AppScaffold';
+import type { ContentInset } from '../widgets/scaffolds/AppScaffold';
 import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
 import { LoginScreenWidget } from '../screens/login/LoginScreenWidget';
 import { WebViewScreenWidget } from '../screens/web_view/WebViewScreenWidget';
 import { routeActionButtons, type RouteActionButtonProps } from './routeActionButtons';
 
-// The heavy screens load on first use, so the login route stays light.
+// The main scaffold and the heavy screens load on first use, so the login route stays light.
+const AppScaffold = lazy(() =>
+  import('../widgets/scaffolds/AppScaffold').then((m) => ({ default: m.AppScaffold })),
+);
 const HomeScreenWidget = lazy(() =>
   import('../screens/home/HomeScreenWidget').then((m) => ({ default: m.HomeScreenWidget })),
 );
