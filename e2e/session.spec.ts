@@ -1,0 +1,45 @@
+import { test, expect } from './fixtures';
+
+const loginButton = 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet';
+
+test('the session lives in the app store only, never as a browser cookie', async ({
+  page,
+  context,
+  signIn,
+}) => {
+  await signIn(page);
+  expect(await context.cookies()).toEqual([]);
+  const stored = await page.evaluate(() => ({
+    sessionId: localStorage.getItem('CapacitorStorage.sessionId'),
+    subsCode: localStorage.getItem('CapacitorStorage.subsCode'),
+  }));
+  expect(stored.sessionId).toMatch(/^[0-9a-f]+$/);
+  expect(stored.subsCode).toBe('ORV-IMATHIA-01');
+});
+
+test('a session the server has dropped signs the user out at the next start', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  standin.control.expireSessions();
+  await page.reload();
+  await expect(page.getByRole('button', { name: loginButton })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'))).toBeNull();
+});
+
+test('a session dropped while the app is in use returns to the login screen', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  standin.control.expireSessions();
+  await page.getByRole('button', { name: 'Μενού' }).click();
+  // The trap list asks the server for its first page, which now answers "No session found".
+  await page.getByRole('button', { name: 'Παγίδες' }).click();
+  await expect(page.getByRole('button', { name: loginButton })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.subsCode'))).toBeNull();
+});
