@@ -9,6 +9,19 @@ export type PhotoSubject = 'trap' | 'catch' | 'leaf' | 'soil' | 'stage' | 'meter
  * instrument). Different seeds give visibly different pictures.
  */
 export function demoPhoto(seed: number, subject: PhotoSubject): Buffer {
+  const key = subject + seed;
+  let png = drawn.get(key);
+  if (!png) {
+    png = draw(seed, subject);
+    drawn.set(key, png);
+  }
+  return png;
+}
+
+/** Pictures already drawn in this process (reseeding draws the same ones again). */
+const drawn = new Map<string, Buffer>();
+
+function draw(seed: number, subject: PhotoSubject): Buffer {
   const random = new Random(seed);
   const canvas = new Canvas(160, 120);
   const horizon = random.int(30, 50);

@@ -42,8 +42,12 @@ describe('outside image services', () => {
     expect(pngSize(reply.bytes)).toEqual({ width: 256, height: 256 });
   });
 
-  it('refuses a GetMap without a usable bbox', async () => {
-    const reply = await rawRequest(standins.url, 'GET', getMap.replace(/bbox=.*$/, 'bbox=1,2,3'), {
+  it.each([
+    ['a bbox of three numbers', getMap.replace(/bbox=.*$/, 'bbox=1,2,3')],
+    ['an unknown layer', getMap.replace('Landsat-89_NDVI', 'Sentinel')],
+    ['another version', getMap.replace('1.1.1', '1.3.0')],
+  ])('refuses a GetMap with %s', async (_case, path) => {
+    const reply = await rawRequest(standins.url, 'GET', path, {
       headers: { Authorization: basic('wms', 'pass') },
     });
     expect(reply.status).toBe(400);

@@ -88,6 +88,44 @@ describe('photos', () => {
     expect(reused.status).toBe(400);
   });
 
+  it('lists the newest photo record of a catch first and removes the photos with the catch', async () => {
+    const catchRow = standins.control.rows('InsectsObservation')[0];
+    const catchId = String(catchRow.id);
+    const token = (await client.upload('InsectsObservationPhoto', JPEG)).text;
+    const photoEntry = {
+      id: 'TEMP_ID_2',
+      rowVersion: null,
+      photoData: token,
+      photoFileName: 'photo.png',
+      photoComments: null,
+      inobId: { id: catchId },
+    };
+    const catchEntity = {
+      id: catchId,
+      geom: null,
+      datetime: '2026-12-12T09:00:00.000Z',
+      totalNumber: 3,
+      rowVersion: 0,
+    };
+    const saved = await client.changeSet('InsectsObservation', [
+      { status: 1, entityName: 'InsectsObservation', entity: catchEntity },
+      { status: 0, entityName: 'InsectsObservationPhoto', entity: photoEntry },
+    ]);
+    expect(saved.status).toBe(200);
+    const newPhotoId = (saved.json() as { newEntitiesIds: string[] }).newEntitiesIds[0];
+    const photos = await client.data(
+      '/InsectsObservationPhoto/findAllByCriteriaRange_InsectsObservationGrpInsectsObservationPhoto?',
+      rangeBody(0, 10, { inobId_id: catchId }),
+    );
+    expect(photos[0].id).toBe(newPhotoId);
+
+    const removed = await client.changeSet('InsectsObservation', [
+      { status: 2, entityName: 'InsectsObservation', entity: catchEntity },
+    ]);
+    expect(removed.status).toBe(200);
+    expect(standins.control.rows('InsectsObservationPhoto').some((r) => r.inobId === catchId)).toBe(false);
+  });
+
   it('keeps an inline photo until a new token replaces it', async () => {
     const [record] = standins.control.rows('SymptomObservation').filter((r) => r.photoData);
     const id = String(record.id);

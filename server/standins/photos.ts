@@ -3,9 +3,13 @@ import { findRow, type Db } from './db';
 import type { EntityName } from './entities';
 import { badRequest, HttpError } from './http';
 
+/** Tokens that no change entry used within a day are dropped. */
+const TOKEN_LIFETIME = 86_400_000;
+
 /** Keeps uploaded bytes under a new token until a change entry attaches them. */
 export function storePhotoUpload(db: Db, bytes: Buffer): string {
   const token = crypto.randomBytes(16).toString('hex');
+  db.prepare('DELETE FROM photoUpload WHERE createdAt < ?').run(Date.now() - TOKEN_LIFETIME);
   db.prepare('INSERT INTO photoUpload (token, bytes, createdAt) VALUES (?, ?, ?)').run(
     token,
     bytes,

@@ -17,6 +17,8 @@ interface Endpoint {
   /** Fields a paged list may sort by; a fixed list takes no sort keys. */
   sortFields?: string[];
   count?: boolean;
+  /** Fixed lists whose latest record should come first (a record's newest photo). */
+  newestFirst?: boolean;
 }
 
 const ISO_UTC = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3})(\d{3})?Z$/;
@@ -97,7 +99,7 @@ export const endpoints: ReadonlyMap<string, Endpoint> = new Map<string, Endpoint
   ],
   [
     '/InsectTrapPhoto/findAllByCriteriaRange_InsectTrapGrpInsectTrapPhoto?',
-    { entity: 'InsectTrapPhoto', criteria: [link('intrId_id', 'intrId')] },
+    { entity: 'InsectTrapPhoto', newestFirst: true, criteria: [link('intrId_id', 'intrId')] },
   ],
   [
     '/AgencyTargetPlantProtection/findAllByCriteriaRange_InsectTrap_GrpInsectTrap_itm__atppId?',
@@ -135,7 +137,7 @@ export const endpoints: ReadonlyMap<string, Endpoint> = new Map<string, Endpoint
   ],
   [
     '/InsectsObservationPhoto/findAllByCriteriaRange_InsectsObservationGrpInsectsObservationPhoto?',
-    { entity: 'InsectsObservationPhoto', criteria: [link('inobId_id', 'inobId')] },
+    { entity: 'InsectsObservationPhoto', newestFirst: true, criteria: [link('inobId_id', 'inobId')] },
   ],
   [
     '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?',
@@ -252,6 +254,7 @@ export function answerRangeQuery(db: Db, endpoint: Endpoint, body: unknown): unk
   const to = windowIndex(body, 'toRowIndex');
   if (to < from) throw badRequest('toRowIndex must not be below fromRowIndex');
 
+  if (endpoint.newestFirst) rows.reverse();
   if (body.sortField !== undefined || body.sortOrder !== undefined) {
     const field = body.sortField;
     if (typeof field !== 'string' || !endpoint.sortFields?.includes(field))

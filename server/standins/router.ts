@@ -53,13 +53,18 @@ async function route(state: RouterState, req: IncomingMessage, res: ServerRespon
     sendBytes(res, 'image/png', satelliteTile(tile.x, tile.y, tile.z), imageHeaders);
     return;
   }
-  if (pathname === '/wms' || pathname === '/wms/') {
+  const wms = /^\/(?:geoserver\/gr1\/)?wms\/?(&.*)?$/.exec(pathname);
+  if (wms) {
     if (!checkBasic(state, req.headers.authorization)) {
       throw new HttpError(401, 'Authentication required', {
         'WWW-Authenticate': 'Basic realm="Orvanta WMS"',
       });
     }
-    sendBytes(res, 'image/png', renderIndexImage(parseGetMap(new URLSearchParams(query))));
+    sendBytes(
+      res,
+      'image/png',
+      renderIndexImage(parseGetMap(new URLSearchParams((wms[1] ?? '') + '&' + query))),
+    );
     return;
   }
   if (pathname === '/') {

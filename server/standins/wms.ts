@@ -11,6 +11,9 @@ export interface GetMapRequest {
   srs: 'EPSG:3857' | 'EPSG:4326';
 }
 
+/** The one layer served: the vegetation index. */
+export const INDEX_LAYER = 'gr1:Landsat-89_NDVI';
+
 /** The XML exception report a WMS 1.1.1 server answers with. */
 export function serviceException(message: string, code?: string): string {
   const attribute = code ? ` code="${code}"` : '';
@@ -29,7 +32,8 @@ export function parseGetMap(query: URLSearchParams): GetMapRequest {
   if ((params.get('request') ?? '').toLowerCase() !== 'getmap')
     throw refuse('Only GetMap is supported', 'OperationNotSupported');
   if (params.get('version') !== '1.1.1') throw refuse('version must be 1.1.1');
-  if (!params.get('layers')) throw refuse('layers is required', 'LayerNotDefined');
+  if (params.get('layers') !== INDEX_LAYER)
+    throw refuse('Unknown layer ' + (params.get('layers') ?? ''), 'LayerNotDefined');
   if ((params.get('format') ?? '') !== 'image/png') throw refuse('format must be image/png', 'InvalidFormat');
   const srs = (params.get('srs') ?? '').toUpperCase();
   if (srs !== 'EPSG:3857' && srs !== 'EPSG:4326')
