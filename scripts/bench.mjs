@@ -26,7 +26,7 @@ const median = (values) => {
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const row = (label, value) => console.log(`${label.padEnd(46)} ${value}`);
+const row = (label, value) => console.log(`${label.padEnd(58)} ${value}`);
 
 function build() {
   execFileSync(
@@ -72,7 +72,7 @@ async function measureLogin(browser, baseURL) {
   });
   await page.addInitScript((text) => {
     const mark = () => {
-      if (!window.__loginShownAt && document.body?.innerText.includes(text)) {
+      if (!window.__loginShownAt && document.body?.textContent?.includes(text)) {
         window.__loginShownAt = performance.now();
       }
     };
