@@ -14,7 +14,13 @@ import { initializeServices } from '../initializeServices';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { setPlatformServices } from '../platform/platformServices';
 import { Registry } from '../registry/Registry';
-import { fixedRangeQuery, readDataList, sendRangeQuery } from '../repository/protocol';
+import {
+  downloadPhoto,
+  fixedRangeQuery,
+  readDataList,
+  sendRangeQuery,
+  uploadPhoto,
+} from '../repository/protocol';
 import { AuthService } from './AuthService';
 import { AuthHelper } from './helpers/AuthHelper';
 
@@ -130,5 +136,17 @@ describe.each(routes)('a session with the stand-in record server through $name',
     expect(await second.store.get('subsCode')).toBeNull();
     expect(AuthHelper.isLoggedIn).toBe(false);
     expect(second.opened).toEqual(['/login']);
+  });
+
+  it('uploads a photo and gets a token; a missing photo downloads as nothing', async () => {
+    standins.control.reset();
+    const app = await startApp(route);
+    const session = standins.control.createSession();
+    await app.store.set('sessionId', session.sessionId);
+    await app.store.set('subsCode', session.subsCode);
+    await startApp(route, app.store);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    expect(await uploadPhoto('InsectTrapPhoto', png)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await downloadPhoto('InsectTrapPhoto', '424242')).toBeNull();
   });
 });
