@@ -9,7 +9,12 @@ export class ObservationType {
     'InsectsObservation',
     'assets/images/bug_observation.svg',
   );
-  static readonly soilSample = new ObservationType('soilSample', 'Εδαφοληψία', 'SoilSample', 'assets/images/soil.svg');
+  static readonly soilSample = new ObservationType(
+    'soilSample',
+    'Εδαφοληψία',
+    'SoilSample',
+    'assets/images/soil.svg',
+  );
   static readonly phenologicalStage = new ObservationType(
     'phenologicalStage',
     'Φαινολογικό στάδιο',
