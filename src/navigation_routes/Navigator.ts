@@ -10,6 +10,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** The browser's back button leaves this entry open (blocking overlays). */
   blocksBack?: boolean;
+  /** Names the kind of overlay, so that callers can recognise it on the stack. */
+  tag?: string;
 }
 
 export interface RouteArgs {

@@ -7,6 +7,7 @@ import { editDeleteSheetWidget } from './editDeleteSheetWidget';
 import { fillWithDividers } from './fillWithDividers';
 import { showConfirmation } from './showConfirmation';
 import { showCustomBottomSheet } from './showCustomBottomSheet';
+import { showNoConnectionDialog } from './showNoConnectionDialog';
 
 /** Draws the overlays of the root navigator the way the app's renderer does. */
 const Overlays = observer(function Overlays() {
@@ -131,5 +132,19 @@ describe('sheets', () => {
     expect(kinds()).toEqual(['page']);
     expect(completed).toBe(true);
     expect(done).toBe(true);
+  });
+});
+
+describe('showNoConnectionDialog', () => {
+  it('opens one dialog for several failures in a row, closed by "ΑΝΑΝΕΩΣΗ"', () => {
+    start();
+    act(() => {
+      showNoConnectionDialog();
+      showNoConnectionDialog();
+    });
+    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(screen.getByText('Υπάρχει κάποιο πρόβλημα με τη σύνδεσή σας')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('ΑΝΑΝΕΩΣΗ')));
+    expect(kinds()).toEqual(['page']);
   });
 });

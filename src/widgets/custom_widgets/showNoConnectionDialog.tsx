@@ -1,7 +1,14 @@
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { NoConnectionDialogWidget } from './NoConnectionDialogWidget';
 
-/** Opens the no-connection dialog; returns as soon as it is open. */
+const tag = 'noConnection';
+
+/**
+ * Opens the no-connection dialog; returns as soon as it is open. When the
+ * dialog is already the topmost entry (several requests failing at once) it
+ * is not opened a second time.
+ */
 export function showNoConnectionDialog(): void {
-  void rootNavigator.openDialog(() => <NoConnectionDialogWidget />, { dismissible: true });
+  if (rootNavigator.top?.options.tag === tag) return;
+  void rootNavigator.openDialog(() => <NoConnectionDialogWidget />, { dismissible: true, tag });
 }
