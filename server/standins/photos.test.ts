@@ -184,6 +184,7 @@ describe('photos', () => {
 
   it('refuses uploads that are not one "uploadedFile" file part', async () => {
     expect((await client.upload('SoilSampleLocation', picture, 'file')).status).toBe(400);
+    expect((await client.upload('SoilSampleLocation', picture, 'uploadedFile', 'blob')).status).toBe(400);
     const plain = await rawRequest(standins.url, 'POST', '/vemtor_icm/rest/SoilSampleLocation/setPhotoData', {
       headers: { 'Content-Type': 'application/json', Cookie: client.cookie },
       body: '{}',

@@ -48,6 +48,7 @@ export function sniffContentType(bytes: Buffer): string {
 interface FilePart {
   name: string;
   filename?: string;
+  contentType?: string;
   bytes: Buffer;
 }
 
@@ -69,9 +70,10 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
     const disposition = /content-disposition:\s*form-data\s*;([^\r\n]*)/i.exec(headers)?.[1] ?? '';
     const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
     const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+    const partType = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim().toLowerCase();
     if (name === undefined) throw badRequest('Multipart part without a name');
     // The part's content ends with CRLF before the next boundary.
-    parts.push({ name, filename, bytes: body.subarray(headerEnd + 4, next - 2) });
+    parts.push({ name, filename, contentType: partType, bytes: body.subarray(headerEnd + 4, next - 2) });
     start = next;
   }
   return parts;
@@ -81,8 +83,14 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
 export function uploadedFile(contentType: string | undefined, body: Buffer): Buffer {
   const parts = parseMultipart(contentType, body);
   const files = parts.filter((p) => p.name === 'uploadedFile');
-  if (files.length !== 1 || files[0].filename === undefined) {
-    throw badRequest('Expected one file part "uploadedFile"');
+  if (
+    files.length !== 1 ||
+    files[0].filename !== 'photo.png' ||
+    files[0].contentType !== 'application/octet-stream'
+  ) {
+    throw badRequest(
+      'Expected one file part "uploadedFile" named "photo.png" of type application/octet-stream',
+    );
   }
   if (parts.length !== 1) throw badRequest('Unexpected form fields beside "uploadedFile"');
   if (files[0].bytes.length === 0) throw badRequest('The uploaded file is empty');

@@ -83,11 +83,16 @@ export class RecordClient {
     });
   }
 
-  upload(entity: string, bytes: Buffer, fieldName = 'uploadedFile'): Promise<RawReply> {
+  upload(
+    entity: string,
+    bytes: Buffer,
+    fieldName = 'uploadedFile',
+    fileName = 'photo.png',
+  ): Promise<RawReply> {
     const boundary = 'orvantaBoundary' + Date.now();
     const body = Buffer.concat([
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="photo.png"\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="${fileName}"\r\n` +
           'Content-Type: application/octet-stream\r\n\r\n',
       ),
       bytes,
