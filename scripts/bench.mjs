@@ -15,7 +15,8 @@ import { startStandins } from '../server/standins/startStandins.ts';
 import { findChromium } from '../e2e/chromiumPath.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// Its own output folder, so a bench never disturbs a gateway serving dist/.
+const dist = join(root, '.data', 'bench-dist');
 const runs = 5;
 const loginButton = 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet';
 
@@ -31,7 +32,17 @@ const row = (label, value) => console.log(`${label.padEnd(58)} ${value}`);
 function build() {
   execFileSync(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--manifest', '--logLevel', 'warn'],
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--manifest',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+      '--bypass-lock',
+    ],
     {
       cwd: root,
       stdio: 'inherit',
