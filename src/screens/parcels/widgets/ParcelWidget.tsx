@@ -67,16 +67,19 @@ export function ParcelWidget({ parcel, crops }: ParcelWidgetProps) {
         onTap={() => undefined}
       />
       <Box
+        data-testid="parcel-map"
         sx={{
           mt: '16px',
           flex: 1,
-          minHeight: 320,
-          display: 'flex',
+          minHeight: 340,
+          position: 'relative',
           borderRadius: '10px',
           overflow: 'hidden',
         }}
       >
-        <MapWidget positions={parcel.polygon ?? noPositions} drawPolygon />
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <MapWidget positions={parcel.polygon ?? noPositions} drawPolygon />
+        </Box>
       </Box>
       <Box sx={{ mt: '10px' }}>
         {(crops ?? []).map((crop, i) => (

@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import proj4 from 'proj4';
+import { expect, test } from './fixtures';
+
+// The parcels screen, the parcel sheet with its map, and the index layer cut to the outline.
+
+// The device stands in Naousa, among the demo parcels.
+test.use({ geolocation: { latitude: 40.6296, longitude: 22.0681 }, permissions: ['geolocation'] });
+
+// The Greek grid, as the app defines it.
+const fromGrid = proj4(
+  '+proj=tmerc +lat_0=0 +lon_0=24 +k=0.9996 +x_0=500000 +y_0=0 +ellps=GRS80 +datum=GRS80 +units=m +no_defs',
+  'EPSG:4326',
+);
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
+
+/** The stand-in's parcel with this toponym: its outline in WGS84, its flags and crop count. */
+function storedParcel(standin: Standin, toponym: string) {
+  const row = standin.control.rows('Parcel').find((r) => r.toponym === toponym)!;
+  const rings = row.geom ? (JSON.parse(String(row.geom)).coordinates as number[][][]) : [];
+  const outline = rings.flat().map((point) => {
+    const [longitude, latitude] = fromGrid.forward(point);
+    return { latitude, longitude };
+  });
+  const crops = standin.control.rows('Crop').filter((c) => String(c.parcId) === String(row.id));
+  const flag = (value: unknown) => String(Number(value) === 1);
+  return { outline, crops, flags: [flag(row.isIrrigated), flag(row.inNitroArea), flag(row.inNaturaArea)] };
+}
+
+async function openParcels(page: Page, signIn: (page: Page) => Promise<void>) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Μενού' }).click();
+  await page.getByRole('button', { name: 'Αγροτεμάχια' }).click();
+  await expect(page).toHaveURL(/\/parcels$/);
+  await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'true');
+}
+
+/** Opens the sheet of the tile with this toponym and waits until its map has drawn. */
+async function openSheet(page: Page, toponym: string, withIndex: boolean) {
+  await page.getByTestId('parcel-tile').filter({ hasText: toponym }).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.getByText(toponym)).toBeVisible();
+  const view = sheet.getByTestId('map-view');
+  await expect(view).toHaveAttribute('data-renders', /^[1-9]/);
+  if (withIndex) {
+    await expect.poll(async () => Number(await view.getAttribute('data-index-tiles'))).toBeGreaterThan(0);
+  }
+  await expect.poll(async () => Number(await view.getAttribute('data-renders'))).toBeGreaterThan(0);
+  return { sheet, view };
+}
+
+async function closeSheet(page: Page) {
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Κλείσιμο' }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+/** Screen pixel of a position on a map of `width` x `height` px at zoom 17 centred on `center`. */
+function toPixel(p: Position, center: Position, width: number, height: number) {
+  const r = 6378137;
+  const mercator = (q: Position) => [
+    (q.longitude * Math.PI * r) / 180,
+    Math.log(Math.tan(Math.PI / 4 + (q.latitude * Math.PI) / 360)) * r,
+  ];
+  const resolution = (2 * Math.PI * r) / 256 / 2 ** 17;
+  const [x, y] = mercator(p);
+  const [cx, cy] = mercator(center);
+  return { x: width / 2 + (x - cx) / resolution, y: height / 2 - (y - cy) / resolution };
+}
+
+function inside(x: number, y: number, ring: { x: number; y: number }[]): boolean {
+  let result = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const a = ring[i];
+    const b = ring[j];
+    if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) result = !result;
+  }
+  return result;
+}
+
+function distanceToRing(x: number, y: number, ring: { x: number; y: number }[]): number {
+  let best = Infinity;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const a = ring[j];
+    const b = ring[i];
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const t = Math.max(0, Math.min(1, ((x - a.x) * dx + (y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(x - (a.x + t * dx), y - (a.y + t * dy)));
+  }
+  return best;
+}
+
+/**
+ * Compares the map drawn with the index layer and without it: the pixels that
+ * differ must lie inside the outline (all rings in one list, as the layer clips).
+ */
+function compareIndexLayer(withIndex: PNG, withoutIndex: PNG, outline: Position[]) {
+  const ring = outline.map((p) => toPixel(p, outline[0], withIndex.width, withIndex.height));
+  let insideChanged = 0;
+  let insideTotal = 0;
+  let outsideChanged = 0;
+  for (let y = 0; y < withIndex.height; y++) {
+    for (let x = 0; x < withIndex.width; x++) {
+      const cx = x + 0.5;
+      const cy = y + 0.5;
+      if (distanceToRing(cx, cy, ring) < 3) continue; // the drawn border and its smoothing
+      const i = (y * withIndex.width + x) * 4;
+      const changed =
+        Math.abs(withIndex.data[i] - withoutIndex.data[i]) +
+          Math.abs(withIndex.data[i + 1] - withoutIndex.data[i + 1]) +
+          Math.abs(withIndex.data[i + 2] - withoutIndex.data[i + 2]) >
+        12;
+      if (inside(cx, cy, ring)) {
+        insideTotal += 1;
+        if (changed) insideChanged += 1;
+      } else if (changed) {
+        outsideChanged += 1;
+      }
+    }
+  }
+  return { insideTotal, insideShare: insideChanged / Math.max(1, insideTotal), outsideChanged };
+}
+
+test('lists the parcels nearest first with their satellite pictures', async ({ page, signIn, standin }) => {
+  await openParcels(page, signIn);
+  const tiles = page.getByTestId('parcel-tile');
+  await expect(tiles).toHaveCount(10);
+  const names = await tiles.getByTestId('parcel-tile-name').allTextContents();
+  const firstTen = standin.control
+    .rows('Parcel')
+    .slice(0, 10)
+    .map((r) => String(r.toponym));
+  expect([...names].sort()).toEqual([...firstTen].sort());
+  // Only the parcel without an outline has no picture.
+  for (let i = 0; i < 10; i++) {
+    const tile = tiles.nth(i);
+    await tile.scrollIntoViewIfNeeded();
+    if (names[i] === 'ΠΟΛΛΑ ΝΕΡΑ - ΘΕΣΗ ΕΛΙΕΣ') {
+      await expect(tile.getByTestId('parcel-picture-empty')).toHaveCSS('height', '150px');
+      continue;
+    }
+    const picture = tile.getByTestId('parcel-picture');
+    await expect(picture).toHaveAttribute(
+      'src',
+      /\/maps\/api\/staticmap\?size=600x300&zoom=\d+&maptype=satellite&path=/,
+    );
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(600);
+  }
+});
+
+test('a parcel sheet shows its map with the index cut to the outline, its crops and properties', async ({
+  page,
+  browser,
+  signIn,
+  standin,
+}) => {
+  const wms: { status: number; type?: string }[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/wms?')) {
+      wms.push({ status: response.status(), type: response.headers()['content-type'] });
+    }
+  });
+  await openParcels(page, signIn);
+  const names = ['ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ', 'ΓΙΑΝΝΑΚΟΧΩΡΙ - ΘΕΣΗ ΛΑΚΚΑ'];
+  const withIndex: PNG[] = [];
+  for (const name of names) {
+    const { sheet, view } = await openSheet(page, name, true);
+    withIndex.push(PNG.sync.read(await view.screenshot()));
+    const stored = storedParcel(standin, name);
+    await expect(sheet.getByTestId('crop-row')).toHaveCount(stored.crops.length);
+    await expect(sheet.getByText('ΑΡΔΕΥΟΜΕΝΟ:')).toBeVisible();
+    await expect(sheet.getByText('ΠΕΡΙΟΧΗ NITRO:')).toBeVisible();
+    await expect(sheet.getByText('ΠΕΡΙΟΧΗ NATURA:')).toBeVisible();
+    const flags = await sheet
+      .getByTestId('parcel-flag')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-value')));
+    expect(flags).toEqual(stored.flags);
+    const cropRow = sheet.getByTestId('crop-row').first();
+    await cropRow.click();
+    await expect(cropRow.getByText('ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ')).toBeVisible();
+    await closeSheet(page);
+  }
+
+  // The same sheets on a second device whose index tiles are refused.
+  const context = await browser.newContext({
+    geolocation: { latitude: 40.6296, longitude: 22.0681 },
+    permissions: ['geolocation'],
+  });
+  const bare = await context.newPage();
+  await bare.route('**/wms?**', (route) => route.abort());
+  await openParcels(bare, signIn);
+  for (const [i, name] of names.entries()) {
+    const { view } = await openSheet(bare, name, false);
+    const withoutIndex = PNG.sync.read(await view.screenshot());
+    const result = compareIndexLayer(withIndex[i], withoutIndex, storedParcel(standin, name).outline);
+    expect(result.insideTotal).toBeGreaterThan(2000);
+    expect(result.insideShare).toBeGreaterThan(0.9);
+    expect(result.outsideChanged).toBe(0);
+    await closeSheet(bare);
+  }
+  await context.close();
+
+  // Every index tile reached the stand-in through the gateway with valid credentials.
+  expect(wms.length).toBeGreaterThan(0);
+  for (const reply of wms) expect(reply).toEqual({ status: 200, type: 'image/png' });
+});
