@@ -128,6 +128,150 @@ describe('change sets', () => {
     expect(standins.control.rows('SoilSample').some((r) => r.id === sampleId)).toBe(false);
   });
 
+  it('accepts a new catch with its photo record, phenological items and irrigation readings as the app writes them', async () => {
+    const rows = standins.control.rows;
+    const parcel = {
+      id: String(rows('Crop')[0].parcId),
+      toponym: 'x',
+      identifier: 'y',
+      polygon: null,
+      area: '1.0',
+      isIrrigated: true,
+      inNitroArea: false,
+      inNaturaArea: false,
+    };
+    const writtenCrop = {
+      id: cropId,
+      parcId: parcel,
+      rocrId: { id: String(rows('Crop')[0].rocrId), description: 'ΡΟΔΑΚΙΝΙΑ' },
+      rocvId: 'ANDROSS',
+      cropAge: 12,
+    };
+    const trap = rows('InsectTrap')[0];
+    const insect = { id: String(trap.atppId), name: 'n', description: 'd', descriptionForeign: 'f' };
+    const token = (
+      await client.upload(
+        'InsectsObservationPhoto',
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]),
+      )
+    ).text;
+    const caught = await client.changeSet('InsectsObservation', [
+      {
+        status: 0,
+        entityName: 'InsectsObservation',
+        entity: {
+          id: 'TEMP_ID_1',
+          geom: null,
+          datetime: stamp,
+          totalNumber: 5,
+          femaleNumber: 2,
+          maleNumber: 3,
+          latitude: 40.64,
+          longitude: 22.1,
+          cropId: writtenCrop,
+          intrId: {
+            id: trap.id,
+            name: 'n',
+            distance: null,
+            active: true,
+            installationDate: 1765000000000,
+            type: null,
+            cultivation: null,
+            atppId: insect,
+            location: { coordinates: [22.1, 40.64] },
+            photoData: null,
+            comments: null,
+            removalDate: null,
+          },
+          atppId: insect,
+          rowVersion: 0,
+        },
+      },
+      {
+        status: 0,
+        entityName: 'InsectsObservationPhoto',
+        entity: {
+          id: 'TEMP_ID_2',
+          rowVersion: null,
+          photoData: token,
+          photoFileName: 'photo.png',
+          photoComments: null,
+          inobId: { id: 'TEMP_ID_1' },
+        },
+      },
+    ]);
+    expect(caught.status).toBe(200);
+
+    const cultivationStages = rows('SpotCultivationStageDetail');
+    const stage = {
+      id: cultivationStages[0].id,
+      description: 'd',
+      code: 'c',
+      rowVersion: null,
+      spotCultivationStageHeader: null,
+    };
+    const observation = {
+      id: 'TEMP_ID_0',
+      datetime: stamp,
+      parcId: parcel,
+      rowVersion: 0,
+      type: 'PhenologicalStageObservation',
+    };
+    const item = (n: number) => ({
+      id: 'TEMP_ID_' + n,
+      cropId: writtenCrop,
+      datetime: stamp,
+      stage,
+      photoFileName: null,
+      photoData: null,
+      latitude: 40.64,
+      longitude: 22.1,
+      phsoId: observation,
+      rowVersion: 0,
+      scsdId: stage,
+    });
+    const staged = await client.changeSet('PhenologicalStageObservation', [
+      { status: 0, entityName: 'PhenologicalStageObservation', entity: observation },
+      { status: 0, entityName: 'PhenologicalStageObservationItem', entity: item(1) },
+      { status: 0, entityName: 'PhenologicalStageObservationItem', entity: item(2) },
+    ]);
+    expect(staged.status).toBe(200);
+
+    const measurement = {
+      id: 'TEMP_ID_0',
+      datetime: stamp,
+      cropId: writtenCrop,
+      rowVersion: 0,
+      irrigationPhase: null,
+      suexId: { id: 1 },
+    };
+    const reading = (n: number, type: number) => ({
+      id: 'TEMP_ID_' + n,
+      datetime: stamp,
+      latitude: null,
+      longitude: null,
+      photoFileName: null,
+      photoData: null,
+      measurementType: type,
+      value: 12.5,
+      comments: null,
+      rowVersion: null,
+      irmeId: measurement,
+    });
+    const measured = await client.changeSet('IrrigationMeasurement', [
+      { status: 0, entityName: 'IrrigationMeasurement', entity: measurement },
+      { status: 0, entityName: 'IrrigationMeasurementItem', entity: reading(1, 1) },
+      { status: 0, entityName: 'IrrigationMeasurementItem', entity: reading(2, 2) },
+    ]);
+    expect(measured.status).toBe(200);
+    const [measurementId] = (measured.json() as { newEntitiesIds: string[] }).newEntitiesIds;
+    expect(
+      rows('IrrigationMeasurementItem')
+        .filter((r) => r.irmeId === measurementId)
+        .map((r) => r.measurementType),
+    ).toEqual([1, 2]);
+  });
+
   it('accepts an empty change set', async () => {
     const reply = await client.changeSet('PhenologicalStageObservation', []);
     expect(reply.status).toBe(200);

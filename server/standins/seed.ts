@@ -443,11 +443,11 @@ export function seed(db: Db, now = Date.now()): void {
       traps.push({ id, at, insect, crop, installed, active });
     }
 
-    // Catches on the ten most recently installed active traps (the ones the app has read first).
+    // Catches on the active traps among the ten installed last: the first page of traps the app reads.
     const recent = [...traps]
-      .filter((t) => t.active && t.at)
       .sort((a, b) => b.installed - a.installed)
-      .slice(0, 10);
+      .slice(0, 10)
+      .filter((t) => t.active);
     for (let i = 0; i < 18; i++) {
       const trap = recent[i % recent.length];
       const female = random.int(0, 14);
