@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandins, type Standins } from './startStandins';
-import { RecordClient } from './testClient';
+import { RecordClient } from './RecordClient';
 
 let standins: Standins;
 let client: RecordClient;

@@ -8,7 +8,8 @@ import {
   type EntityName,
   type Field,
 } from './entities';
-import { badRequest, HttpError, isObject } from './http';
+import { badRequest, HttpError } from './HttpError';
+import { isObject } from './http';
 import { takePhotoUpload } from './photos';
 import { parseIsoUtc } from './rangeQueries';
 

@@ -1,5 +1,7 @@
-import { Canvas, mix, valueNoise, type Rgb } from './canvas';
-import { Random } from './random';
+import { Canvas } from './Canvas';
+import { mix, type Rgb } from './colours';
+import { valueNoise } from './noise';
+import { Random } from './Random';
 
 export type PhotoSubject = 'trap' | 'catch' | 'leaf' | 'soil' | 'stage' | 'meter';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandins, type Standins } from './startStandins';
-import { pngSize, rawRequest } from './testClient';
+import { pngSize, rawRequest } from './RecordClient';
 
 let standins: Standins;
 

@@ -2,11 +2,17 @@
  * A small JSON writer that can tell a whole real number (written "12.0") from
  * an integer ("12"). JSON.stringify cannot, and the record server sends both.
  */
-export class Real {
-  constructor(readonly value: number) {}
+const REAL = Symbol('real');
+
+export interface Real {
+  readonly [REAL]: number;
 }
 
-export const real = (value: number): Real => new Real(value);
+export const real = (value: number): Real => ({ [REAL]: value });
+
+function isReal(value: unknown): value is Real {
+  return typeof value === 'object' && value !== null && REAL in value;
+}
 
 function writeNumber(value: number): string {
   if (!Number.isFinite(value)) return 'null';
@@ -20,7 +26,7 @@ function writeReal(value: number): string {
 
 export function writeJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (value instanceof Real) return writeReal(value.value);
+  if (isReal(value)) return writeReal(value[REAL]);
   switch (typeof value) {
     case 'number':
       return writeNumber(value);

@@ -1,4 +1,5 @@
-import { lattice, mix, valueNoise, type Rgb } from './canvas';
+import { mix, type Rgb } from './colours';
+import { lattice, valueNoise } from './noise';
 
 /**
  * A synthetic farmland seen from above, as a function of web Mercator metres:

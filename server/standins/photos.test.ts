@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhoto } from './demoPhotos';
 import { startStandins, type Standins } from './startStandins';
-import { pngSize, rangeBody, rawRequest, RecordClient } from './testClient';
+import { pngSize, rangeBody, rawRequest, RecordClient } from './RecordClient';
 
 let standins: Standins;
 let client: RecordClient;

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { findRow, type Db } from './db';
 import type { EntityName } from './entities';
-import { badRequest, HttpError } from './http';
+import { badRequest, HttpError } from './HttpError';
 
 /** Tokens that no change entry used within a day are dropped. */
 const TOKEN_LIFETIME = 86_400_000;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandins, type Standins } from './startStandins';
-import { rangeBody, RecordClient } from './testClient';
+import { rangeBody, RecordClient } from './RecordClient';
 
 let standins: Standins;
 let client: RecordClient;

@@ -1,7 +1,8 @@
 import { allRows, findRow, type Db, type Row } from './db';
 import type { EntityName } from './entities';
-import { badRequest, isObject } from './http';
-import { Reply } from './serialize';
+import { badRequest } from './HttpError';
+import { isObject } from './http';
+import { Reply } from './Reply';
 
 type CriterionTest = (db: Db, row: Row, value: unknown) => boolean;
 

@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyChangeSet, type RefuseRule } from './changeSets';
 import type { Db } from './db';
 import { isEntityName, photoEntities, type EntityName } from './entities';
-import { badRequest, HttpError, isObject, parseJson, readBody, sendBytes, sendJson, sendText } from './http';
+import { isObject, parseJson, readBody, sendBytes, sendJson, sendText } from './http';
+import { badRequest, HttpError } from './HttpError';
 import { photoOrNotFound, sniffContentType, storePhotoUpload, uploadedFile } from './photos';
 import { answerRangeQuery, endpoints } from './rangeQueries';
 import {
@@ -13,7 +14,7 @@ import {
   SUBSCRIPTION,
   type Session,
   type Sessions,
-} from './sessions';
+} from './Sessions';
 
 export const REST_PREFIX = '/vemtor_icm/rest';
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HttpError, sendBytes, sendText } from './http';
+import { sendBytes, sendText } from './http';
+import { HttpError } from './HttpError';
 import { handleRecordServer, REST_PREFIX, type RecordServerState } from './recordServer';
 import { signInPage } from './signinPage';
 import { parseStaticMapQuery, renderStaticMap } from './staticMap';

@@ -2,7 +2,7 @@ import { clearDb, insertRow, nextId, setMeta, type Db, type Row } from './db';
 import { demoPhoto, type PhotoSubject } from './demoPhotos';
 import type { EntityName } from './entities';
 import { toGreekGrid, type LatLon } from './geo';
-import { Random } from './random';
+import { Random } from './Random';
 
 /** The producer whose parcels the app lists ("prodId_id"), and the record id the app sends as "suexId". */
 export const DEMO_PRODUCER_ID = '1';

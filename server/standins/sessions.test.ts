@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandins, type Standins } from './startStandins';
-import { rawRequest, RecordClient } from './testClient';
+import { rawRequest, RecordClient } from './RecordClient';
 
 let standins: Standins;
 

@@ -6,7 +6,7 @@ import { isEntityName } from './entities';
 import type { RecordedRequest } from './recordServer';
 import { createHandler, type RouterState } from './router';
 import { seed } from './seed';
-import { Sessions } from './sessions';
+import { Sessions } from './Sessions';
 
 export interface StandinsOptions {
   /** 0 picks a free port. Default ORVANTA_STANDIN_PORT or 8081. */

@@ -1,6 +1,7 @@
-import { Canvas, hexColor, type Rgb } from './canvas';
+import { Canvas } from './Canvas';
+import { hexColor, type Rgb } from './colours';
 import { metresPerPixel, toMercator, type LatLon } from './geo';
-import { badRequest } from './http';
+import { badRequest } from './HttpError';
 import { groundColour, planColour } from './landscape';
 
 interface StaticMapRequest {

@@ -1,4 +1,4 @@
-import { Canvas } from './canvas';
+import { Canvas } from './Canvas';
 import { metresPerPixel, tileBox } from './geo';
 import { groundColour } from './landscape';
 

@@ -1,6 +1,6 @@
-import { Canvas } from './canvas';
+import { Canvas } from './Canvas';
 import { toMercator } from './geo';
-import { HttpError } from './http';
+import { HttpError } from './HttpError';
 import { indexColour, vegetationIndex } from './landscape';
 
 export interface GetMapRequest {

@@ -1,7 +1,7 @@
 import { findRow, type Db, type Row } from './db';
 import { entity, type EntityName, type Field } from './entities';
 import { real } from './json';
-import { hashText } from './random';
+import { hashText } from './Random';
 
 /**
  * Writes records as the record server sends them. One `Reply` is used per

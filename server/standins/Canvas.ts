@@ -1,6 +1,5 @@
 import { PNG } from 'pngjs';
-
-export type Rgb = [number, number, number];
+import type { Rgb } from './colours';
 
 /** A tiny RGBA raster with the few drawing operations the generated images need, encoded as PNG. */
 export class Canvas {
@@ -99,36 +98,4 @@ export class Canvas {
     this.data.copy(png.data);
     return PNG.sync.write(png);
   }
-}
-
-export function hexColor(text: string | undefined, fallback: Rgb): Rgb {
-  const match = /^(?:0x|#)?([0-9a-f]{6})/i.exec(text ?? '');
-  if (!match) return fallback;
-  const n = parseInt(match[1], 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-export function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
-}
-
-/** Smooth value noise in [0, 1] at a point, from a lattice hashed with `seed`. */
-export function valueNoise(x: number, y: number, seed: number): number {
-  const xi = Math.floor(x);
-  const yi = Math.floor(y);
-  const fx = x - xi;
-  const fy = y - yi;
-  const sx = fx * fx * (3 - 2 * fx);
-  const sy = fy * fy * (3 - 2 * fy);
-  const a = lattice(xi, yi, seed);
-  const b = lattice(xi + 1, yi, seed);
-  const c = lattice(xi, yi + 1, seed);
-  const d = lattice(xi + 1, yi + 1, seed);
-  return a + (b - a) * sx + (c - a) * sy + (a - b - c + d) * sx * sy;
-}
-
-export function lattice(x: number, y: number, seed: number): number {
-  let h = Math.imul(x | 0, 374761393) ^ Math.imul(y | 0, 668265263) ^ Math.imul(seed, 1442695041);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
 }
