@@ -7,7 +7,16 @@ export const PARCEL_PICTURE_HEIGHT = 150;
 export function ParcelStaticMapPicture({ url, alt }: { url?: string; alt: string }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   if (!url || failedUrl === url) {
-    return <Box data-testid="parcel-picture-empty" sx={{ height: PARCEL_PICTURE_HEIGHT }} />;
+    return (
+      <Box
+        data-testid="parcel-picture-empty"
+        sx={{
+          height: PARCEL_PICTURE_HEIGHT,
+          borderRadius: '8px',
+          backgroundColor: 'rgba(207, 204, 204, 0.25)',
+        }}
+      />
+    );
   }
   return (
     <Box

@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import type { Standins } from '../../../../server/standins/startStandins';
+import { Crop } from '../../../models/Crop';
+import { Cultivation } from '../../../models/Cultivation';
+import { Parcel } from '../../../models/Parcel';
+import { EntryContext } from '../../../navigation_routes/EntryContext';
+import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { Registry } from '../../../registry/Registry';
+import { startParcelsStandin, stopParcelsStandin } from '../../../repository/parcelsTestSetup';
+import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
+import { CropDetailsWidget } from './CropDetailsWidget';
+import { CropTile } from './CropTile';
+import { ParcelDetailsWidget } from './ParcelDetailsWidget';
+
+/** Draws the overlays of the root navigator the way the app's renderer does. */
+const Overlays = observer(function Overlays() {
+  return (
+    <>
+      {rootNavigator.entries
+        .filter((e) => e.kind !== 'page')
+        .map((e) => (
+          <EntryContext.Provider key={e.id} value={e}>
+            {e.render?.()}
+          </EntryContext.Provider>
+        ))}
+    </>
+  );
+});
+
+let standins: Standins;
+
+beforeAll(async () => {
+  standins = await startParcelsStandin();
+});
+afterAll(() => stopParcelsStandin(standins));
+beforeEach(() => {
+  act(() => void rootNavigator.reset('/screen'));
+});
+afterEach(() => {
+  cleanup();
+  act(() => void rootNavigator.reset('/screen'));
+});
+
+describe('ParcelDetailsWidget', () => {
+  it('shows a tick for a true flag and a cross for a false one', () => {
+    render(<ParcelDetailsWidget parcel={new Parcel({ isIrrigated: false, inNitroArea: true })} />);
+    const rows = screen.getAllByTestId('parcel-flag');
+    expect(rows.map((r) => [r.textContent, within(r).getByRole('img').getAttribute('aria-label')])).toEqual([
+      ['ΑΡΔΕΥΟΜΕΝΟ:', 'Όχι'],
+      ['ΠΕΡΙΟΧΗ NITRO:', 'Ναι'],
+      ['ΠΕΡΙΟΧΗ NATURA:', 'Όχι'],
+    ]);
+  });
+});
+
+describe('CropDetailsWidget', () => {
+  it('shows cultivation and variety in title case, and an empty age row without an age', () => {
+    const crop = new Crop({
+      cultivation: new Cultivation({ id: 'r', description: 'ΜΗΛΙΑ ΦΘΙΝΟΠΩΡΙΝΗ' }),
+      variety: 'GRANNY SMITH',
+    });
+    const { rerender } = render(<CropDetailsWidget crop={crop} />);
+    expect(screen.getByText('ΚΑΛΛΙΕΡΓΕΙΑ')).toBeTruthy();
+    expect(screen.getByText('Μηλια Φθινοπωρινη')).toBeTruthy();
+    expect(screen.getByText('Granny Smith')).toBeTruthy();
+    expect(screen.getByTestId('crop-age-row').textContent).toBe('');
+    crop.age = 7;
+    rerender(<CropDetailsWidget crop={new Crop({ ...crop })} />);
+    expect(screen.getByTestId('crop-age-row').textContent).toBe('ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ7');
+  });
+});
+
+describe('CropTile', () => {
+  it('opens the sheet of its parcel with the crops fetched for that parcel, and the sheet drops its map state', async () => {
+    const parcel = new Parcel({ id: '1001', toponym: 'ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ' });
+    render(
+      <>
+        <CropTile crop={new Crop({ id: 'x', parcel })} />
+        <Overlays />
+      </>,
+    );
+    expect(screen.getByText('Χωρίς καλλιέργεια')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    const sheet = await screen.findByTestId('bottom-sheet');
+    expect(within(sheet).getByText('Αγροτεμάχιο:')).toBeTruthy();
+    expect(within(sheet).getByText('ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ')).toBeTruthy();
+    const stored = standins.control.rows('Crop').filter((c) => String(c.parcId) === '1001');
+    expect(within(sheet).getAllByTestId('crop-row')).toHaveLength(stored.length);
+    // Without an outline the map shows the empty card.
+    expect(within(sheet).getByTestId('map-empty')).toBeTruthy();
+    expect(Registry.isRegistered(MapWidgetController)).toBe(true);
+    act(() => rootNavigator.back());
+    await waitFor(() => expect(Registry.isRegistered(MapWidgetController)).toBe(false));
+  });
+
+  it('does nothing for a crop without parcel', () => {
+    render(
+      <>
+        <CropTile crop={new Crop({ id: 'x' })} />
+        <Overlays />
+      </>,
+    );
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.click(screen.getByText('-'));
+    expect(rootNavigator.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+});
