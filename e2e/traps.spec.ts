@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
+
+const trapsQuery = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
+// Matched case-sensitively: a lower-cased final "Σ" would not match the tile's text.
+const newTrapName = new RegExp('Παγίδα δοκιμής'.toUpperCase());
+const field = { latitude: 40.6262, longitude: 22.0487 };
+
+test.use({ permissions: ['geolocation'], geolocation: field });
+
+/** The first row indexes of the trap pages asked for since the last clear. */
+function pageRequests(standin: Standin): { fromRowIndex: number; body: Record<string, unknown> }[] {
+  return standin.control
+    .requests()
+    .filter((r) => r.path === trapsQuery)
+    .map((r) => ({
+      fromRowIndex: (r.body as { fromRowIndex: number }).fromRowIndex,
+      body: r.body as Record<string, unknown>,
+    }));
+}
+
+async function openTraps(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Μενού' }).click();
+  await page.getByRole('button', { name: 'Παγίδες' }).click();
+  await expect(page).toHaveURL(/\/insectTraps$/);
+  await expect(page.getByTestId('trap-tile').first()).toBeVisible();
+}
+
+/** The tiles of the traps page on top (a saved trap leaves an earlier traps page beneath it). */
+const tiles = (page: Page) => page.locator('[data-route="/insectTraps"]').last().getByTestId('trap-tile');
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="/insectTraps"]')
+    .last()
+    .getByTestId('paged-list')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+test.beforeEach(async ({ standin }) => {
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  standin.control.refuseUploads(false);
+});
+
+test('the list pages through every trap with the counter following', async ({ page, standin, signIn }) => {
+  const total = standin.control.rows('InsectTrap').length;
+  await signIn(page);
+  standin.control.clearRequests();
+  await openTraps(page);
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(page.getByRole('button', { name: /Παγίδες:/ })).toContainText('10');
+
+  await scrollListToEnd(page);
+  await expect(tiles(page)).toHaveCount(20);
+  await scrollListToEnd(page);
+  await expect(tiles(page)).toHaveCount(total);
+  await expect(page.getByRole('button', { name: /Παγίδες:/ })).toContainText(String(total));
+  await scrollListToEnd(page);
+  await expect.poll(() => pageRequests(standin).map((r) => r.fromRowIndex)).toEqual([0, 10, 20, total]);
+  await expect(page.getByTestId('paged-list-loading')).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(total);
+});
+
+test('the map tab shows markers that open their trap', async ({ page, standin, signIn }) => {
+  await signIn(page);
+  await openTraps(page);
+  await page.getByText('ΧΑΡΤΗΣ', { exact: true }).click();
+  const markers = page.getByTestId('trap-marker');
+  await expect(markers).toHaveCount(10);
+  await expect(page.getByRole('button', { name: /Παγίδες:/ })).toHaveCount(0);
+
+  const marker = markers.first();
+  const trapId = await marker.getAttribute('data-trap-id');
+  const name = await marker.getAttribute('aria-label');
+  await marker.click();
+  await expect(page).toHaveURL(/\/insectTrap$/);
+  await expect(page.getByTestId('insect-trap-screen')).toContainText((name ?? '').toUpperCase());
+  expect(standin.control.rows('InsectTrap').some((row) => String(row.id) === trapId)).toBe(true);
+});
+
+test('a filter by insect sends the criterion and shows only those traps', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await openTraps(page);
+  await page.getByRole('button', { name: /Παγίδες:/ }).click();
+  await expect(page.getByText('Φίλτρα')).toBeVisible();
+  await page.getByText('ΑΝΑ ΕΝΤΟΜΟ').locator('..').getByRole('button').click();
+  const choice = page.getByTestId('filter-choices').getByRole('button').first();
+  const insectLabel = (await choice.innerText()).trim();
+  await choice.click();
+  await expect(page.getByTestId('filter-choices')).toHaveCount(0);
+  standin.control.clearRequests();
+  await page.getByRole('button', { name: 'ΑΝΑΖΗΤΗΣΤΕ' }).click();
+
+  await expect.poll(() => pageRequests(standin).length).toBeGreaterThan(0);
+  const insectId = pageRequests(standin)[0].body.fsch_atppId_id as string;
+  expect(insectId).toBeTruthy();
+  const expected = standin.control.rows('InsectTrap').filter((row) => String(row.atppId) === insectId);
+  expect(expected.length).toBeGreaterThan(0);
+  await expect(tiles(page)).toHaveCount(Math.min(10, expected.length));
+  for (const text of await tiles(page).allInnerTexts()) {
+    expect(text.toLowerCase()).toContain(insectLabel.toLowerCase());
+  }
+  await expect(page.getByRole('button', { name: /Παγίδες:/ })).toContainText(
+    String(Math.min(10, expected.length)),
+  );
+});
+
+async function fillNewTrap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Νέα παγίδα' }).click();
+  await expect(page.getByTestId('add-insect-trap-screen')).toBeVisible();
+  const create = page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' });
+  await expect(create).toBeDisabled();
+
+  await page.getByText('Επιλέξτε ημερομηνία εγκατάστασης...').click();
+  // Today: the newest installation comes first in the list.
+  const today = String(await page.evaluate(() => new Date().getDate()));
+  await page.getByRole('gridcell', { name: today, exact: true }).first().click();
+  await page.getByRole('button', { name: 'ΕΠΙΒΕΒΑΙΩΣΗ' }).click();
+
+  await page.getByText('Επιλέξτε έντομο...').click();
+  await page.getByPlaceholder('Αναζητήστε έντομο...').fill('a');
+  await page
+    .getByRole('dialog')
+    .or(page.locator('.MuiDrawer-paper'))
+    .getByRole('button')
+    .filter({ hasText: /\w/ })
+    .first()
+    .click();
+  await page.getByText('Επιλέξτε τύπο παγίδας...').click();
+  await page.locator('.MuiDrawer-paper').getByRole('button').filter({ hasText: /\S/ }).first().click();
+
+  await page.getByRole('button', { name: 'ΓΕΩΕΝΤΟΠΙΣΜΟΣ' }).click();
+  await expect(page.getByTestId('trap-location-map')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
+  // The shutter does nothing until the camera is open and its preview shown.
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
+  await expect(page.getByTestId('trap-photo-preview')).toBeVisible();
+
+  await page.getByPlaceholder('Γράψτε το σχόλιό σας...').fill('Δίπλα στο αυλάκι');
+  // The name last: the button follows every change of it.
+  await page.getByPlaceholder('Ονομασία παγίδας...').fill(name);
+  await expect(create).toBeEnabled();
+  await page.getByPlaceholder('Ονομασία παγίδας...').fill('');
+  await expect(create).toBeDisabled();
+  await page.getByPlaceholder('Ονομασία παγίδας...').fill(name);
+  await expect(create).toBeEnabled();
+}
+
+test('a new trap is saved with its photo, listed, and can be uninstalled', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await openTraps(page);
+  await fillNewTrap(page, 'Παγίδα δοκιμής');
+  await page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' }).click();
+  await expect(page.getByText('Καταχωρήθηκε η παγίδα')).toBeVisible();
+  await expect(page.getByText('Καταχωρήθηκε η παγίδα')).toBeHidden();
+  await expect(page).toHaveURL(/\/insectTraps$/);
+
+  const stored = standin.control.rows('InsectTrap').find((row) => row.description === 'Παγίδα δοκιμής');
+  expect(stored).toBeDefined();
+  expect(stored!.comments).toBe('Δίπλα στο αυλάκι');
+  expect(Number(stored!.latitude)).toBeCloseTo(field.latitude, 4);
+  expect(Number(stored!.longitude)).toBeCloseTo(field.longitude, 4);
+  const photo = standin.control
+    .rows('InsectTrapPhoto')
+    .find((row) => String(row.intrId) === String(stored!.id));
+  expect(photo?.photoFileName).toBe('photo.png');
+  const bytes = photo!.photoData as Buffer;
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+
+  const tile = tiles(page).filter({ hasText: newTrapName });
+  await expect(tile).toHaveCount(1);
+  await tile.click();
+  await expect(page.getByTestId('insect-trap-screen')).toContainText(newTrapName);
+  await expect(page.getByTestId('trap-photo')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Μενού παγίδας' }).click();
+  await page.getByRole('button', { name: 'Απεγκατάσταση' }).click();
+  await expect(page.getByText('Θέλετε σίγουρα να απεγκαταστήσετε αυτήν την παγίδα')).toBeVisible();
+  await page.getByRole('button', { name: 'Απεγκατάσταση' }).last().click();
+  await expect(page.getByText('Επιτυχία')).toBeVisible();
+  await expect(page).toHaveURL(/\/insectTraps$/);
+  await expect(page.getByText('Επιτυχία')).toBeHidden();
+  await expect(tiles(page).filter({ hasText: newTrapName })).toHaveCount(0);
+  expect(standin.control.rows('InsectTrap').some((row) => row.id === stored!.id)).toBe(false);
+  expect(
+    standin.control.rows('InsectTrapPhoto').some((row) => String(row.intrId) === String(stored!.id)),
+  ).toBe(false);
+});
+
+test('a refused save shows the failure text and keeps the form', async ({ page, standin, signIn }) => {
+  await signIn(page);
+  await openTraps(page);
+  await fillNewTrap(page, 'Απορριπτέα');
+  standin.control.refuseChangeSets(true);
+  await page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' }).click();
+  await expect(page.getByText('Η παγίδα δεν καταχωρήθηκε')).toBeVisible();
+  await expect(page.getByText('Η παγίδα δεν καταχωρήθηκε')).toBeHidden();
+  await expect(page).toHaveURL(/\/addInsectTrap$/);
+  await expect(page.getByPlaceholder('Ονομασία παγίδας...')).toHaveValue('Απορριπτέα');
+  await expect(page.getByPlaceholder('Γράψτε το σχόλιό σας...')).toHaveValue('Δίπλα στο αυλάκι');
+  await expect(page.getByTestId('trap-photo-preview')).toBeVisible();
+  await expect(page.getByTestId('trap-location-map')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' })).toBeEnabled();
+  expect(standin.control.rows('InsectTrap').some((row) => row.description === 'Απορριπτέα')).toBe(false);
+});
