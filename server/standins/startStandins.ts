@@ -52,6 +52,12 @@ export interface Standins {
 
 const env = process.env;
 
+function positiveNumber(value: number, name: string, allowZero = false): number {
+  if (!Number.isFinite(value) || value < 0 || (!allowZero && value === 0))
+    throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
 function toRule(value: boolean | RefuseRule | undefined): RefuseRule | undefined {
   if (typeof value === 'function') return value;
   return value ? () => true : undefined;
@@ -59,13 +65,21 @@ function toRule(value: boolean | RefuseRule | undefined): RefuseRule | undefined
 
 export async function startStandins(opts: StandinsOptions = {}): Promise<Standins> {
   const host = opts.host ?? '127.0.0.1';
-  const port = opts.port ?? Number(env.ORVANTA_STANDIN_PORT ?? 8081);
+  const port = positiveNumber(
+    opts.port ?? Number(env.ORVANTA_STANDIN_PORT ?? 8081),
+    'ORVANTA_STANDIN_PORT',
+    true,
+  );
+  const sessionMinutes = positiveNumber(
+    opts.sessionMinutes ?? Number(env.ORVANTA_STANDIN_SESSION_MINUTES ?? 720),
+    'ORVANTA_STANDIN_SESSION_MINUTES',
+  );
   const db = openDb(opts.dbPath ?? env.ORVANTA_STANDIN_DB ?? '.data/standin.sqlite');
   if (opts.reset || getMeta(db, 'seededAt') === undefined) seed(db);
 
   const state: RouterState = {
     db,
-    sessions: new Sessions(db, opts.sessionMinutes ?? Number(env.ORVANTA_STANDIN_SESSION_MINUTES ?? 720)),
+    sessions: new Sessions(db, sessionMinutes),
     login: opts.login ?? env.ORVANTA_SIGNIN_LOGIN ?? 'demo.agronomist',
     password: opts.password ?? env.ORVANTA_SIGNIN_PASSWORD ?? 'orvanta-demo',
     channel: opts.channel ?? env.ORVANTA_SIGNIN_CHANNEL ?? 'OrvantaSignIn',
