@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithOverlays as render } from '../../screens/parcels/testing/renderWithOverlays';
 import { Parcel } from '../../models/Parcel';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { Registry } from '../../registry/Registry';
@@ -18,17 +19,18 @@ afterEach(() => {
 });
 
 /** Opens the date tile's picker, taps the day and confirms (or cancels). */
-function pick(tile: 'ΑΠΟ' | 'ΕΩΣ', day: number | null) {
+async function pick(tile: 'ΑΠΟ' | 'ΕΩΣ', day: number | null) {
   // Hidden included: the closing picker may still hide the page from the accessibility tree.
   const section = screen.getByTestId('filter-dates');
   const tiles = within(section).getAllByRole('button', { hidden: true });
   fireEvent.click(tiles[tile === 'ΑΠΟ' ? 0 : 1]);
   if (day === null) {
-    fireEvent.click(screen.getByText('ΑΚΥΡΩΣΗ'));
-    return;
+    fireEvent.click(await screen.findByText('ΑΚΥΡΩΣΗ'));
+  } else {
+    fireEvent.click(await screen.findByRole('gridcell', { name: String(day) }));
+    fireEvent.click(screen.getByText('ΕΠΙΒΕΒΑΙΩΣΗ'));
   }
-  fireEvent.click(screen.getByRole('gridcell', { name: String(day) }));
-  fireEvent.click(screen.getByText('ΕΠΙΒΕΒΑΙΩΣΗ'));
+  await waitFor(() => expect(screen.queryByText('ΕΠΙΒΕΒΑΙΩΣΗ')).toBeNull());
 }
 
 describe('resolveEndDate', () => {
@@ -58,7 +60,7 @@ describe('FilterWidget', () => {
     expect(screen.getAllByRole('separator')).toHaveLength(1);
   });
 
-  it('moves an end date before the start to the day after the start, and ignores cancelled pickers', () => {
+  it('moves an end date before the start to the day after the start, and ignores cancelled pickers', async () => {
     const onStart = vi.fn();
     const onEnd = vi.fn();
     render(
@@ -70,14 +72,14 @@ describe('FilterWidget', () => {
       />,
     );
     expect(screen.getByText('15/03/2024')).toBeTruthy();
-    pick('ΕΩΣ', 14);
+    await pick('ΕΩΣ', 14);
     expect(onEnd).toHaveBeenLastCalledWith(march(16));
-    pick('ΕΩΣ', 15);
+    await pick('ΕΩΣ', 15);
     expect(onEnd).toHaveBeenLastCalledWith(march(15));
-    pick('ΑΠΟ', 10);
+    await pick('ΑΠΟ', 10);
     expect(onStart).toHaveBeenLastCalledWith(march(10));
-    pick('ΑΠΟ', null);
-    pick('ΕΩΣ', null);
+    await pick('ΑΠΟ', null);
+    await pick('ΕΩΣ', null);
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });

@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
 import { Crop } from '../../models/Crop';
 import { Cultivation } from '../../models/Cultivation';
 import { Parcel } from '../../models/Parcel';
-import { EntryContext } from '../../navigation_routes/EntryContext';
+import { Overlays } from '../../screens/parcels/testing/renderWithOverlays';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { Registry } from '../../registry/Registry';
 import { ParcelsService } from '../../services/ParcelsService';
 import { PickCropButton } from './PickCropButton';
 import { PickParcelButton } from './PickParcelButton';
-
-/** Draws the overlays of the root navigator the way the app's renderer does. */
-const Overlays = observer(function Overlays() {
-  return (
-    <>
-      {rootNavigator.entries
-        .filter((e) => e.kind !== 'page')
-        .map((e) => (
-          <EntryContext.Provider key={e.id} value={e}>
-            {e.render?.()}
-          </EntryContext.Provider>
-        ))}
-    </>
-  );
-});
 
 const parcel = (id: string, toponym: string) => new Parcel({ id, toponym });
 const crop = (id: string, p: Parcel | undefined, description: string) =>

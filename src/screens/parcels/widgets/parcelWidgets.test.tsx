@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
 import type { Standins } from '../../../../server/standins/startStandins';
 import { Crop } from '../../../models/Crop';
 import { Cultivation } from '../../../models/Cultivation';
 import { Parcel } from '../../../models/Parcel';
-import { EntryContext } from '../../../navigation_routes/EntryContext';
+import { Overlays } from '../testing/renderWithOverlays';
 import { rootNavigator } from '../../../navigation_routes/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { startParcelsStandin, stopParcelsStandin } from '../../../repository/parcelsTestSetup';
@@ -13,21 +12,6 @@ import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
 import { CropDetailsWidget } from './CropDetailsWidget';
 import { CropTile } from './CropTile';
 import { ParcelDetailsWidget } from './ParcelDetailsWidget';
-
-/** Draws the overlays of the root navigator the way the app's renderer does. */
-const Overlays = observer(function Overlays() {
-  return (
-    <>
-      {rootNavigator.entries
-        .filter((e) => e.kind !== 'page')
-        .map((e) => (
-          <EntryContext.Provider key={e.id} value={e}>
-            {e.render?.()}
-          </EntryContext.Provider>
-        ))}
-    </>
-  );
-});
 
 let standins: Standins;
 
