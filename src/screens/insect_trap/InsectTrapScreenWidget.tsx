@@ -71,7 +71,9 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
                     }}
                   >
                     <FaIcon code={FaCode.calendarDays} size={18} color={AppColors.white} />
-                    <span>{` ${TimeUtils.simpleDate(trap.installationDate)}`}</span>
+                    <Box component="span" sx={{ ml: '8px' }}>
+                      {TimeUtils.simpleDate(trap.installationDate)}
+                    </Box>
                   </Box>
                 }
               />

@@ -14,6 +14,8 @@ import { FaIcon } from './FaIcon';
 import { FaCode } from './faIcons';
 import { overlayZIndex } from './overlayZIndex';
 
+const buttonSx = { fontSize: 16, whiteSpace: 'nowrap' } as const;
+
 /**
  * Opens the full-screen capture page above everything and waits: the picture
  * file on "ΣΥΝΕΧΕΙΑ", nothing when the user goes back.
@@ -122,6 +124,7 @@ export const CameraWidget = observer(function CameraWidget() {
                 label="ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ"
                 buttonColor={ButtonColor.white}
                 onTap={() => controller.retake()}
+                sx={buttonSx}
               />
             </Box>
             <Box sx={{ flex: 1 }}>
@@ -129,6 +132,7 @@ export const CameraWidget = observer(function CameraWidget() {
                 label="ΣΥΝΕΧΕΙΑ"
                 buttonColor={ButtonColor.white}
                 onTap={() => close(controller.picture)}
+                sx={buttonSx}
               />
             </Box>
           </>
