@@ -21,12 +21,14 @@ export default {
         viewport: { width: 390, height: 844 },
         locale: 'el-GR',
         permissions: ['geolocation'],
-        geolocation: { latitude: 39.64, longitude: 22.41 },
+        geolocation: { latitude: 40.6296, longitude: 22.0681 },
       });
       const page = await context.newPage();
       try {
         await signIn(page, baseURL);
-        await page.getByText('Αγροτεμάχια').first().click();
+        await page.getByRole('button', { name: 'Μενού' }).click();
+        await page.getByRole('button', { name: 'Αγροτεμάχια' }).click();
+        await page.locator('[data-testid="parcels-screen"][data-loaded="true"]').waitFor();
         const tile = page.getByTestId('parcel-tile').first();
         await tile.waitFor();
         await page.evaluate(() => {
