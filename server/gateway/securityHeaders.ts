@@ -41,6 +41,5 @@ export function setSecurityHeaders(res: ServerResponse, config: AppConfigValues)
   res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
 }
