@@ -16,6 +16,8 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   // A second tap while the crops are still being fetched opens nothing more.
   if (opening) return;
   opening = true;
+  // Start loading the map code while the crops are fetched.
+  void import('../../../widgets/maps/OlMapView').catch(() => undefined);
   let crops;
   try {
     crops = parcel.id !== undefined ? await new CropsRepository().fetchCropsByParcel(parcel.id) : undefined;
