@@ -218,3 +218,32 @@ test('a refused save shows the failure text and keeps the form', async ({ page, 
   await expect(page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' })).toBeEnabled();
   expect(standin.control.rows('InsectTrap').some((row) => row.description === 'Απορριπτέα')).toBe(false);
 });
+
+test.describe('on a device without a camera', () => {
+  test.beforeEach(async ({ page }) => {
+    // No device here lacks a camera; the browser's device list is emptied instead.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = async () => [];
+    });
+  });
+
+  test('the camera page keeps its progress bar, and going back records no picture', async ({
+    page,
+    standin,
+    signIn,
+  }) => {
+    await signIn(page);
+    await openTraps(page);
+    await page.getByRole('button', { name: 'Νέα παγίδα' }).click();
+    await page.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
+    await expect(page.getByTestId('camera-progress')).toBeVisible();
+    await page.getByTestId('camera-shutter').click();
+    await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+    await expect(page.getByTestId('camera-progress')).toBeVisible();
+    await page.getByTestId('camera-widget').getByRole('button', { name: 'Πίσω' }).click();
+    await expect(page.getByTestId('camera-widget')).toHaveCount(0);
+    await expect(page.getByTestId('add-insect-trap-screen')).toBeVisible();
+    await expect(page.getByTestId('trap-photo-preview')).toHaveCount(0);
+    expect(standin.control.requests().some((r) => r.path.endsWith('/setPhotoData'))).toBe(false);
+  });
+});

@@ -75,6 +75,9 @@ export const CameraWidget = observer(function CameraWidget() {
   return (
     <Box
       data-testid="camera-widget"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Κάμερα"
       sx={{
         position: 'fixed',
         inset: 0,
