@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
+import { setUpTestPlatform } from '../../api/testing/testServices';
+import { Insect } from '../../models/Insect';
+import { InsectTrap } from '../../models/InsectTrap';
+import { Registry } from '../../registry/Registry';
+import { ConnectivityService } from '../../services/ConnectivityService';
+import { InsectTrapsService } from '../../services/InsectTrapsService';
+import { InsectTrapsScreenController } from './InsectTrapsScreenController';
+
+let server: RecordingServer;
+/** Trap pages by first row index; photo queries answer with no photo. */
+let pages: Record<number, string[] | 'broken'>;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  setUpTestPlatform(`${server.url}/vemtor_icm/rest`);
+  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
+  Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+  server.requests.length = 0;
+  pages = {};
+  server.reply((request) => {
+    if (!request.rawPath.includes('GrpInsectTrap?')) return { status: 200, body: '{"data":[]}' };
+    const page = pages[JSON.parse(request.body.toString()).fromRowIndex] ?? [];
+    if (page === 'broken') return { status: 502, body: '<html>' };
+    return { status: 200, body: JSON.stringify({ data: page.map((id) => ({ id, description: id })) }) };
+  });
+});
+
+function controller(): InsectTrapsScreenController {
+  return Registry.put(InsectTrapsScreenController, new InsectTrapsScreenController());
+}
+
+const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `t${from + i}`);
+const sentRows = () =>
+  server.requests
+    .filter((r) => r.rawPath.includes('GrpInsectTrap?'))
+    .map((r) => JSON.parse(r.body.toString()) as { fromRowIndex: number; fsch_atppId_id: string | null });
+
+describe('InsectTrapsScreenController', () => {
+  it('starts its counter at the registry size and pages by the number of traps received', async () => {
+    Registry.find(InsectTrapsService).traps.push(new InsectTrap(), new InsectTrap(), new InsectTrap());
+    const screen = controller();
+    expect(screen.numberOfTraps).toBe('3');
+    pages = { 0: ids(10), 10: ids(4, 10) };
+    const pager = screen.pagingController;
+    while (pager.nextPageKey !== null) await screen._fetchPage(pager.nextPageKey);
+    expect(sentRows().map((r) => r.fromRowIndex)).toEqual([0, 10, 14]);
+    expect(pager.nextPageKey).toBeNull();
+    expect(screen.traps).toHaveLength(14);
+    expect(screen.numberOfTraps).toBe('14');
+  });
+
+  it('puts the list into its error state when a page fails', async () => {
+    pages = { 0: 'broken' };
+    const screen = controller();
+    await screen._fetchPage(0);
+    expect(screen.pagingController.error).toBeDefined();
+    expect(screen.pagingController.items).toBeUndefined();
+  });
+
+  it('drops a page that arrives after the filter was applied, and fetches again with the filter', async () => {
+    pages = { 0: ids(10) };
+    const screen = controller();
+    const pager = screen.pagingController;
+    const stale = screen._fetchPage(0);
+    screen.filter.setInsect(new Insect({ id: 'in7' }));
+    screen.applyFilter();
+    await stale;
+    expect(pager.items).toBeUndefined();
+    await screen._fetchPage(0);
+    expect(sentRows().map((r) => r.fsch_atppId_id)).toEqual([null, 'in7']);
+    expect(pager.items).toHaveLength(10);
+  });
+});
