@@ -26,10 +26,22 @@ export class Canvas {
     this.each(() => color);
   }
 
-  /** Paints every pixel with the colour the function gives for it. */
-  each(colorAt: (x: number, y: number) => Rgb): void {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) this.set(x, y, colorAt(x, y));
+  /** Paints every pixel with the colour the function gives for it (once per `block` x `block` square). */
+  each(colorAt: (x: number, y: number) => Rgb, block = 1): void {
+    const d = this.data;
+    for (let y = 0; y < this.height; y += block) {
+      for (let x = 0; x < this.width; x += block) {
+        const [r, g, b] = colorAt(x, y);
+        for (let yy = y; yy < Math.min(this.height, y + block); yy++) {
+          for (let xx = x; xx < Math.min(this.width, x + block); xx++) {
+            const i = (yy * this.width + xx) * 4;
+            d[i] = r;
+            d[i + 1] = g;
+            d[i + 2] = b;
+            d[i + 3] = 255;
+          }
+        }
+      }
     }
   }
 

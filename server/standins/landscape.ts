@@ -36,7 +36,7 @@ export function fieldAt(mx: number, my: number): Field {
 
 /** The colour of the ground at a point; `metresPerPixel` tones down detail when zoomed out. */
 export function groundColour(mx: number, my: number, metresPerPixel: number): Rgb {
-  const grain = valueNoise(mx / 9, my / 9, 3) * 0.5 + valueNoise(mx / 37, my / 37, 7) * 0.5;
+  const grain = valueNoise(mx / 11, my / 11, 3);
   if (metresPerPixel > 40) {
     const region = valueNoise(mx / 6000, my / 6000, 17);
     return mix(mix([96, 112, 60], [138, 122, 86], region), [70, 90, 50], grain * 0.4);
@@ -53,7 +53,7 @@ export function groundColour(mx: number, my: number, metresPerPixel: number): Rg
 
 function orchard(mx: number, my: number, field: Field, grain: number, metresPerPixel: number): Rgb {
   const soil = shade([132, 116, 84], 0.9 + grain * 0.2);
-  if (metresPerPixel > 4) return mix(soil, [62, 88, 44], 0.55);
+  if (metresPerPixel > 2) return mix(soil, [62, 88, 44], 0.55);
   const spacing = 6;
   const dx = (((mx % spacing) + spacing) % spacing) - spacing / 2;
   const dy = (((my % spacing) + spacing) % spacing) - spacing / 2;
@@ -61,9 +61,12 @@ function orchard(mx: number, my: number, field: Field, grain: number, metresPerP
   return dx * dx + dy * dy < crown * crown ? shade([58, 84, 40], 0.85 + grain * 0.3) : soil;
 }
 
+function clampChannel(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : v;
+}
+
 function shade([r, g, b]: Rgb, factor: number): Rgb {
-  const c = (v: number) => Math.max(0, Math.min(255, v * factor));
-  return [c(r), c(g), c(b)];
+  return [clampChannel(r * factor), clampChannel(g * factor), clampChannel(b * factor)];
 }
 
 /** A vegetation index between about 0.05 and 0.9 at a point, constant-ish per field. */

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes, sendText } from './http';
 import { HttpError } from './HttpError';
+import { ImageCache } from './ImageCache';
 import { handleRecordServer, REST_PREFIX, type RecordServerState } from './recordServer';
 import { signInPage } from './signinPage';
 import { parseStaticMapQuery, renderStaticMap } from './staticMap';
@@ -12,6 +13,9 @@ export interface RouterState extends RecordServerState {
   wmsUser: string;
   wmsPassword: string;
 }
+
+const staticMaps = new ImageCache(500);
+const indexImages = new ImageCache(2000);
 
 /** Images are drawn by the browser straight from here (maps may read tiles into a canvas). */
 const imageHeaders = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' };
@@ -45,7 +49,13 @@ async function route(state: RouterState, req: IncomingMessage, res: ServerRespon
     return;
   }
   if (pathname === '/maps/api/staticmap') {
-    sendBytes(res, 'image/png', renderStaticMap(parseStaticMapQuery(query)), imageHeaders);
+    const request = parseStaticMapQuery(query);
+    sendBytes(
+      res,
+      'image/png',
+      staticMaps.get(query, () => renderStaticMap(request)),
+      imageHeaders,
+    );
     return;
   }
   if (pathname.startsWith('/vt/')) {
@@ -61,10 +71,12 @@ async function route(state: RouterState, req: IncomingMessage, res: ServerRespon
         'WWW-Authenticate': 'Basic realm="Orvanta WMS"',
       });
     }
+    const request = parseGetMap(new URLSearchParams((wms[1] ?? '') + '&' + query));
+    const key = `${request.width}x${request.height}/${request.box.join(',')}`;
     sendBytes(
       res,
       'image/png',
-      renderIndexImage(parseGetMap(new URLSearchParams((wms[1] ?? '') + '&' + query))),
+      indexImages.get(key, () => renderIndexImage(request)),
     );
     return;
   }

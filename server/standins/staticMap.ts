@@ -33,6 +33,7 @@ function styledPoints(value: string): { styles: Map<string, string>; points: Lat
   const styles = new Map<string, string>();
   const points: LatLon[] = [];
   for (const item of value.split('|')) {
+    if (item === '') continue;
     const colon = item.indexOf(':');
     if (colon > 0) styles.set(item.slice(0, colon), item.slice(colon + 1));
     else {
@@ -94,15 +95,13 @@ export function renderStaticMap(request: StaticMapRequest): Buffer {
   };
 
   const canvas = new Canvas(width, height);
-  if (request.satellite) {
-    canvas.each((px, py) =>
-      groundColour(centreX + (px + 0.5 - width / 2) * step, centreY - (py + 0.5 - height / 2) * step, step),
-    );
-  } else {
-    canvas.each((px, py) =>
-      planColour(centreX + (px + 0.5 - width / 2) * step, centreY - (py + 0.5 - height / 2) * step, step),
-    );
-  }
+  // The picture is shown at about half its size, so the ground is drawn in 2 px squares.
+  const ground = request.satellite ? groundColour : planColour;
+  canvas.each(
+    (px, py) =>
+      ground(centreX + (px + 1 - width / 2) * step, centreY - (py + 1 - height / 2) * step, step * 2),
+    2,
+  );
 
   if (request.path?.points.length) {
     const pixels = request.path.points.map(toPixel);

@@ -1,23 +1,21 @@
 import { Canvas } from './Canvas';
+import { ImageCache } from './ImageCache';
 import { metresPerPixel, tileBox } from './geo';
 import { groundColour } from './landscape';
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 3000;
+const cache = new ImageCache(3000);
 
 /** A 256 px satellite-like tile of the synthetic farmland, cached by its address. */
 export function satelliteTile(x: number, y: number, z: number): Buffer {
-  const key = `${z}/${x}/${y}`;
-  const cached = cache.get(key);
-  if (cached) return cached;
+  return cache.get(`${z}/${x}/${y}`, () => drawTile(x, y, z));
+}
+
+function drawTile(x: number, y: number, z: number): Buffer {
   const [minX, , , maxY] = tileBox(x, y, z);
   const step = metresPerPixel(z);
   const canvas = new Canvas(256, 256);
   canvas.each((px, py) => groundColour(minX + (px + 0.5) * step, maxY - (py + 0.5) * step, step));
-  const png = canvas.png();
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(key, png);
-  return png;
+  return canvas.png();
 }
 
 /** Reads "lyrs=s&x=..&y=..&z=.." (the part of the path after "/vt/"). */
