@@ -143,6 +143,27 @@ describe('Parcel.toMap and toString', () => {
   });
 });
 
+describe('Parcel picture link', () => {
+  it('draws the outline on a satellite picture, zoomed to its box', () => {
+    const parcel = new Parcel({
+      polygon: [
+        { latitude: 40.5, longitude: 22.9 },
+        { latitude: 40.5002, longitude: 22.9 },
+        { latitude: 40.5002, longitude: 22.9003 },
+      ],
+    });
+    expect(parcel.getBbox()).toBe('22.9,40.5,22.9003,40.5002');
+    const link = parcel.getStaticMapUrl()!;
+    expect(link).toContain('?size=600x300&zoom=20&maptype=satellite&');
+    expect(link).toContain(
+      '&path=color:0xfefefe|weight:3|fillcolor:0x7EC34F|40.5,22.9|40.5002,22.9|40.5002,22.9003&',
+    );
+    expect(new Parcel().getStaticMapUrl()).toBeUndefined();
+    expect(new Parcel().getBbox()).toBeUndefined();
+    expect(new Parcel({ polygon: [] }).getBbox()).toBeUndefined();
+  });
+});
+
 describe('Parcel centre and distance', () => {
   const square = new Parcel({
     polygon: [
