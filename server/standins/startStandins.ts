@@ -11,6 +11,7 @@ import { Sessions } from './Sessions';
 export interface StandinsOptions {
   /** 0 picks a free port. Default ORVANTA_STANDIN_PORT or 8081. */
   port?: number;
+  /** Default ORVANTA_STANDIN_HOST or 127.0.0.1 (0.0.0.0 lets phones on the LAN reach the images). */
   host?: string;
   /** ':memory:' for tests. Default ORVANTA_STANDIN_DB or .data/standin.sqlite. */
   dbPath?: string;
@@ -64,7 +65,7 @@ function toRule(value: boolean | RefuseRule | undefined): RefuseRule | undefined
 }
 
 export async function startStandins(opts: StandinsOptions = {}): Promise<Standins> {
-  const host = opts.host ?? '127.0.0.1';
+  const host = opts.host ?? env.ORVANTA_STANDIN_HOST ?? '127.0.0.1';
   const port = positiveNumber(
     opts.port ?? Number(env.ORVANTA_STANDIN_PORT ?? 8081),
     'ORVANTA_STANDIN_PORT',
@@ -96,7 +97,9 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     server.listen(port, host, () => resolve());
   });
   const actualPort = (server.address() as AddressInfo).port;
-  const urlHost = host.includes(':') ? `[${host}]` : host;
+  // A server listening on every interface is reached locally through the loopback address.
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const urlHost = reachable.includes(':') ? `[${reachable}]` : reachable;
 
   const control: StandinsControl = {
     refuseChangeSets: (rule) => {
