@@ -6,7 +6,8 @@ import { expect, test } from './fixtures';
 // The parcels screen, the parcel sheet with its map, and the index layer cut to the outline.
 
 // The device stands in Naousa, among the demo parcels.
-test.use({ geolocation: { latitude: 40.6296, longitude: 22.0681 }, permissions: ['geolocation'] });
+const device = { latitude: 40.6296, longitude: 22.0681 };
+test.use({ geolocation: device, permissions: ['geolocation'] });
 
 // The Greek grid, as the app defines it.
 const fromGrid = proj4(
@@ -138,6 +139,17 @@ test('lists the parcels nearest first with their satellite pictures', async ({ p
     .slice(0, 10)
     .map((r) => String(r.toponym));
   expect([...names].sort()).toEqual([...firstTen].sort());
+  // Nearest to the device first (the centre is the mean of the outline's points); no outline last.
+  const distances = names.map((name) => {
+    const { outline } = storedParcel(standin, name);
+    if (outline.length === 0) return Infinity;
+    const mean = (f: (p: Position) => number) => outline.reduce((sum, p) => sum + f(p), 0) / outline.length;
+    return Math.hypot(
+      mean((p) => p.latitude) - device.latitude,
+      (mean((p) => p.longitude) - device.longitude) * Math.cos((device.latitude * Math.PI) / 180),
+    );
+  });
+  expect(distances).toEqual([...distances].sort((a, b) => a - b));
   // Only the parcel without an outline has no picture.
   for (let i = 0; i < 10; i++) {
     const tile = tiles.nth(i);
@@ -169,12 +181,36 @@ test('a parcel sheet shows its map with the index cut to the outline, its crops 
       wms.push({ status: response.status(), type: response.headers()['content-type'] });
     }
   });
-  await openParcels(page, signIn);
   const names = ['ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ', 'ΓΙΑΝΝΑΚΟΧΩΡΙ - ΘΕΣΗ ΛΑΚΚΑ'];
-  const withIndex: PNG[] = [];
+
+  // First the same sheets on a second device whose index tiles are refused.
+  const context = await browser.newContext({
+    geolocation: device,
+    permissions: ['geolocation'],
+  });
+  const bare = await context.newPage();
+  await bare.route('**/wms?**', (route) => route.abort());
+  await openParcels(bare, signIn);
+  const withoutIndex: PNG[] = [];
   for (const name of names) {
+    const { view } = await openSheet(bare, name, false);
+    withoutIndex.push(PNG.sync.read(await view.screenshot()));
+    await closeSheet(bare);
+  }
+  await context.close();
+
+  // Opening one parcel after another shows each one's own outline with the index inside it only.
+  await openParcels(page, signIn);
+  for (const [i, name] of names.entries()) {
     const { sheet, view } = await openSheet(page, name, true);
-    withIndex.push(PNG.sync.read(await view.screenshot()));
+    const outline = storedParcel(standin, name).outline;
+    await expect(async () => {
+      const result = compareIndexLayer(PNG.sync.read(await view.screenshot()), withoutIndex[i], outline);
+      expect(result.insideTotal).toBeGreaterThan(2000);
+      expect(result.insideShare).toBeGreaterThan(0.9);
+      expect(result.outsideChanged).toBe(0);
+    }).toPass();
+
     const stored = storedParcel(standin, name);
     await expect(sheet.getByTestId('crop-row')).toHaveCount(stored.crops.length);
     await expect(sheet.getByText('ΑΡΔΕΥΟΜΕΝΟ:')).toBeVisible();
@@ -189,25 +225,6 @@ test('a parcel sheet shows its map with the index cut to the outline, its crops 
     await expect(cropRow.getByText('ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ')).toBeVisible();
     await closeSheet(page);
   }
-
-  // The same sheets on a second device whose index tiles are refused.
-  const context = await browser.newContext({
-    geolocation: { latitude: 40.6296, longitude: 22.0681 },
-    permissions: ['geolocation'],
-  });
-  const bare = await context.newPage();
-  await bare.route('**/wms?**', (route) => route.abort());
-  await openParcels(bare, signIn);
-  for (const [i, name] of names.entries()) {
-    const { view } = await openSheet(bare, name, false);
-    const withoutIndex = PNG.sync.read(await view.screenshot());
-    const result = compareIndexLayer(withIndex[i], withoutIndex, storedParcel(standin, name).outline);
-    expect(result.insideTotal).toBeGreaterThan(2000);
-    expect(result.insideShare).toBeGreaterThan(0.9);
-    expect(result.outsideChanged).toBe(0);
-    await closeSheet(bare);
-  }
-  await context.close();
 
   // Every index tile reached the stand-in through the gateway with valid credentials.
   expect(wms.length).toBeGreaterThan(0);
