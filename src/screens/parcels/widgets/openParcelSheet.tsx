@@ -7,6 +7,7 @@ import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
 import { ParcelWidget } from './ParcelWidget';
 
 let opening = false;
+let cropsRepository: CropsRepository | undefined;
 
 /**
  * Fetches the parcel's crops, then opens its full-height sheet. Closing the
@@ -20,7 +21,10 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   void import('../../../widgets/maps/OlMapView').catch(() => undefined);
   let crops;
   try {
-    crops = parcel.id !== undefined ? await new CropsRepository().fetchCropsByParcel(parcel.id) : undefined;
+    crops =
+      parcel.id !== undefined
+        ? await (cropsRepository ??= new CropsRepository()).fetchCropsByParcel(parcel.id)
+        : undefined;
   } finally {
     opening = false;
   }
