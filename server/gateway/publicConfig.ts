@@ -53,7 +53,7 @@ export function requestHostname(hostHeader: string | undefined): string | undefi
  */
 export function configForHost(config: AppConfigValues, hostHeader: string | undefined): AppConfigValues {
   const hostname = requestHostname(hostHeader);
-  if (!hostname) return config;
+  if (!hostname || isLoopbackHost(hostname)) return config;
   const result = { ...config };
   for (const field of directUrlFields) {
     result[field] = rewriteLoopback(config[field], hostname);
@@ -68,7 +68,7 @@ function rewriteLoopback(address: string, hostname: string): string {
   } catch {
     return address;
   }
-  if (!isLoopbackHost(url.hostname) || url.hostname === hostname) return address;
+  if (!isLoopbackHost(url.hostname)) return address;
   const keepsTrailingSlash = address.endsWith('/');
   url.hostname = hostname;
   const text = url.toString();
