@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+import { upperCase } from '../src/screens/insect_traps/widgets/upperCase';
 import { test, expect } from './fixtures';
 
 type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
 
 const trapsQuery = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
-// Matched case-sensitively: a lower-cased final "Σ" would not match the tile's text.
-const newTrapName = new RegExp('Παγίδα δοκιμής'.toUpperCase());
+// Names are shown in capitals without stress marks; matched case-sensitively.
+const newTrapName = /ΠΑΓΙΔΑ ΔΟΚΙΜΗΣ/;
 const field = { latitude: 40.6262, longitude: 22.0487 };
 
 test.use({ permissions: ['geolocation'], geolocation: field });
@@ -77,7 +78,7 @@ test('the map tab shows markers that open their trap', async ({ page, standin, s
   const name = await marker.getAttribute('aria-label');
   await marker.click();
   await expect(page).toHaveURL(/\/insectTrap$/);
-  await expect(page.getByTestId('insect-trap-screen')).toContainText((name ?? '').toUpperCase());
+  await expect(page.getByTestId('insect-trap-screen')).toContainText(upperCase(name ?? ''));
   expect(standin.control.rows('InsectTrap').some((row) => String(row.id) === trapId)).toBe(true);
 });
 
@@ -233,6 +234,7 @@ test.describe('on a device without a camera', () => {
     signIn,
   }) => {
     await signIn(page);
+    standin.control.clearRequests();
     await openTraps(page);
     await page.getByRole('button', { name: 'Νέα παγίδα' }).click();
     await page.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();

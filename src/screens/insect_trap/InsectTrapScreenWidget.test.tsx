@@ -60,7 +60,7 @@ describe('InsectTrapScreenWidget', () => {
 
   it('shows the values of a registered trap, title-cased, and a divider for a photo without bytes', () => {
     showTrap('full');
-    expect(screen.getByText('ΔΈΛΤΑ 01')).toBeTruthy();
+    expect(screen.getByText('ΔΕΛΤΑ 01')).toBeTruthy();
     expect(screen.getByText('05/11/2026')).toBeTruthy();
     expect(screen.getByText('Anarsia Lineatella')).toBeTruthy();
     expect(screen.getByText('Παγιδα Δελτα')).toBeTruthy();

@@ -16,6 +16,7 @@ import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
 import { titleCase } from '../insect_traps/widgets/titleCase';
+import { upperCase } from '../insect_traps/widgets/upperCase';
 import { InsectTrapScreenWidgetController } from './InsectTrapScreenWidgetController';
 
 const whiteDivider = { top: 20, bottom: 20 };
@@ -49,12 +50,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
     <Box data-testid="insect-trap-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
       <ScreenSectionWidget blue>
         <Box sx={{ pt: '12px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <HeaderWidget
-            title="Παγίδα:"
-            secondText={(trap.name ?? '').toUpperCase()}
-            light
-            margin="0 0 4px 0"
-          />
+          <HeaderWidget title="Παγίδα:" secondText={upperCase(trap.name)} light margin="0 0 4px 0" />
           {trap.installationDate ? (
             <Box>
               <CustomTile

@@ -10,6 +10,7 @@ import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
 import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { upperCase } from './upperCase';
 
 /** One trap of the list: name, server distance, insect and comments; opens the trap. */
 export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap: InsectTrap }) {
@@ -28,12 +29,18 @@ export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap:
         title={
           <Typography component="div" sx={{ fontSize: 18, lineHeight: 1.35, color: AppColors.bodyCopy }}>
             <Box component="span" sx={{ fontWeight: 700, wordBreak: 'break-word' }}>
-              {(trap.name ?? '').toUpperCase()}
+              {upperCase(trap.name)}
             </Box>
             {trap.distance ? (
               <Box
                 component="span"
-                sx={{ ml: 1, fontStyle: 'italic', color: AppColors.midGrey, fontSize: 15 }}
+                sx={{
+                  ml: 1,
+                  fontStyle: 'italic',
+                  color: AppColors.midGrey,
+                  fontSize: 15,
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {trap.distance}
               </Box>

@@ -9,6 +9,7 @@ import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileB
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import type { InsectTrapsScreenController } from '../InsectTrapsScreenController';
 import { titleCase } from './titleCase';
+import { upperCase } from './upperCase';
 
 function service(): InsectTrapsService {
   return Registry.find(InsectTrapsService);
@@ -54,7 +55,7 @@ function showDescriptionChoices(controller: InsectTrapsScreenController): void {
     'Περιγραφές παγίδων',
     names.map((name) => ({
       key: name,
-      label: name.toUpperCase(),
+      label: upperCase(name),
       choose: () => controller.filter.setDescription(name),
     })),
   );

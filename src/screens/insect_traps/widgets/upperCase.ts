@@ -1,0 +1,12 @@
+/**
+ * Upper case as Greek is set in capitals: without the stress marks (tonos),
+ * keeping the diaeresis ("Δέλτα" gives "ΔΕΛΤΑ", "Ρωμαΐδα" gives "ΡΩΜΑΪΔΑ").
+ */
+export function upperCase(text: string | undefined): string {
+  if (!text) return '';
+  return text
+    .toUpperCase()
+    .normalize('NFD')
+    .replace(/([\u0391-\u03A9]\u0308?)\u0301/g, '$1')
+    .normalize('NFC');
+}
