@@ -159,7 +159,7 @@ async function main() {
       `${median(loads.map((l) => l.fcp)).toFixed(0)} ms`,
     );
     row(
-      `Login screen shown (median of ${runs}, 4x CPU)`,
+      `Login button in the DOM (median of ${runs}, 4x CPU)`,
       `${median(loads.map((l) => l.loginShown)).toFixed(0)} ms`,
     );
     row('Requests until first contentful paint', String(median(loads.map((l) => l.requests))));
