@@ -94,6 +94,8 @@ async function measureLogin(browser, baseURL) {
   await page.waitForLoadState('networkidle');
   const figures = await page.evaluate(async () => {
     const fcp = await new Promise((resolve) => {
+      // A page that never paints gives NaN instead of hanging the benchmark.
+      setTimeout(() => resolve(NaN), 15000);
       new PerformanceObserver((list) => {
         const entry = list.getEntriesByName('first-contentful-paint')[0];
         if (entry) resolve(entry.startTime);
