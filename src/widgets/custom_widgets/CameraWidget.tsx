@@ -56,7 +56,7 @@ function TakenPicture({ picture }: { picture: File }) {
       src={url}
       alt="Φωτογραφία"
       data-testid="camera-picture"
-      style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );
 }
