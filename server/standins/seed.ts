@@ -490,8 +490,8 @@ export function seed(db: Db, now = Date.now()): void {
         symptomExtensity: observed ? random.int(0, 4) : null,
         symptomDescription: observed && random.chance(0.5) ? 'Περιγραφή από τον έλεγχο αγρού' : null,
         symptomObserved: observed ? 1 : 0,
-        latitude: at.lat,
-        longitude: at.lon,
+        latitude: i === 7 ? null : at.lat,
+        longitude: i === 7 ? null : at.lon,
         photoFileName: i % 4 === 3 ? null : 'photo.png',
         photoData: i % 4 === 3 ? null : photo('leaf'),
       });
