@@ -51,7 +51,11 @@ export interface Standins {
   control: StandinsControl;
 }
 
-const env = process.env;
+/** An environment setting; an empty value counts as unset. */
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
 
 function positiveNumber(value: number, name: string, allowZero = false): number {
   if (!Number.isFinite(value) || value < 0 || (!allowZero && value === 0))
@@ -65,27 +69,27 @@ function toRule(value: boolean | RefuseRule | undefined): RefuseRule | undefined
 }
 
 export async function startStandins(opts: StandinsOptions = {}): Promise<Standins> {
-  const host = opts.host ?? env.ORVANTA_STANDIN_HOST ?? '127.0.0.1';
+  const host = opts.host ?? env('ORVANTA_STANDIN_HOST') ?? '127.0.0.1';
   const port = positiveNumber(
-    opts.port ?? Number(env.ORVANTA_STANDIN_PORT ?? 8081),
+    opts.port ?? Number(env('ORVANTA_STANDIN_PORT') ?? 8081),
     'ORVANTA_STANDIN_PORT',
     true,
   );
   const sessionMinutes = positiveNumber(
-    opts.sessionMinutes ?? Number(env.ORVANTA_STANDIN_SESSION_MINUTES ?? 720),
+    opts.sessionMinutes ?? Number(env('ORVANTA_STANDIN_SESSION_MINUTES') ?? 720),
     'ORVANTA_STANDIN_SESSION_MINUTES',
   );
-  const db = openDb(opts.dbPath ?? env.ORVANTA_STANDIN_DB ?? '.data/standin.sqlite');
+  const db = openDb(opts.dbPath ?? env('ORVANTA_STANDIN_DB') ?? '.data/standin.sqlite');
   if (opts.reset || getMeta(db, 'seededAt') === undefined) seed(db);
 
   const state: RouterState = {
     db,
     sessions: new Sessions(db, sessionMinutes),
-    login: opts.login ?? env.ORVANTA_SIGNIN_LOGIN ?? 'demo.agronomist',
-    password: opts.password ?? env.ORVANTA_SIGNIN_PASSWORD ?? 'orvanta-demo',
-    channel: opts.channel ?? env.ORVANTA_SIGNIN_CHANNEL ?? 'OrvantaSignIn',
-    wmsUser: opts.wmsUser ?? env.ORVANTA_WMS_USER ?? 'orvanta',
-    wmsPassword: opts.wmsPassword ?? env.ORVANTA_WMS_PASSWORD ?? 'orvanta-wms',
+    login: opts.login ?? env('ORVANTA_SIGNIN_LOGIN') ?? 'demo.agronomist',
+    password: opts.password ?? env('ORVANTA_SIGNIN_PASSWORD') ?? 'orvanta-demo',
+    channel: opts.channel ?? env('ORVANTA_SIGNIN_CHANNEL') ?? 'OrvantaSignIn',
+    wmsUser: opts.wmsUser ?? env('ORVANTA_WMS_USER') ?? 'orvanta',
+    wmsPassword: opts.wmsPassword ?? env('ORVANTA_WMS_PASSWORD') ?? 'orvanta-wms',
     refuse: toRule(opts.refuseSaves),
     refuseUploads: false,
     requests: [],
