@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test, wmsAccount } from './fixtures';
-import { HARNESS_MAP_HEIGHT, harnessOutline, harnessTraps } from './harness/harnessOutline';
+import { harnessOutline, harnessTraps } from './harness/harnessOutline';
+import { compareIndexLayer } from './indexLayerPixels';
 import { startMapHarness } from './harness/startMapHarness';
 
 // The map view on its own, in the development harness page, against the stand-in tiles and WMS.
@@ -38,45 +39,6 @@ async function waitForRender(page: Page, minIndexTiles = 0): Promise<void> {
     .toBeGreaterThanOrEqual(minIndexTiles);
 }
 
-/** Screen pixel of a position at zoom 17 with the camera centred on `center` (a 390 px wide map). */
-function toPixel(
-  p: { latitude: number; longitude: number },
-  center: { latitude: number; longitude: number },
-) {
-  const r = 6378137;
-  const mercator = (q: typeof p) => [
-    (q.longitude * Math.PI * r) / 180,
-    Math.log(Math.tan(Math.PI / 4 + (q.latitude * Math.PI) / 360)) * r,
-  ];
-  const resolution = (2 * Math.PI * r) / 256 / 2 ** 17;
-  const [x, y] = mercator(p);
-  const [cx, cy] = mercator(center);
-  return { x: 390 / 2 + (x - cx) / resolution, y: HARNESS_MAP_HEIGHT / 2 - (y - cy) / resolution };
-}
-
-function inside(x: number, y: number, ring: { x: number; y: number }[]): boolean {
-  let result = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const a = ring[i];
-    const b = ring[j];
-    if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) result = !result;
-  }
-  return result;
-}
-
-function distanceToRing(x: number, y: number, ring: { x: number; y: number }[]): number {
-  let best = Infinity;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const a = ring[j];
-    const b = ring[i];
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const t = Math.max(0, Math.min(1, ((x - a.x) * dx + (y - a.y) * dy) / (dx * dx + dy * dy)));
-    best = Math.min(best, Math.hypot(x - (a.x + t * dx), y - (a.y + t * dy)));
-  }
-  return best;
-}
-
 test('the index layer shows inside the outline and nowhere else', async ({ page, standin }) => {
   const wmsRequests: { url: string; authorization?: string }[] = [];
   page.on('request', (request) => {
@@ -95,31 +57,13 @@ test('the index layer shows inside the outline and nowhere else', async ({ page,
   await waitForRender(bare);
   const withoutIndex = PNG.sync.read(await bare.getByTestId('map-view').screenshot());
 
-  const ring = harnessOutline.map((p) => toPixel(p, harnessOutline[0]));
-  let insideChanged = 0;
-  let insideTotal = 0;
-  let outsideChanged = 0;
-  for (let y = 0; y < withIndex.height; y++) {
-    for (let x = 0; x < withIndex.width; x++) {
-      const cx = x + 0.5;
-      const cy = y + 0.5;
-      if (distanceToRing(cx, cy, ring) < 3) continue; // the drawn border and its smoothing
-      const i = (y * withIndex.width + x) * 4;
-      const changed =
-        Math.abs(withIndex.data[i] - withoutIndex.data[i]) +
-          Math.abs(withIndex.data[i + 1] - withoutIndex.data[i + 1]) +
-          Math.abs(withIndex.data[i + 2] - withoutIndex.data[i + 2]) >
-        12;
-      if (inside(cx, cy, ring)) {
-        insideTotal += 1;
-        if (changed) insideChanged += 1;
-      } else if (changed) {
-        outsideChanged += 1;
-      }
-    }
-  }
+  const { insideTotal, insideShare, outsideChanged } = compareIndexLayer(
+    withIndex,
+    withoutIndex,
+    harnessOutline,
+  );
   expect(insideTotal).toBeGreaterThan(5000);
-  expect(insideChanged / insideTotal).toBeGreaterThan(0.9);
+  expect(insideShare).toBeGreaterThan(0.9);
   expect(outsideChanged).toBe(0);
 
   expect(wmsRequests.length).toBeGreaterThan(0);

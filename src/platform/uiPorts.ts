@@ -7,7 +7,11 @@ export type NavigationKind = 'push' | 'replace' | 'reset';
 
 export interface NavigatorPort {
   /** Opens a route by path (guards apply). */
-  open(path: string, kind: NavigationKind, args?: { arguments?: unknown; parameters?: Record<string, string> }): void;
+  open(
+    path: string,
+    kind: NavigationKind,
+    args?: { arguments?: unknown; parameters?: Record<string, string> },
+  ): void;
   /** Removes exactly the topmost entry (page, dialog or sheet). */
   back(result?: unknown): void;
 }

@@ -84,9 +84,17 @@ describe('SharedPreferencesService', () => {
     await store.set('sessionId', 'S');
     await store.set('subsCode', 'C');
     const service = new SharedPreferencesService(() => store);
-    expect([service.getSessionId(), service.getSubsCode(), service.isSessionValid()]).toEqual([null, null, false]);
+    expect([service.getSessionId(), service.getSubsCode(), service.isSessionValid()]).toEqual([
+      null,
+      null,
+      false,
+    ]);
     await service.init();
-    expect([service.getSessionId(), service.getSubsCode(), service.isSessionValid()]).toEqual(['S', 'C', true]);
+    expect([service.getSessionId(), service.getSubsCode(), service.isSessionValid()]).toEqual([
+      'S',
+      'C',
+      true,
+    ]);
   });
 
   it.each([

@@ -1,35 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { EntryContext } from '../../navigation_routes/EntryContext';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
+// The picker is a dialog entry of the navigation stack: draw the stack's overlays with the control.
+import { renderWithOverlays as renderWithStack } from '../../navigation_routes/testing/renderWithOverlays';
 import { CustomDropdown } from './CustomDropdown';
 import { datePickerBounds } from './datePickerBounds';
-
-// The picker is a dialog entry of the navigation stack; this draws the stack's overlays only.
-const Overlays = observer(function Overlays() {
-  return (
-    <>
-      {rootNavigator.entries
-        .filter((e) => e.kind !== 'page')
-        .map((e) => (
-          <EntryContext.Provider key={e.id} value={e}>
-            {e.render?.()}
-          </EntryContext.Provider>
-        ))}
-    </>
-  );
-});
-
-function renderWithStack(ui: ReactElement) {
-  return render(
-    <>
-      {ui}
-      <Overlays />
-    </>,
-  );
-}
 
 beforeEach(() => {
   void rootNavigator.reset('/test-page');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithOverlays as render } from '../../screens/parcels/testing/renderWithOverlays';
+import { renderWithOverlays as render } from '../../navigation_routes/testing/renderWithOverlays';
 import { Parcel } from '../../models/Parcel';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { Registry } from '../../registry/Registry';

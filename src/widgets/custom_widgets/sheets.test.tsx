@@ -1,28 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
-import { EntryContext } from '../../navigation_routes/EntryContext';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { Overlays } from '../../navigation_routes/testing/renderWithOverlays';
 import { editDeleteSheetWidget } from './editDeleteSheetWidget';
 import { fillWithDividers } from './fillWithDividers';
 import { showConfirmation } from './showConfirmation';
 import { showCustomBottomSheet } from './showCustomBottomSheet';
 import { showNoConnectionDialog } from './showNoConnectionDialog';
-
-/** Draws the overlays of the root navigator the way the app's renderer does. */
-const Overlays = observer(function Overlays() {
-  return (
-    <>
-      {rootNavigator.entries
-        .filter((e) => e.kind !== 'page')
-        .map((e) => (
-          <EntryContext.Provider key={e.id} value={e}>
-            {e.render?.()}
-          </EntryContext.Provider>
-        ))}
-    </>
-  );
-});
 
 const kinds = () => rootNavigator.entries.map((e) => e.kind);
 

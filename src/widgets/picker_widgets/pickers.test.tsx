@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Crop } from '../../models/Crop';
 import { Cultivation } from '../../models/Cultivation';
 import { Parcel } from '../../models/Parcel';
-import { Overlays } from '../../screens/parcels/testing/renderWithOverlays';
+import { Overlays } from '../../navigation_routes/testing/renderWithOverlays';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { Registry } from '../../registry/Registry';
 import { ParcelsService } from '../../services/ParcelsService';

@@ -1,46 +1,27 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Insect } from '../../../models/Insect';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
-import { byCharCode } from './byCharCode';
+import { SearchablePickerController } from './SearchablePickerController';
 
-/** The insect picker's state: every insect fetched and the ones matching the search. */
-export class InsectPickerWidgetController {
-  all: Insect[] = [];
-  loaded = false;
-  shown: Insect[] = [];
-
+/** The insect picker's state: searched and sorted by the foreign (Latin) description. */
+export class InsectPickerWidgetController extends SearchablePickerController<Insect> {
   constructor() {
-    makeObservable<InsectPickerWidgetController, 'setAll'>(this, {
-      loaded: observable,
-      shown: observableShallow,
-      filterInsects: action,
-      setAll: action,
-    });
+    super(true);
   }
 
   onInit(): void {
     void this.fetchInsects();
   }
 
-  /** Fetches the insects (a failure gives none) and shows them all. */
   async fetchInsects(): Promise<void> {
-    const insects = (await Registry.find(InsectTrapsService).repository.fetchInsects()) ?? [];
-    this.setAll(insects);
-    this.filterInsects('');
+    this.load(await Registry.find(InsectTrapsService).repository.fetchInsects());
   }
 
-  /** Matches the foreign description regardless of case; the result is sorted by it. */
   filterInsects(search: string): void {
-    const needle = search.toLowerCase();
-    const matching = needle
-      ? this.all.filter((insect) => (insect.descriptionForeign ?? '').toLowerCase().includes(needle))
-      : [...this.all];
-    this.shown = matching.sort((a, b) => byCharCode(a.descriptionForeign ?? '', b.descriptionForeign ?? ''));
+    this.applySearch(search);
   }
 
-  private setAll(insects: Insect[]): void {
-    this.all = insects;
-    this.loaded = true;
+  protected searchText(insect: Insect): string | undefined {
+    return insect.descriptionForeign;
   }
 }

@@ -1,47 +1,27 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { InsectTrapType } from '../../../models/InsectTrapType';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
-import { byCharCode } from './byCharCode';
+import { SearchablePickerController } from './SearchablePickerController';
 
-/** The trap type picker's state: every type fetched and the ones matching the search. */
-export class TrapTypePickerWidgetController {
-  all: InsectTrapType[] = [];
-  loaded = false;
-  shown: InsectTrapType[] = [];
-
+/** The trap type picker's state: searched by description; with no search the server's order is kept. */
+export class TrapTypePickerWidgetController extends SearchablePickerController<InsectTrapType> {
   constructor() {
-    makeObservable<TrapTypePickerWidgetController, 'setAll'>(this, {
-      loaded: observable,
-      shown: observableShallow,
-      filterDescriptions: action,
-      setAll: action,
-    });
+    super(false);
   }
 
   onInit(): void {
     void this.fetchDescriptions();
   }
 
-  /** Fetches the trap types (a failure gives none) and shows them in the server's order. */
   async fetchDescriptions(): Promise<void> {
-    const types = (await Registry.find(InsectTrapsService).repository.fetchTrapTypes()) ?? [];
-    this.setAll(types);
-    this.filterDescriptions('');
+    this.load(await Registry.find(InsectTrapsService).repository.fetchTrapTypes());
   }
 
-  /** A search matches the description regardless of case and sorts by it; no search keeps the server's order. */
   filterDescriptions(search: string): void {
-    const needle = search.toLowerCase();
-    this.shown = needle
-      ? this.all
-          .filter((type) => (type.description ?? '').toLowerCase().includes(needle))
-          .sort((a, b) => byCharCode(a.description ?? '', b.description ?? ''))
-      : [...this.all];
+    this.applySearch(search);
   }
 
-  private setAll(types: InsectTrapType[]): void {
-    this.all = types;
-    this.loaded = true;
+  protected searchText(type: InsectTrapType): string | undefined {
+    return type.description;
   }
 }

@@ -4,7 +4,7 @@ import type { Standins } from '../../../../server/standins/startStandins';
 import { Crop } from '../../../models/Crop';
 import { Cultivation } from '../../../models/Cultivation';
 import { Parcel } from '../../../models/Parcel';
-import { Overlays } from '../testing/renderWithOverlays';
+import { Overlays } from '../../../navigation_routes/testing/renderWithOverlays';
 import { rootNavigator } from '../../../navigation_routes/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { startParcelsStandin, stopParcelsStandin } from '../../../repository/parcelsTestSetup';

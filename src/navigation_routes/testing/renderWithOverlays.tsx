@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { EntryContext } from '../../../navigation_routes/EntryContext';
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { EntryContext } from '../EntryContext';
+import { rootNavigator } from '../rootNavigator';
 
 /** Draws the dialogs and sheets of the root navigator the way the app's renderer does (for component tests). */
 export const Overlays = observer(function Overlays() {
