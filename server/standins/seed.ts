@@ -443,11 +443,13 @@ export function seed(db: Db, now = Date.now()): void {
       traps.push({ id, at, insect, crop, installed, active });
     }
 
-    // Catches on the active traps among the ten installed last: the first page of traps the app reads.
+    // Catches on the four oldest active traps among the ten installed last (the first page of traps the app
+    // reads), so their references resolve; the other traps hold no catches and can be uninstalled.
     const recent = [...traps]
       .sort((a, b) => b.installed - a.installed)
       .slice(0, 10)
-      .filter((t) => t.active);
+      .filter((t) => t.active)
+      .slice(-4);
     for (let i = 0; i < 18; i++) {
       const trap = recent[i % recent.length];
       const female = random.int(0, 14);
