@@ -36,6 +36,21 @@ test('the browser back button closes the top entry only', async ({ page, signIn 
   await expect(page.getByText('Γεια σου')).toBeVisible();
 });
 
+test('the notification centre lists the weather alert first, then the recommendations', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Ειδοποιήσεις' }).click();
+  const list = page.getByTestId('notifications-list');
+  await expect(list.locator(':scope > li')).toHaveCount(7);
+  const first = list.locator(':scope > li').first();
+  await expect(first).toContainText('Extreme Weather Event');
+  await expect(first).toContainText('-13°');
+  await expect(list.locator(':scope > li').nth(1)).toContainText('ΨΕΚΑΣΜΟΣ');
+  await expect(list.locator(':scope > li').nth(1)).toContainText('2024/11/14');
+});
+
 test('with the network down a drawer tap shows the no-connection dialog and the screen stays', async ({
   page,
   context,
