@@ -1,19 +1,24 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { ConnectionKind, NetworkStatus } from './NetworkStatus';
 
 /**
- * The platform's network state. A browser rarely tells the connection's type;
+ * The platform's network state. A device reports "unknown" for a transport that
+ * is neither Wi-Fi nor cellular (Ethernet, Bluetooth, a VPN alone), which does
+ * not count as connected. A browser rarely tells the connection's type, so there
  * an online browser of unknown type counts as a Wi-Fi (local network) connection.
  */
-function kindsOf(status: ConnectionStatus): ConnectionKind[] {
+export function kindsOf(status: ConnectionStatus, native = Capacitor.isNativePlatform()): ConnectionKind[] {
   if (!status.connected) return ['none'];
   switch (status.connectionType) {
     case 'cellular':
       return ['mobile'];
+    case 'wifi':
+      return ['wifi'];
     case 'none':
       return ['none'];
     default:
-      return ['wifi'];
+      return native ? ['other'] : ['wifi'];
   }
 }
 
