@@ -61,6 +61,9 @@ test('with the network down a drawer tap shows the no-connection dialog and the 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Αγροτεμάχια' }).click();
   await expect(noConnection(page)).toBeVisible();
+  // The picture was read while online, so it shows offline too.
+  const picture = page.getByTestId('no-connection-dialog').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'ΑΝΑΝΕΩΣΗ' }).click();
   await expect(noConnection(page)).toBeHidden();
   // The drawer is still open over the home screen.

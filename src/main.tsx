@@ -7,6 +7,7 @@ import { initializeServices, loadEnvironment } from './initializeServices';
 import { BrowserHistorySync } from './navigation_routes/BrowserHistorySync';
 import { installUiPorts } from './navigation_routes/installUiPorts';
 import { rootNavigator } from './navigation_routes/rootNavigator';
+import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
 
 async function loadAppConfig(): Promise<void> {
   const reply = await fetch('/app-config.json', { cache: 'no-store' });
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   installUiPorts();
   // The app is drawn at once (the brand colour shows until the first route opens).
   createRoot(element).render(<App />);
+  void preloadNoConnectionPicture();
   await loadAppConfig();
   await loadEnvironment();
   await initializeServices();

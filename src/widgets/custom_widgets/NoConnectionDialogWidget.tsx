@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../utils/assetUrl';
 import { AppColors } from '../../theme/AppColors';
 import { useNavEntry } from '../../navigation_routes/EntryContext';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
 import { ButtonColor } from './ButtonColor';
 import { CustomButton } from './CustomButton';
+import { noConnectionPictureUrl } from './noConnectionPicture';
 import { overlayZIndex } from './overlayZIndex';
 
 /** Tells the user the network is down; tapping outside or "ΑΝΑΝΕΩΣΗ" closes it. */
@@ -36,13 +36,7 @@ export function NoConnectionDialogWidget() {
       aria-labelledby="no-connection-title"
       data-testid="no-connection-dialog"
     >
-      <img
-        src={assetUrl('assets/images/no_connection.svg')}
-        alt=""
-        width={160}
-        height={120}
-        style={{ objectFit: 'contain' }}
-      />
+      <img src={noConnectionPictureUrl()} alt="" width={160} height={120} style={{ objectFit: 'contain' }} />
       <Typography
         id="no-connection-title"
         variant="titleLarge"
