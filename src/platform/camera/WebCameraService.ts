@@ -11,15 +11,32 @@ const presetSizes: Record<ResolutionPreset, { width: number; height: number }> =
   high: { width: 1280, height: 720 },
 };
 
+/** Whether a listed camera looks away from the user: its facing mode when the browser tells it, else its label. */
+function facesBack(device: MediaDeviceInfo): boolean {
+  let facing: string[] | undefined;
+  try {
+    facing = (device as Partial<InputDeviceInfo>).getCapabilities?.call(device).facingMode;
+  } catch {
+    facing = undefined;
+  }
+  if (facing && facing.length > 0) return facing.includes('environment');
+  return /back|rear|environment|πίσω/i.test(device.label);
+}
+
 /** The camera service of a browser: `getUserMedia` for the preview, a canvas for stills. */
 export class WebCameraService implements CameraService {
   async availableCameras(): Promise<CameraDescription[]> {
     const media = navigator.mediaDevices;
     if (!media?.enumerateDevices || !media.getUserMedia) return [];
     const devices = await media.enumerateDevices();
-    return devices
-      .filter((device) => device.kind === 'videoinput')
-      .map((device) => ({ id: device.deviceId, label: device.label }));
+    const cameras = devices.filter((device) => device.kind === 'videoinput');
+    // Phones' browsers list the front camera first; fields are photographed with the back one,
+    // so back cameras lead the list (the order is kept otherwise).
+    const back = cameras.filter(facesBack);
+    return [...back, ...cameras.filter((device) => !back.includes(device))].map((device) => ({
+      id: device.deviceId,
+      label: device.label,
+    }));
   }
 
   async open(camera: CameraDescription, preset: ResolutionPreset): Promise<OpenCamera> {
