@@ -19,7 +19,7 @@ describe('gateway settings from the environment', () => {
         webViewChannelName: 'OrvantaSignIn',
         staticMapEndpoint: 'http://127.0.0.1:8081/maps/api/staticmap',
         satelliteTileHost: 'http://127.0.0.1:8081',
-        prodId: 1,
+        prodId: '1',
         suexId: 1,
       },
     });
@@ -39,7 +39,7 @@ describe('gateway settings from the environment', () => {
         ORVANTA_SIGNIN_CHANNEL: 'Channel',
         ORVANTA_STATIC_MAP_URL: 'https://static.test/maps/api/staticmap',
         ORVANTA_TILE_HOST: 'https://tiles.test/',
-        ORVANTA_PROD_ID: '7',
+        ORVANTA_PROD_ID: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
         ORVANTA_SUEX_ID: '12',
         GOOGLE_MAPS_API_KEY_DEV: 'key',
       },
@@ -59,13 +59,13 @@ describe('gateway settings from the environment', () => {
         webViewChannelName: 'Channel',
         staticMapEndpoint: 'https://static.test/maps/api/staticmap',
         satelliteTileHost: 'https://tiles.test',
-        prodId: 7,
+        prodId: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
         suexId: 12,
       },
     });
   });
 
-  it('refuses an id that is not an integer', () => {
-    expect(() => gatewayOptionsFromEnv({ ORVANTA_PROD_ID: 'abc' }, 'dist')).toThrow('ORVANTA_PROD_ID');
+  it('refuses a record id that is not an integer', () => {
+    expect(() => gatewayOptionsFromEnv({ ORVANTA_SUEX_ID: 'abc' }, 'dist')).toThrow('ORVANTA_SUEX_ID');
   });
 });

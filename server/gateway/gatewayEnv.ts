@@ -27,7 +27,7 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
     webViewChannelName: value(env, 'ORVANTA_SIGNIN_CHANNEL', 'OrvantaSignIn'),
     staticMapEndpoint: value(env, 'ORVANTA_STATIC_MAP_URL', `${standinUrl}/maps/api/staticmap`),
     satelliteTileHost: value(env, 'ORVANTA_TILE_HOST', standinUrl).replace(/\/+$/, ''),
-    prodId: integer(env, 'ORVANTA_PROD_ID', 1),
+    prodId: value(env, 'ORVANTA_PROD_ID', '1'),
     suexId: integer(env, 'ORVANTA_SUEX_ID', 1),
     development: value(env, 'ORVANTA_DEVELOPMENT', '0') === '1',
   };

@@ -17,8 +17,8 @@ export interface AppConfigValues {
   /** The external sign-in page shown in the web view, and its message channel name. */
   signInPageUrl: string;
   webViewChannelName: string;
-  /** Producer id sent as "prodId_id" and the record id sent as "suexId". */
-  prodId: number;
+  /** Producer id sent as "prodId_id" (the server's text id) and the record id sent as "suexId". */
+  prodId: string;
   suexId: number;
   /** Vegetation-index WMS address (a same-origin path behind the gateway) and its Basic credentials. */
   wmsUrl: string;
@@ -39,7 +39,7 @@ export const defaultAppConfig: AppConfigValues = {
   signInPassword: '',
   signInPageUrl: 'http://127.0.0.1:8081/signin/',
   webViewChannelName: 'OrvantaSignIn',
-  prodId: 1,
+  prodId: '1',
   suexId: 1,
   wmsUrl: '/wms',
   wmsUser: '',

@@ -22,7 +22,7 @@ describe('ParcelsRepository', () => {
     expect(standins.control.requests()).toEqual([
       expect.objectContaining({
         path: '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
-        body: { fromRowIndex: 0, toRowIndex: 10, exc_Id: [], prodId_id: 1 },
+        body: { fromRowIndex: 0, toRowIndex: 10, exc_Id: [], prodId_id: '1' },
       }),
     ]);
     expect(standins.control.rows('Parcel').length).toBeGreaterThan(10);

@@ -13,7 +13,7 @@ import { SharedPreferencesService } from '../services/SharedPreferencesService';
 export async function startParcelsStandin(): Promise<Standins> {
   const standins = await startStandins({ port: 0, dbPath: ':memory:' });
   setHttpTransport(new NodeTransport());
-  AppConfig.set({ recordServerBaseUrl: `${standins.url}/vemtor_icm/rest`, transport: 'node', prodId: 1 });
+  AppConfig.set({ recordServerBaseUrl: `${standins.url}/vemtor_icm/rest`, transport: 'node', prodId: '1' });
   await signInStandin(standins);
   return standins;
 }
