@@ -117,3 +117,25 @@ test('a sign-in message from anywhere but the sign-in page is ignored', async ({
   await expect(loginButton(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('a screen whose code cannot be fetched shows the no-connection dialog and loads once it is closed', async ({
+  page,
+  signIn,
+}) => {
+  // The parcels screen's code stays unreachable until the test lets it through.
+  let blocked = true;
+  await page.route(/\/assets\/ParcelsScreenWidget-[^/]*\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await signIn(page);
+  await page.getByRole('button', { name: 'Μενού' }).click();
+  await page.getByRole('button', { name: 'Αγροτεμάχια' }).click();
+  await expect(noConnection(page)).toBeVisible();
+
+  blocked = false;
+  await page.getByRole('button', { name: 'ΑΝΑΝΕΩΣΗ' }).click();
+  await expect(noConnection(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/parcels$/);
+  await expect(page.getByRole('button', { name: 'Μενού' })).toBeVisible();
+  await expect(page.getByText('Αγροτεμάχια').first()).toBeVisible();
+});

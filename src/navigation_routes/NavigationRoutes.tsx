@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { LoggedInMiddleware } from '../middlewares/LoggedInMiddleware';
 import { LoggedOutMiddleware } from '../middlewares/LoggedOutMiddleware';
 import type { RouteMiddleware } from '../middlewares/RouteMiddleware';
@@ -7,58 +7,37 @@ import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
 import { LoginScreenWidget } from '../screens/login/LoginScreenWidget';
 import { WebViewScreenWidget } from '../screens/web_view/WebViewScreenWidget';
 import { routeActionButtons, type RouteActionButtonProps } from './routeActionButtons';
+import { reloadableLazy } from './reloadableLazy';
+import { screenLoaders } from './screenLoaders';
 
 // The main scaffold and the heavy screens load on first use, so the login route stays light.
-const AppScaffold = lazy(() =>
-  import('../widgets/scaffolds/AppScaffold').then((m) => ({ default: m.AppScaffold })),
+const AppScaffold = reloadableLazy(screenLoaders.appScaffold, (m) => m.AppScaffold);
+const HomeScreenWidget = reloadableLazy(screenLoaders.home, (m) => m.HomeScreenWidget);
+const ParcelsScreenWidget = reloadableLazy(screenLoaders.parcels, (m) => m.ParcelsScreenWidget);
+const InsectTrapsScreenWidget = reloadableLazy(screenLoaders.insectTraps, (m) => m.InsectTrapsScreenWidget);
+const InsectTrapScreenWidget = reloadableLazy(screenLoaders.insectTrap, (m) => m.InsectTrapScreenWidget);
+const AddInsectTrapScreenWidget = reloadableLazy(
+  screenLoaders.addInsectTrap,
+  (m) => m.AddInsectTrapScreenWidget,
 );
-const HomeScreenWidget = lazy(() =>
-  import('../screens/home/HomeScreenWidget').then((m) => ({ default: m.HomeScreenWidget })),
+const ObservationsScreenWidget = reloadableLazy(
+  screenLoaders.observations,
+  (m) => m.ObservationsScreenWidget,
 );
-const ParcelsScreenWidget = lazy(() =>
-  import('../screens/parcels/ParcelsScreenWidget').then((m) => ({ default: m.ParcelsScreenWidget })),
-);
-const InsectTrapsScreenWidget = lazy(() =>
-  import('../screens/insect_traps/InsectTrapsScreenWidget').then((m) => ({
-    default: m.InsectTrapsScreenWidget,
-  })),
-);
-const InsectTrapScreenWidget = lazy(() =>
-  import('../screens/insect_trap/InsectTrapScreenWidget').then((m) => ({
-    default: m.InsectTrapScreenWidget,
-  })),
-);
-const AddInsectTrapScreenWidget = lazy(() =>
-  import('../screens/insect_trap_add/AddInsectTrapScreenWidget').then((m) => ({
-    default: m.AddInsectTrapScreenWidget,
-  })),
-);
-const ObservationsScreenWidget = lazy(() =>
-  import('../screens/observations/ObservationsScreenWidget').then((m) => ({
-    default: m.ObservationsScreenWidget,
-  })),
-);
-const ObservationScreenWidget = lazy(() =>
-  import('../screens/observation/ObservationScreenWidget').then((m) => ({
-    default: m.ObservationScreenWidget,
-  })),
-);
-const AddObservationScreenWidget = lazy(() =>
-  import('../screens/observation_add/AddObservationScreenWidget').then((m) => ({
-    default: m.AddObservationScreenWidget,
-  })),
+const ObservationScreenWidget = reloadableLazy(screenLoaders.observation, (m) => m.ObservationScreenWidget);
+const AddObservationScreenWidget = reloadableLazy(
+  screenLoaders.addObservation,
+  (m) => m.AddObservationScreenWidget,
 );
 
 // The app bar actions of the traps routes; the observation routes register theirs.
-const AddInsectTrapActionButton = lazy(() =>
-  import('../screens/insect_traps/widgets/AddInsectTrapActionButton').then((m) => ({
-    default: m.AddInsectTrapActionButton,
-  })),
+const AddInsectTrapActionButton = reloadableLazy(
+  screenLoaders.addInsectTrapAction,
+  (m) => m.AddInsectTrapActionButton,
 );
-const InsectTrapMenuActionButton = lazy(() =>
-  import('../screens/insect_trap/widgets/InsectTrapMenuActionButton').then((m) => ({
-    default: m.InsectTrapMenuActionButton,
-  })),
+const InsectTrapMenuActionButton = reloadableLazy(
+  screenLoaders.insectTrapMenuAction,
+  (m) => m.InsectTrapMenuActionButton,
 );
 
 export type RouteTransition = 'none' | 'slideFromRight';

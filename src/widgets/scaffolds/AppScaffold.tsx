@@ -1,4 +1,4 @@
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -9,6 +9,7 @@ import { faArrowLeft, faBars, faBell } from '@fortawesome/free-solid-svg-icons';
 import type { NavigationRoutes } from '../../navigation_routes/NavigationRoutes';
 import { routeActionButtons, type RouteActionButtonProps } from '../../navigation_routes/routeActionButtons';
 import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { prefetchSignedInScreens } from '../../navigation_routes/screenLoaders';
 import { Registry } from '../../registry/Registry';
 import { AuthService } from '../../services/AuthService';
 import { AppColors } from '../../theme/AppColors';
@@ -49,6 +50,7 @@ export const AppScaffold = observer(function AppScaffold({
   children,
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(prefetchSignedInScreens, []);
   const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
   const ActionButton = actionButton ?? routeActionButtons.get(route.path);
