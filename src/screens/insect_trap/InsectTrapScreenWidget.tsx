@@ -94,7 +94,16 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
         </Box>
       </ScreenSectionWidget>
       <Box sx={{ height: 20, backgroundColor: AppColors.primary }} />
-      <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px 16px 0 0', mt: '-16px', pt: '20px' }}>
+      {/* The white part reaches over the scaffold's bottom padding, so no blue band shows below it. */}
+      <Box
+        sx={{
+          backgroundColor: AppColors.white,
+          borderRadius: '16px 16px 0 0',
+          mt: '-16px',
+          mb: '-16px',
+          pt: '20px',
+        }}
+      >
         <ScreenSectionWidget>
           {mapUrl ? (
             <>

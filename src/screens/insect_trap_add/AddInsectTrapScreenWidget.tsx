@@ -116,7 +116,16 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
           </Field>
         </Box>
       </ScreenSectionWidget>
-      <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px 16px 0 0', mt: '-14px', pt: '22px' }}>
+      {/* The white part reaches over the scaffold's bottom padding, so no blue band shows below it. */}
+      <Box
+        sx={{
+          backgroundColor: AppColors.white,
+          borderRadius: '16px 16px 0 0',
+          mt: '-14px',
+          mb: '-16px',
+          pt: '22px',
+        }}
+      >
         <ScreenSectionWidget>
           <Field label="ΤΟΠΟΘΕΣΙΑ *">
             <Note text="Εντοπίστε την τοποθεσία στην οποία βρίσκεστε και που τοποθετείτε την παγίδα" />
