@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -48,33 +48,49 @@ function useEntryErrorHandler(navigator: Navigator, entry: NavEntry) {
   return { attempt, onError };
 }
 
+/** Whether a page slides in from the right when it opens (the first page of the app just appears). */
+function slides(entry: NavEntry): boolean {
+  const route = NavigationRoutes.fromPath(entry.name);
+  return (
+    route !== undefined &&
+    entry.openedBy !== 'reset' &&
+    NavigationRoutes.transition(route) === 'slideFromRight'
+  );
+}
+
 const PageLayer = observer(function PageLayer({
   navigator,
   entry,
-  visible,
-  first,
+  active,
+  shown,
+  onEntered,
 }: {
   navigator: Navigator;
   entry: NavEntry;
-  visible: boolean;
-  first: boolean;
+  /** The top page: the one the user sees and uses. */
+  active: boolean;
+  /** Drawn: the top page, or the page beneath it while the top one slides in. */
+  shown: boolean;
+  onEntered: (entry: NavEntry) => void;
 }) {
   const { attempt, onError } = useEntryErrorHandler(navigator, entry);
   const route = NavigationRoutes.fromPath(entry.name);
   // Built once per entry: a new screen each time a route's page is opened.
   const page = useMemo(() => (route ? NavigationRoutes.buildPage(route) : null), [route]);
-  const slide = !first && route !== undefined && NavigationRoutes.transition(route) === 'slideFromRight';
   return (
     <Box
       data-route={entry.name}
-      aria-hidden={visible ? undefined : true}
-      inert={!visible}
+      aria-hidden={active ? undefined : true}
+      inert={!active}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) onEntered(entry);
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        visibility: visible ? 'visible' : 'hidden',
-        animation: slide ? `${slideFromRight} 260ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
+        visibility: shown ? 'visible' : 'hidden',
+        animation: slides(entry) ? `${slideFromRight} 260ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
       }}
     >
       <EntryContext.Provider value={entry}>
@@ -106,6 +122,16 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const entries = navigator.entries;
   const topPage = navigator.topPage;
   const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
+  // While the top page slides in, the page it was opened over stays in sight beneath it.
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const onEntered = useCallback((entry: NavEntry) => {
+    setEntered((ids) => (ids.has(entry.id) ? ids : new Set(ids).add(entry.id)));
+  }, []);
+  const entering = topPage !== undefined && !entered.has(topPage.id) && slides(topPage);
+  let beneath: NavEntry | undefined;
+  for (let i = topPageIndex - 1; entering && i >= 0 && !beneath; i--) {
+    if (entries[i].kind === 'page') beneath = entries[i];
+  }
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {entries.map((entry, index) =>
@@ -114,8 +140,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             key={entry.id}
             navigator={navigator}
             entry={entry}
-            visible={entry === topPage}
-            first={index === 0}
+            active={entry === topPage}
+            shown={entry === topPage || entry === beneath}
+            onEntered={onEntered}
           />
         ) : index > topPageIndex ? (
           <OverlayLayer key={entry.id} navigator={navigator} entry={entry} />
