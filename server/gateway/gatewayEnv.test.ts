@@ -20,7 +20,7 @@ describe('gateway settings from the environment', () => {
         staticMapEndpoint: 'http://127.0.0.1:8081/maps/api/staticmap',
         satelliteTileHost: 'http://127.0.0.1:8081',
         prodId: '1',
-        suexId: 1,
+        suexId: '1',
       },
     });
   });
@@ -40,7 +40,7 @@ describe('gateway settings from the environment', () => {
         ORVANTA_STATIC_MAP_URL: 'https://static.test/maps/api/staticmap',
         ORVANTA_TILE_HOST: 'https://tiles.test/',
         ORVANTA_PROD_ID: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
-        ORVANTA_SUEX_ID: '12',
+        ORVANTA_SUEX_ID: 'Qm9YtR2pLx7wZc4nVb8sKe1d',
         GOOGLE_MAPS_API_KEY_DEV: 'key',
       },
       'dist',
@@ -60,12 +60,12 @@ describe('gateway settings from the environment', () => {
         staticMapEndpoint: 'https://static.test/maps/api/staticmap',
         satelliteTileHost: 'https://tiles.test',
         prodId: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
-        suexId: 12,
+        suexId: 'Qm9YtR2pLx7wZc4nVb8sKe1d',
       },
     });
   });
 
-  it('refuses a record id that is not an integer', () => {
-    expect(() => gatewayOptionsFromEnv({ ORVANTA_SUEX_ID: 'abc' }, 'dist')).toThrow('ORVANTA_SUEX_ID');
+  it('refuses a port that is not an integer', () => {
+    expect(() => gatewayOptionsFromEnv({ PORT: 'abc' }, 'dist')).toThrow('PORT');
   });
 });

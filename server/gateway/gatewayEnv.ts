@@ -28,7 +28,7 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
     staticMapEndpoint: value(env, 'ORVANTA_STATIC_MAP_URL', `${standinUrl}/maps/api/staticmap`),
     satelliteTileHost: value(env, 'ORVANTA_TILE_HOST', standinUrl).replace(/\/+$/, ''),
     prodId: value(env, 'ORVANTA_PROD_ID', '1'),
-    suexId: integer(env, 'ORVANTA_SUEX_ID', 1),
+    suexId: value(env, 'ORVANTA_SUEX_ID', '1'),
     development: value(env, 'ORVANTA_DEVELOPMENT', '0') === '1',
   };
   return {

@@ -17,9 +17,9 @@ export interface AppConfigValues {
   /** The external sign-in page shown in the web view, and its message channel name. */
   signInPageUrl: string;
   webViewChannelName: string;
-  /** Producer id sent as "prodId_id" (the server's text id) and the record id sent as "suexId". */
+  /** Producer id sent as "prodId_id" and the record id sent as "suexId" (both server text ids). */
   prodId: string;
-  suexId: number;
+  suexId: string;
   /** Vegetation-index WMS address (a same-origin path behind the gateway) and its Basic credentials. */
   wmsUrl: string;
   wmsUser: string;
@@ -40,7 +40,7 @@ export const defaultAppConfig: AppConfigValues = {
   signInPageUrl: 'http://127.0.0.1:8081/signin/',
   webViewChannelName: 'OrvantaSignIn',
   prodId: '1',
-  suexId: 1,
+  suexId: '1',
   wmsUrl: '/wms',
   wmsUser: '',
   wmsPassword: '',

@@ -27,7 +27,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   setUpTestPlatform(`${server.url}/vemtor_icm/rest`);
-  AppConfig.set({ suexId: 7 });
+  AppConfig.set({ suexId: 'sx7' });
   await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
   Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
   server.requests.length = 0;
@@ -54,7 +54,7 @@ function newTrap(): InsectTrap {
 const savedTrapEntity =
   '{"id":"TEMP_ID_0","geom":null,"description":"Νέα","installationDate":"2024-05-01T08:30:00.250Z",' +
   '"active":false,"commentsForReplacement":null,"altitude":null,"comments":"σχόλιο","rowVersion":null,' +
-  '"longitude":23.5,"latitude":38.0,"prcaId":{"id":"pc1"},"suexId":{"id":7},"atppId":{"id":"in1"}}';
+  '"longitude":23.5,"latitude":38.0,"prcaId":{"id":"pc1"},"suexId":{"id":"sx7"},"atppId":{"id":"in1"}}';
 
 describe('saving a trap', () => {
   it('sends one trap entry without a photo', async () => {
@@ -143,7 +143,7 @@ describe('uninstalling a trap', () => {
         '{"id":"t5","geom":null,"description":"Νέα","installationDate":"2024-05-01T08:30:00.250Z",' +
         '"active":false,"commentsForReplacement":null,"altitude":null,"comments":"σχόλιο","rowVersion":0,' +
         '"longitude":23.5,"latitude":38.0,"prcaId":{"id":"pc1","code":"3","description":"ΚΟΛΛΗΤΙΚΗ"},' +
-        '"suexId":{"id":7},"atppId":{"id":"in1","name":"n","description":"Δάκος","descriptionForeign":"bactrocera"}}}]}}',
+        '"suexId":{"id":"sx7"},"atppId":{"id":"in1","name":"n","description":"Δάκος","descriptionForeign":"bactrocera"}}}]}}',
     );
   });
 

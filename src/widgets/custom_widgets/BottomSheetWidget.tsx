@@ -50,7 +50,10 @@ export function BottomSheetWidget({
             borderRadius: radius,
             maxHeight: expandToFullHeight ? '100dvh' : '90dvh',
             height: expandToFullHeight ? '100dvh' : undefined,
+            // A full-height sheet keeps its content below the status bar and the notch.
+            paddingTop: expandToFullHeight ? 'env(safe-area-inset-top)' : undefined,
             paddingBottom: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
             backgroundColor: AppColors.white,
             overflow: 'hidden',
             display: 'flex',
@@ -73,7 +76,13 @@ export function BottomSheetWidget({
         <IconButton
           aria-label="Κλείσιμο"
           onClick={close}
-          sx={{ position: 'absolute', top: 4, left: 4, color: AppColors.bodyCopy, zIndex: 1 }}
+          sx={{
+            position: 'absolute',
+            top: expandToFullHeight ? 'calc(env(safe-area-inset-top) + 4px)' : 4,
+            left: 4,
+            color: AppColors.bodyCopy,
+            zIndex: 1,
+          }}
         >
           <FontAwesomeIcon icon={faXmark} style={{ fontSize: 24 }} />
         </IconButton>
