@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { faQrcode } from '@fortawesome/free-solid-svg-icons';
 import { AppConfig } from '../../config/AppConfig';
 import { uiPorts } from '../../platform/uiPorts';
@@ -57,7 +57,7 @@ export function LoginScreenWidget() {
         buttonColor={ButtonColor.white}
         overrideColor={AppColors.bodyCopy}
         outlined
-        icon={<FontAwesomeIcon icon={faQrcode} style={{ fontSize: 20 }} />}
+        icon={<FaIcon icon={faQrcode} size={20} />}
         onTap={() => uiPorts.showNoConnectionDialog()}
       />
     </Box>

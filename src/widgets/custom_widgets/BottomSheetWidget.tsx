@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from './FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../theme/AppColors';
 import { useNavEntry } from '../../navigation_routes/EntryContext';
@@ -84,7 +84,7 @@ export function BottomSheetWidget({
             zIndex: 1,
           }}
         >
-          <FontAwesomeIcon icon={faXmark} style={{ fontSize: 24 }} />
+          <FaIcon icon={faXmark} size={24} />
         </IconButton>
       )}
       <Box

@@ -1,9 +1,12 @@
 import type { CSSProperties } from 'react';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faIconByCode } from './faIcons';
 
 export interface FaIconProps {
-  /** Font Awesome code point, for example 0xf188 (bug). */
-  code: number;
+  /** Font Awesome code point, for example 0xf188 (bug)... */
+  code?: number;
+  /** ...or the glyph's definition itself. */
+  icon?: IconDefinition;
   /** Use the regular (outlined) face when the glyph has one. */
   regular?: boolean;
   /** Glyph height in px (the font size of the glyph). */
@@ -17,13 +20,14 @@ export interface FaIconProps {
 /** One Font Awesome glyph drawn as inline SVG, sized like a font glyph. */
 export function FaIcon({
   code,
+  icon,
   regular = false,
   size = 24,
   color = 'currentColor',
   style,
   title,
 }: FaIconProps) {
-  const def = faIconByCode(code, regular);
+  const def = icon ?? (code === undefined ? undefined : faIconByCode(code, regular));
   if (!def) return null;
   const [width, height, , , path] = def.icon;
   const paths = Array.isArray(path) ? path : [path];

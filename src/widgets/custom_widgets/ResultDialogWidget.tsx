@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from './FaIcon';
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { KitColors } from '../../theme/KitColors';
 import { useNavEntry } from '../../navigation_routes/EntryContext';
@@ -24,9 +24,10 @@ export function ResultDialogWidget({ message, result }: ResultDialogWidgetProps)
       data-testid="result-dialog"
       data-result={result}
     >
-      <FontAwesomeIcon
+      <FaIcon
         icon={success ? faCheck : faXmark}
-        style={{ fontSize: 150, height: 150, color: success ? KitColors.green : KitColors.red }}
+        size={150}
+        color={success ? KitColors.green : KitColors.red}
       />
       <Typography variant="headlineMedium" component="p" sx={{ mt: 2, textAlign: 'center' }}>
         {message}

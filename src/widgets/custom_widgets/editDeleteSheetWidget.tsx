@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from './FaIcon';
 import { faPenToSquare, faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../theme/AppColors';
 import { fillWithDividers } from './fillWithDividers';
@@ -10,7 +10,7 @@ import { showCustomBottomSheet } from './showCustomBottomSheet';
 function row(key: string, icon: typeof faTrashCan, label: string, onClick: () => unknown): ReactNode {
   return (
     <SheetRowButton key={key} justify="flex-start" onClick={() => void onClick()}>
-      <FontAwesomeIcon icon={icon} style={{ fontSize: 22, color: AppColors.primary, width: 24 }} />
+      <FaIcon icon={icon} size={22} color={AppColors.primary} style={{ width: 24 }} />
       <Typography component="span" variant="bodyMedium" sx={{ fontWeight: 700 }}>
         {label}
       </Typography>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../custom_widgets/FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import type { ObservationType } from '../../models/observation/ObservationType';
 import { observationsTabSelector } from '../../navigation_routes/observationsTabSelector';
@@ -68,7 +68,7 @@ export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerPro
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 2 }}>
           <ButtonBase aria-label="Κλείσιμο μενού" onClick={onClose} sx={{ p: 1, borderRadius: 2 }}>
-            <FontAwesomeIcon icon={faXmark} style={{ fontSize: 40, height: 40, color: AppColors.bodyCopy }} />
+            <FaIcon icon={faXmark} size={40} color={AppColors.bodyCopy} />
           </ButtonBase>
         </Box>
         {NavigationDestinations.values.map((destination) => {

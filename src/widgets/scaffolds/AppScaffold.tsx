@@ -4,7 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../custom_widgets/FaIcon';
 import { faArrowLeft, faBars, faBell } from '@fortawesome/free-solid-svg-icons';
 import type { NavigationRoutes } from '../../navigation_routes/NavigationRoutes';
 import { routeActionButtons, type RouteActionButtonProps } from '../../navigation_routes/routeActionButtons';
@@ -70,16 +70,16 @@ export const AppScaffold = observer(function AppScaffold({
           <Toolbar sx={{ minHeight: 56, px: 1, gap: 0.5 }} disableGutters>
             {hasBackButton ? (
               <IconButton aria-label="Πίσω" onClick={() => rootNavigator.back()} sx={{ color: iconColor }}>
-                <FontAwesomeIcon icon={faArrowLeft} style={{ fontSize: 24, height: 24 }} />
+                <FaIcon icon={faArrowLeft} size={24} />
               </IconButton>
             ) : (
               <IconButton aria-label="Μενού" onClick={() => setDrawerOpen(true)} sx={{ color: iconColor }}>
-                <FontAwesomeIcon icon={faBars} style={{ fontSize: 24, height: 24 }} />
+                <FaIcon icon={faBars} size={24} />
               </IconButton>
             )}
             <Box sx={{ flex: 1 }} />
             <IconButton aria-label="Ειδοποιήσεις" onClick={showNotificationCentre} sx={{ color: iconColor }}>
-              <FontAwesomeIcon icon={faBell} style={{ fontSize: 24, height: 24 }} />
+              <FaIcon icon={faBell} size={24} />
             </IconButton>
             {ActionButton ? (
               <Suspense fallback={<Box sx={{ width: 40 }} />}>
