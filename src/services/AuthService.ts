@@ -68,16 +68,18 @@ export class AuthService {
     }
   }
 
-  /** The user of the given or stored session; an unreadable user signs out. */
+  /** The user of the given or stored session; an unreadable user signs out, no reply keeps the session. */
   async _getUserInfo(session: { sessionId?: string; subsCode?: string } = {}): Promise<UserInfo | null> {
     try {
       const repository = this.makeRepository();
       const sessionId = session.sessionId ?? this.preferences.getSessionId();
       const subsCode = session.subsCode ?? this.preferences.getSubsCode();
       if (sessionId === null || subsCode === null) return null;
-      const info = await repository.getUserInfo(sessionId, subsCode);
-      if (info) return info;
-      void this.logout();
+      const { userInfo, answered } = await repository.readUserInfo(sessionId, subsCode);
+      if (userInfo) return userInfo;
+      // Only a reply that cannot be read ends the session; with no reply at all
+      // (no signal in the field) the stored session is kept for the next start.
+      if (answered) void this.logout();
       return null;
     } catch {
       return null;

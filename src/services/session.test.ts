@@ -178,6 +178,23 @@ describe('sign-in against a recording server', () => {
     expect(second.opened).toEqual(['/login']);
   });
 
+  it('keeps the stored session when the user information gets no reply at start', async () => {
+    serve(goodCookies);
+    const first = await startServices(`${server.url}/rest`);
+    await first.auth.loginAsync();
+    const stored = new Map(first.platform.store.values);
+
+    // The next start cannot reach the server: nothing is signed out, the session waits.
+    const second = await startServices('http://127.0.0.1:9/rest');
+    for (const [key, value] of stored) await second.platform.store.set(key, value);
+    await second.preferences.init();
+    await second.auth.init();
+    expect(AuthHelper.isLoggedIn).toBe(false);
+    expect(second.platform.store.values.size).toBe(2);
+    expect(second.opened).toEqual([]);
+    expect(errors.some((e) => e.includes('Get user info error: Failed to POST to'))).toBe(true);
+  });
+
   it('sends nothing at start when no session is stored', async () => {
     const { auth } = await startServices(`${server.url}/rest`);
     await auth.init();

@@ -44,17 +44,30 @@ export class LoginRepository {
 
   /** Reads the signed-in user; null when there is no reply or it is not a JSON object. */
   async getUserInfo(sessionId: string, subsCode: string): Promise<UserInfo | null> {
+    return (await this.readUserInfo(sessionId, subsCode)).userInfo;
+  }
+
+  /**
+   * Reads the signed-in user and tells whether the server answered at all, so
+   * that a phone without signal is not taken for a session the server refused.
+   */
+  async readUserInfo(
+    sessionId: string,
+    subsCode: string,
+  ): Promise<{ userInfo: UserInfo | null; answered: boolean }> {
+    let answered = false;
     try {
       const response = await this.apiClient.post('/Menu/getMenu', {
         'Content-Type': 'application/json',
         Cookie: HttpUtils.constructCookie(sessionId, subsCode),
       });
+      answered = true;
       const map = decodeJson(response.body);
       if (!isJsonObject(map)) throw new Error('The user information is not a JSON object');
-      return UserInfo.fromMap(map);
+      return { userInfo: UserInfo.fromMap(map), answered };
     } catch (error) {
       CustomLogger.logError(`Get user info error: ${errorText(error)}`);
-      return null;
+      return { userInfo: null, answered };
     }
   }
 }
