@@ -2,11 +2,7 @@ import type { Crop } from '../../models/Crop';
 import type { Parcel } from '../../models/Parcel';
 import { CropTile } from '../../screens/parcels/widgets/CropTile';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
-import { AppColors } from '../../theme/AppColors';
-import { ButtonColor } from '../custom_widgets/ButtonColor';
-import { CustomButton } from '../custom_widgets/CustomButton';
-import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { PickerButton } from './PickerButton';
 import { showNearestSheet } from './showNearestSheet';
 
 export interface PickCropButtonProps {
@@ -36,13 +32,5 @@ export function PickCropButton({ onSelected, crop, parcel }: PickCropButtonProps
       crops.map((c, i) => <CropTile key={c.id ?? i} crop={c} onTap={() => onSelected(i)} />),
     );
   };
-  return (
-    <CustomButton
-      label={crop ? 'ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' : 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ'}
-      buttonColor={ButtonColor.white}
-      overrideColor={AppColors.primary}
-      icon={<FaIcon code={FaCode.plus} size={18} />}
-      onTap={open}
-    />
-  );
+  return <PickerButton chosen={Boolean(crop)} onTap={open} />;
 }

@@ -1,11 +1,7 @@
 import type { Parcel } from '../../models/Parcel';
 import { ParcelTile } from '../../screens/parcels/widgets/ParcelTile';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
-import { AppColors } from '../../theme/AppColors';
-import { ButtonColor } from '../custom_widgets/ButtonColor';
-import { CustomButton } from '../custom_widgets/CustomButton';
-import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { PickerButton } from './PickerButton';
 import { showNearestSheet } from './showNearestSheet';
 
 export interface PickParcelButtonProps {
@@ -25,13 +21,5 @@ export function PickParcelButton({ onSelected, parcel }: PickParcelButtonProps) 
       )),
     );
   };
-  return (
-    <CustomButton
-      label={parcel ? 'ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' : 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ'}
-      buttonColor={ButtonColor.white}
-      overrideColor={AppColors.primary}
-      icon={<FaIcon code={FaCode.plus} size={18} />}
-      onTap={open}
-    />
-  );
+  return <PickerButton chosen={Boolean(parcel)} onTap={open} />;
 }
