@@ -36,6 +36,25 @@ function newTrap() {
   };
 }
 
+/** A change set of a new trap and its photo record carrying an upload token. */
+function newTrapWithPhoto(token: string) {
+  return [
+    { status: 0, entityName: 'InsectTrap', entity: newTrap() },
+    {
+      status: 0,
+      entityName: 'InsectTrapPhoto',
+      entity: {
+        id: 'TEMP_ID_1',
+        rowVersion: null,
+        photoData: token,
+        photoFileName: 'photo.png',
+        photoComments: null,
+        intrId: { id: 'TEMP_ID_0' },
+      },
+    },
+  ];
+}
+
 describe('photos', () => {
   it('attaches an uploaded photo to a new trap and serves its bytes with a sniffed type', async () => {
     const upload = await client.upload('InsectTrapPhoto', picture);
@@ -43,21 +62,7 @@ describe('photos', () => {
     const token = upload.text;
     expect(token).toMatch(/^[0-9a-f]{32}$/);
 
-    const saved = await client.changeSet('InsectTrap', [
-      { status: 0, entityName: 'InsectTrap', entity: newTrap() },
-      {
-        status: 0,
-        entityName: 'InsectTrapPhoto',
-        entity: {
-          id: 'TEMP_ID_1',
-          rowVersion: null,
-          photoData: token,
-          photoFileName: 'photo.png',
-          photoComments: null,
-          intrId: { id: 'TEMP_ID_0' },
-        },
-      },
-    ]);
+    const saved = await client.changeSet('InsectTrap', newTrapWithPhoto(token));
     expect(saved.status).toBe(200);
     const [trapId, photoId] = (saved.json() as { newEntitiesIds: string[] }).newEntitiesIds;
 
@@ -71,20 +76,7 @@ describe('photos', () => {
     expect(download.headers['content-type']).toBe('image/png');
     expect(download.bytes.equals(picture)).toBe(true);
 
-    const reused = await client.changeSet('InsectTrap', [
-      { status: 0, entityName: 'InsectTrap', entity: newTrap() },
-      {
-        status: 0,
-        entityName: 'InsectTrapPhoto',
-        entity: {
-          id: 'TEMP_ID_1',
-          rowVersion: null,
-          photoData: token,
-          photoFileName: 'photo.png',
-          intrId: { id: 'TEMP_ID_0' },
-        },
-      },
-    ]);
+    const reused = await client.changeSet('InsectTrap', newTrapWithPhoto(token));
     expect(reused.status).toBe(400);
   });
 
