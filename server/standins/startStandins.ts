@@ -24,6 +24,8 @@ export interface StandinsOptions {
   wmsUser?: string;
   wmsPassword?: string;
   refuseSaves?: boolean | RefuseRule;
+  /** The moment the demo data's dates count back from (milliseconds); default the current time. */
+  now?: number;
 }
 
 export interface StandinsControl {
@@ -80,7 +82,7 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     'ORVANTA_STANDIN_SESSION_MINUTES',
   );
   const db = openDb(opts.dbPath ?? env('ORVANTA_STANDIN_DB') ?? '.data/standin.sqlite');
-  if (opts.reset || getMeta(db, 'seededAt') === undefined) seed(db);
+  if (opts.reset || getMeta(db, 'seededAt') === undefined) seed(db, opts.now);
 
   const state: RouterState = {
     db,
@@ -129,7 +131,7 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     clearRequests: () => {
       state.requests.length = 0;
     },
-    reset: () => seed(db),
+    reset: () => seed(db, opts.now),
   };
 
   return {

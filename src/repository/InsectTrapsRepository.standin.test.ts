@@ -8,11 +8,14 @@ import { ConnectivityService } from '../services/ConnectivityService';
 import { InsectTrapsService } from '../services/InsectTrapsService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 
+// The demo data's dates count back from this moment, so the test does not depend on today's date.
+const NOW = Date.parse('2026-03-15T10:00:00Z');
+
 let standin: Standins;
 let service: InsectTrapsService;
 
 beforeAll(async () => {
-  standin = await startStandins({ port: 0, dbPath: ':memory:' });
+  standin = await startStandins({ port: 0, dbPath: ':memory:', now: NOW });
 });
 afterAll(() => standin.close());
 
@@ -73,7 +76,7 @@ describe('traps on the stand-in record server', () => {
     const [type] = (await service.repository.fetchTrapTypes())!;
     const trap = Object.assign(new InsectTrap(), {
       name: 'Δοκιμαστική',
-      installationDate: new Date('2026-12-01T09:00:00Z'),
+      installationDate: new Date(NOW + 60 * 60 * 1000),
       insect,
       type,
       location: { latitude: 40.62, longitude: 22.1 },
@@ -111,7 +114,7 @@ describe('traps on the stand-in record server', () => {
     standin.control.refuseChangeSets(true);
     const trap = Object.assign(new InsectTrap(), {
       name: 'Χ',
-      installationDate: new Date(),
+      installationDate: new Date(NOW),
       insect,
       type,
       location: { latitude: 40, longitude: 22 },
