@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { startStandins } from '../server/standins/startStandins';
+import type { startStandins } from '../server/standins/startStandins';
+import { startTestStandins, TEST_NOW } from '../server/standins/testStandins';
 import { startGateway } from '../server/gateway/startGateway';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,7 +29,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     async ({}, use) => {
-      const standin = await startStandins({ port: 0, dbPath: ':memory:' });
+      const standin = await startTestStandins();
       await use(standin);
       await standin.close();
     },
@@ -53,6 +54,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // The browser's clock starts at the moment the demo data counts back from and runs on from there,
+  // so no test depends on today's date.
+  context: async ({ context }, use) => {
+    await context.clock.install({ time: TEST_NOW });
+    await use(context);
+  },
   baseURL: async ({ gateway }, use) => {
     await use(gateway.url);
   },

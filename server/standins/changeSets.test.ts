@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins } from './testStandins';
 import { RecordClient } from './RecordClient';
 
 let standins: Standins;
@@ -7,7 +8,7 @@ let client: RecordClient;
 let cropId: string;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:' });
+  standins = await startTestStandins();
   client = new RecordClient(standins.url, standins.control.createSession().cookie);
   cropId = String(standins.control.rows('Crop')[0].id);
 });

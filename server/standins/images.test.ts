@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins } from './testStandins';
 import { pngSize, rawRequest } from './RecordClient';
 
 let standins: Standins;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:', wmsUser: 'wms', wmsPassword: 'pass' });
+  standins = await startTestStandins({ wmsUser: 'wms', wmsPassword: 'pass' });
 });
 afterAll(() => standins.close());
 

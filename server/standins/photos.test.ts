@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhoto } from './demoPhotos';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins } from './testStandins';
 import { pngSize, rangeBody, rawRequest, RecordClient } from './RecordClient';
 
 let standins: Standins;
 let client: RecordClient;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:' });
+  standins = await startTestStandins();
   client = new RecordClient(standins.url, standins.control.createSession().cookie);
 });
 afterAll(() => standins.close());

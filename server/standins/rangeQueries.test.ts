@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins, TEST_NOW } from './testStandins';
 import { rangeBody, RecordClient } from './RecordClient';
 
 let standins: Standins;
 let client: RecordClient;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:' });
+  standins = await startTestStandins();
   client = new RecordClient(standins.url, standins.control.createSession().cookie);
 });
 afterAll(() => standins.close());
@@ -49,7 +50,7 @@ describe('range queries', () => {
     );
     expect(new Set(insectIds)).toEqual(new Set([insectId]));
 
-    const from = new Date(Date.now() - 7 * 86_400_000).toISOString();
+    const from = new Date(TEST_NOW - 7 * 86_400_000).toISOString();
     const recent = await client.data(
       TRAPS,
       rangeBody(0, 30, { ...trapCriteria, fsch_date_from: from }, 'installationDate'),

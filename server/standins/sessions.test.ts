@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins } from './testStandins';
 import { rawRequest, RecordClient } from './RecordClient';
 
 let standins: Standins;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:', login: 'agro', password: 'secret' });
+  standins = await startTestStandins({ login: 'agro', password: 'secret' });
 });
 afterAll(() => standins.close());
 

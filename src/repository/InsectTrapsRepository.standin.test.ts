@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from '../../server/standins/startStandins';
+import type { Standins } from '../../server/standins/startStandins';
+import { startTestStandins, TEST_NOW as NOW } from '../../server/standins/testStandins';
 import { setUpTestPlatform } from '../api/testing/testServices';
 import { InsectTrap } from '../models/InsectTrap';
 import { PhotoData } from '../models/PhotoData';
@@ -8,14 +9,11 @@ import { ConnectivityService } from '../services/ConnectivityService';
 import { InsectTrapsService } from '../services/InsectTrapsService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 
-// The demo data's dates count back from this moment, so the test does not depend on today's date.
-const NOW = Date.parse('2026-03-15T10:00:00Z');
-
 let standin: Standins;
 let service: InsectTrapsService;
 
 beforeAll(async () => {
-  standin = await startStandins({ port: 0, dbPath: ':memory:', now: NOW });
+  standin = await startTestStandins();
 });
 afterAll(() => standin.close());
 

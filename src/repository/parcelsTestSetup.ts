@@ -1,4 +1,5 @@
-import { startStandins, type Standins } from '../../server/standins/startStandins';
+import type { Standins } from '../../server/standins/startStandins';
+import { startTestStandins } from '../../server/standins/testStandins';
 import { NodeTransport } from '../api/NodeTransport';
 import { setHttpTransport } from '../api/transports';
 import { AppConfig } from '../config/AppConfig';
@@ -11,7 +12,7 @@ import { SharedPreferencesService } from '../services/SharedPreferencesService';
  * record requests at it with an open session (for the tests of parcels and crops).
  */
 export async function startParcelsStandin(): Promise<Standins> {
-  const standins = await startStandins({ port: 0, dbPath: ':memory:' });
+  const standins = await startTestStandins();
   setHttpTransport(new NodeTransport());
   AppConfig.set({ recordServerBaseUrl: `${standins.url}/vemtor_icm/rest`, transport: 'node', prodId: '1' });
   await signInStandin(standins);

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway, type Gateway } from '../../server/gateway/startGateway';
-import { startStandins, type Standins } from '../../server/standins/startStandins';
+import type { Standins } from '../../server/standins/startStandins';
+import { startTestStandins } from '../../server/standins/testStandins';
 import { GatewayTransport } from '../api/GatewayTransport';
 import type { HttpTransport } from '../api/HttpTransport';
 import { NodeTransport } from '../api/NodeTransport';
@@ -47,7 +48,7 @@ let standins: Standins;
 let gateway: Gateway;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:' });
+  standins = await startTestStandins();
   gateway = await startGateway({
     port: 0,
     distDir: mkdtempSync(path.join(tmpdir(), 'orvanta-dist-')),

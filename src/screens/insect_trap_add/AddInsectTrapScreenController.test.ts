@@ -12,7 +12,7 @@ describe('AddInsectTrapScreenController', () => {
     const form = new AddInsectTrapScreenController();
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(form.valid));
-    form.setInstallationDate(new Date());
+    form.setInstallationDate(new Date(2026, 2, 15));
     form.setInsect(new Insect({ id: 'i' }));
     form.setType(new InsectTrapType({ id: 't' }));
     form.setLocation({ latitude: 40, longitude: 22 });

@@ -1,16 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Insect } from '../../../models/Insect';
 import { InsectTrap } from '../../../models/InsectTrap';
 import { InsectTrapTile } from './InsectTrapTile';
 
 const day = 24 * 60 * 60 * 1000;
+// "New" counts from the clock: the tile is drawn at this fixed moment.
+const now = new Date(2026, 2, 15, 10).getTime();
 
 function trap(fields: Partial<InsectTrap>): InsectTrap {
   return Object.assign(new InsectTrap(), { id: 't', name: 'Δέλτα 01', ...fields });
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('InsectTrapTile', () => {
   it.each([
@@ -43,10 +48,11 @@ describe('InsectTrapTile', () => {
   });
 
   it.each([
-    ['installed 6 days ago', new Date(Date.now() - 6 * day), true],
-    ['installed 8 days ago', new Date(Date.now() - 8 * day), false],
+    ['installed 6 days ago', new Date(now - 6 * day), true],
+    ['installed 8 days ago', new Date(now - 8 * day), false],
     ['without installation date', undefined, false],
   ])('marks a trap %s as new: %s', (_, installationDate, isNew) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
     render(<InsectTrapTile trap={trap({ installationDate, distance: '2.99 χιλιόμετρα' })} />);
     expect(screen.getByText('ΔΕΛΤΑ 01')).toBeTruthy();
     expect(screen.getByText('2.99 χιλιόμετρα')).toBeTruthy();
