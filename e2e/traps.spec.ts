@@ -174,6 +174,12 @@ test('a new trap is saved with its photo, listed, and can be uninstalled', async
   const stored = standin.control.rows('InsectTrap').find((row) => row.description === 'Παγίδα δοκιμής');
   expect(stored).toBeDefined();
   expect(stored!.comments).toBe('Δίπλα στο αυλάκι');
+  // The picked day goes out as that day at local midnight.
+  const midnight = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  });
+  expect(stored!.installationDate).toBe(midnight);
   expect(Number(stored!.latitude)).toBeCloseTo(field.latitude, 4);
   expect(Number(stored!.longitude)).toBeCloseTo(field.longitude, 4);
   const photo = standin.control

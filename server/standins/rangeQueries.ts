@@ -44,10 +44,17 @@ const dateFrom = (field: string): Criterion => ({
   test: (_db, row, value) => typeof row[field] === 'number' && (row[field] as number) >= (value as number),
 });
 
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * The app sends a picked end date as the start of that day (local midnight); the
+ * day is included whole: everything before the same moment a day later.
+ */
 const dateTo = (field: string): Criterion => ({
   name: 'fsch_date_to',
   kind: 'date',
-  test: (_db, row, value) => typeof row[field] === 'number' && (row[field] as number) <= (value as number),
+  test: (_db, row, value) =>
+    typeof row[field] === 'number' && (row[field] as number) < (value as number) + DAY,
 });
 
 const link = (name: string, field: string): Criterion => ({

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startOfDay } from 'date-fns';
 import type { Standins } from '../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW as NOW } from '../../server/standins/testStandins';
 import { setUpTestPlatform } from '../api/testing/testServices';
@@ -67,6 +68,16 @@ describe('traps on the stand-in record server', () => {
     ))!;
     expect(page.length).toBeGreaterThan(0);
     expect(page.every((trap) => trap.insect?.id === withTraps.id)).toBe(true);
+  });
+
+  it('filters from a day to the same day: the traps installed on that whole day', async () => {
+    const installed = standin.control.rows('InsectTrap').map((row) => Number(row.installationDate));
+    const day = startOfDay(new Date(installed[0]));
+    const sameDay = (time: number | Date) => startOfDay(time).getTime() === day.getTime();
+    const page = (await service.repository.fetchInsectTraps(0, day, day))!;
+    expect(page.length).toBeGreaterThan(0);
+    expect(page).toHaveLength(installed.filter(sameDay).length);
+    expect(page.every((trap) => sameDay(trap.installationDate!))).toBe(true);
   });
 
   it('creates a trap with its photo, then uninstalls it', async () => {

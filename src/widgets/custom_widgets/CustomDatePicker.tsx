@@ -7,7 +7,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { elGR } from '@mui/x-date-pickers/locales';
 import { el } from 'date-fns/locale/el';
-import { format } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import { AppColors } from '../../theme/AppColors';
 import { KitColors } from '../../theme/KitColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
@@ -32,7 +32,10 @@ function clamp(date: Date, min: Date, max: Date): Date {
 
 function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps, 'open' | 'zIndex'>) {
   const [{ minDate, maxDate }] = useState(() => datePickerBounds());
-  const [value, setValue] = useState<Date>(() => clamp(initialDate ?? new Date(), minDate, maxDate));
+  // A picked date is that day at local midnight, whatever the time of day of the starting value.
+  const [value, setValue] = useState<Date>(() =>
+    startOfDay(clamp(initialDate ?? new Date(), minDate, maxDate)),
+  );
   const buttonSx = {
     fontFamily: openSansFamily,
     fontSize: 18,
@@ -54,7 +57,7 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
       <Box sx={{ borderTop: `1px solid ${AppColors.lightGrey}` }} />
       <DateCalendar
         value={value}
-        onChange={(d: Date | null) => d && setValue(d)}
+        onChange={(d: Date | null) => d && setValue(startOfDay(d))}
         minDate={minDate}
         maxDate={maxDate}
         referenceDate={value}
@@ -90,7 +93,8 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
 
 /**
  * The Greek date picker: calendar only (no typing), from 1 January 2000 to
- * 365 days ahead, today marked, "ΑΚΥΡΩΣΗ" and "ΕΠΙΒΕΒΑΙΩΣΗ".
+ * 365 days ahead, today marked, "ΑΚΥΡΩΣΗ" and "ΕΠΙΒΕΒΑΙΩΣΗ". The chosen date
+ * is the picked day at local midnight.
  */
 export function CustomDatePicker({ open, title, initialDate, onClose, zIndex }: CustomDatePickerProps) {
   return (

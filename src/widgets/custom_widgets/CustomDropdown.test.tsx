@@ -6,10 +6,17 @@ import { renderWithOverlays as renderWithStack } from '../../navigation_routes/t
 import { CustomDropdown } from './CustomDropdown';
 import { datePickerBounds } from './datePickerBounds';
 
+// The picker opens on today when it has no initial date: "now" is fixed, at a time of day.
+const now = new Date(2026, 2, 15, 14, 37);
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now });
   void rootNavigator.reset('/test-page');
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('datePickerBounds', () => {
   it('runs from 1 January 2000 to 365 days after now', () => {
@@ -76,7 +83,28 @@ describe('CustomDropdown', () => {
     expect(onDate).toHaveBeenLastCalledWith(null);
   });
 
-  const farFuture = new Date(Date.now() + 3 * 365 * 24 * 3600 * 1000);
+  it.each([
+    [
+      'a day picked from a starting value with a time of day',
+      new Date(2024, 2, 15, 14, 37),
+      '20',
+      new Date(2024, 2, 20),
+    ],
+    ['the starting value confirmed as it is', new Date(2024, 2, 15, 23, 59), null, new Date(2024, 2, 15)],
+    ['today confirmed without a starting value', undefined, null, new Date(2026, 2, 15)],
+    ['a day picked without a starting value', undefined, '3', new Date(2026, 2, 3)],
+  ])('gives local midnight: %s', async (_case, initialDate, day, expected) => {
+    const onDate = vi.fn();
+    renderWithStack(
+      <CustomDropdown placeholder="Ημερομηνία" isDate initialDate={initialDate} onDateSelected={onDate} />,
+    );
+    fireEvent.click(screen.getByText('Ημερομηνία').closest('button')!);
+    if (day !== null) fireEvent.click(screen.getByRole('gridcell', { name: day }));
+    fireEvent.click(screen.getByText('ΕΠΙΒΕΒΑΙΩΣΗ'));
+    await waitFor(() => expect(onDate).toHaveBeenCalledExactlyOnceWith(expected));
+  });
+
+  const farFuture = new Date(now.getTime() + 3 * 365 * 24 * 3600 * 1000);
   it.each([
     ['before 1 January 2000', new Date(1999, 5, 1), 'Προηγούμενος μήνας'],
     ['after 365 days ahead', farFuture, 'Επόμενος μήνας'],

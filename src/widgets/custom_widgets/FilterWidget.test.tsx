@@ -7,7 +7,7 @@ import { Registry } from '../../registry/Registry';
 import { ParcelsService } from '../../services/ParcelsService';
 import { FilterWidget, resolveEndDate } from './FilterWidget';
 
-const march = (day: number) => new Date(2024, 2, day);
+const march = (day: number, hour = 0, minute = 0) => new Date(2024, 2, day, hour, minute);
 
 beforeEach(() => {
   act(() => void rootNavigator.reset('/screen'));
@@ -35,9 +35,9 @@ async function pick(tile: 'ΑΠΟ' | 'ΕΩΣ', day: number | null) {
 
 describe('resolveEndDate', () => {
   it.each([
-    ['a day before the start gives the start plus 24 hours', march(14), march(15), march(16)],
-    ['the start itself is kept', march(15), march(15), march(15)],
-    ['a later date is kept', march(20), march(15), march(20)],
+    ['a day before the start gives the day after the start', march(14), march(15, 12), march(16)],
+    ['the start date itself is kept', march(15), march(15, 12), march(15)],
+    ['a later date is kept', march(20), march(15, 12), march(20)],
     ['without a start the pick is kept', march(2), null, march(2)],
   ])('%s', (_case, picked, start, expected) => {
     expect(resolveEndDate(picked, start)).toEqual(expected);
@@ -60,28 +60,36 @@ describe('FilterWidget', () => {
     expect(screen.getAllByRole('separator')).toHaveLength(1);
   });
 
-  it('moves an end date before the start to the day after the start, and ignores cancelled pickers', async () => {
+  // The start and end values carry times of day; picked dates are local midnight.
+  it.each([
+    ['a day before the start yields the day after the start', march(15, 12), 14, march(16)],
+    ['the start date itself is kept', march(15, 12), 15, march(15)],
+    ['without a start the picked date is kept', null, 2, march(2)],
+  ])('end date: %s', async (_case, startDate, day, expected) => {
+    const onEnd = vi.fn();
+    render(<FilterWidget startDate={startDate} endDate={march(10, 9)} onEndDateSelected={onEnd} />);
+    await pick('ΕΩΣ', day);
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+
+  it('gives the start date as picked, at midnight, and ignores cancelled pickers', async () => {
     const onStart = vi.fn();
     const onEnd = vi.fn();
     render(
       <FilterWidget
-        startDate={march(15)}
-        endDate={march(20)}
+        startDate={march(15, 12)}
+        endDate={march(20, 9, 30)}
         onStartDateSelected={onStart}
         onEndDateSelected={onEnd}
       />,
     );
     expect(screen.getByText('15/03/2024')).toBeTruthy();
-    await pick('ΕΩΣ', 14);
-    expect(onEnd).toHaveBeenLastCalledWith(march(16));
-    await pick('ΕΩΣ', 15);
-    expect(onEnd).toHaveBeenLastCalledWith(march(15));
     await pick('ΑΠΟ', 10);
     expect(onStart).toHaveBeenLastCalledWith(march(10));
     await pick('ΑΠΟ', null);
     await pick('ΕΩΣ', null);
     expect(onStart).toHaveBeenCalledTimes(1);
-    expect(onEnd).toHaveBeenCalledTimes(2);
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
   it('shows the chosen parcel, insect and description', () => {

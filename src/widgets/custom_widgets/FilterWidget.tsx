@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { addDays, startOfDay } from 'date-fns';
 import { ParcelTile } from '../../screens/parcels/widgets/ParcelTile';
 import { titleCase } from '../../screens/parcels/widgets/titleCase';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
@@ -15,7 +16,6 @@ import { CustomTile } from './CustomTile';
 import { fillWithDividers } from './fillWithDividers';
 import { HeaderWidget } from './HeaderWidget';
 
-const dayMs = 24 * 60 * 60 * 1000;
 const placeholder = 'Επιλέξτε...';
 
 export interface FilterWidgetProps {
@@ -39,9 +39,13 @@ export interface FilterWidgetProps {
   endDate?: Date | null;
 }
 
-/** The end date to report: a pick before the start date becomes the start date plus 24 hours. */
+/**
+ * The end date to report. Days are compared, not times of day: a day before the
+ * start date's day becomes the day after the start date (at local midnight);
+ * the start date's own day and later days are kept as picked.
+ */
 export function resolveEndDate(picked: Date, startDate?: Date | null): Date {
-  if (startDate && picked.getTime() < startDate.getTime()) return new Date(startDate.getTime() + dayMs);
+  if (startDate && startOfDay(picked) < startOfDay(startDate)) return addDays(startOfDay(startDate), 1);
   return picked;
 }
 
