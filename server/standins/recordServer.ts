@@ -25,6 +25,9 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** How long to hold the reply to a request, in milliseconds (0: answer at once). */
+export type DelayRule = (request: { path: string; body?: unknown }) => number;
+
 export interface RecordServerState {
   db: Db;
   sessions: Sessions;
@@ -32,6 +35,8 @@ export interface RecordServerState {
   password: string;
   refuse?: RefuseRule;
   refuseUploads: boolean;
+  /** Holds the replies of JSON requests (a slow network or a stalled server, for tests). */
+  delay?: DelayRule;
   requests: RecordedRequest[];
 }
 
@@ -51,6 +56,14 @@ function userInformation(session: Session): Record<string, unknown> {
     subsCode: session.subsCode,
     subsDescription: SUBSCRIPTION.description,
   };
+}
+
+/** Waits as long as the delay rule says; false when the client has gone meanwhile. */
+async function holdReply(state: RecordServerState, req: IncomingMessage, path: string, body: unknown) {
+  const ms = state.delay?.({ path, body }) ?? 0;
+  if (ms <= 0) return true;
+  await new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+  return !req.socket.destroyed;
 }
 
 function record(state: RecordServerState, entry: RecordedRequest): void {
@@ -116,6 +129,7 @@ export async function handleRecordServer(
   const body = raw.length > 0 ? safeJson(raw) : undefined;
   record(state, { method, path, body, at: Date.now() });
   if (!session) throw new HttpError(401, NO_SESSION);
+  if (!(await holdReply(state, req, path, body))) return;
 
   if (path === '/Menu/getMenu') {
     sendJson(res, 200, userInformation(session));

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { RefuseRule } from './changeSets';
 import { allRows, getMeta, openDb, type Row } from './db';
 import { isEntityName } from './entities';
-import type { RecordedRequest } from './recordServer';
+import type { DelayRule, RecordedRequest } from './recordServer';
 import { createHandler, type RouterState } from './router';
 import { seed } from './seed';
 import { Sessions } from './Sessions';
@@ -33,6 +33,8 @@ export interface StandinsControl {
   refuseChangeSets(rule: boolean | RefuseRule): void;
   /** Refuse photo uploads (status 500). */
   refuseUploads(refuse: boolean): void;
+  /** Holds the replies of JSON requests as long as the rule says (milliseconds); none answers at once. */
+  delayReplies(rule?: DelayRule): void;
   /** Ends every open session: the next request answers "No session found". */
   expireSessions(): void;
   /** Opens a session as a sign-in would, for tests that skip the sign-in. */
@@ -113,6 +115,9 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     },
     refuseUploads: (refuse) => {
       state.refuseUploads = refuse;
+    },
+    delayReplies: (rule) => {
+      state.delay = rule;
     },
     expireSessions: () => state.sessions.expireAll(),
     createSession: () => {

@@ -40,7 +40,9 @@ describe('ParcelsService', () => {
     const parcels = service.parcels;
     await service.init();
     expect(service.parcels).toHaveLength(0);
+    expect(service.parcelsLoaded).toBe(false);
     await vi.waitFor(() => expect(service.parcels.length).toBe(10));
+    expect(service.parcelsLoaded).toBe(true);
     await vi.waitFor(() => expect(service.crops.length).toBeGreaterThan(0));
     // Replaced in place: holders of the list see the new contents.
     expect(service.parcels).toBe(parcels);
@@ -56,7 +58,7 @@ describe('ParcelsService', () => {
     expect(service.crops[0].parcel!.toponym).toBe(target.toponym);
   });
 
-  it('leaves the lists empty when the loads fail', async () => {
+  it('leaves the lists empty when the loads fail, the parcels load counting as ended', async () => {
     const base = AppConfig.get().recordServerBaseUrl;
     AppConfig.set({ recordServerBaseUrl: 'http://127.0.0.1:9/vemtor_icm/rest' });
     try {
@@ -64,6 +66,7 @@ describe('ParcelsService', () => {
       await Promise.all([service._fetchParcels(), service._fetchCrops()]);
       expect(service.parcels).toEqual([]);
       expect(service.crops).toEqual([]);
+      expect(service.parcelsLoaded).toBe(true);
     } finally {
       AppConfig.set({ recordServerBaseUrl: base });
     }

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Crop } from '../models/Crop';
 import type { Parcel } from '../models/Parcel';
 import { CropsRepository } from '../repository/CropsRepository';
@@ -22,15 +23,20 @@ function refill<T>(list: T[], items: readonly T[]): void {
  * The producer's parcels and every crop offered for selection, loaded at each
  * new session and sorted once, nearest to the device first. The crops are also
  * the registry that crop reference objects in later replies resolve against.
+ * The parcels list is observable, so the screens that show it follow it.
  */
 export class ParcelsService {
   readonly parcels: Parcel[] = [];
   readonly crops: Crop[] = [];
+  /** False while the parcels are being loaded; true once a load has ended, also when it failed. */
+  parcelsLoaded = false;
 
   constructor(
     private readonly parcelsRepository = new ParcelsRepository(),
     private readonly cropsRepository = new CropsRepository(),
-  ) {}
+  ) {
+    makeObservable(this, { parcels: observableShallow, parcelsLoaded: observable });
+  }
 
   /** Starts both loads and returns at once. */
   async init(): Promise<void> {
@@ -39,9 +45,15 @@ export class ParcelsService {
   }
 
   async _fetchParcels(): Promise<void> {
-    const parcels = (await this.parcelsRepository.fetchParcels()) ?? [];
-    refill(this.parcels, parcels);
-    this.parcels.sort(byDistance((p) => p.getCalculatedDistance()));
+    runInAction(() => (this.parcelsLoaded = false));
+    try {
+      const parcels = (await this.parcelsRepository.fetchParcels()) ?? [];
+      runInAction(() =>
+        refill(this.parcels, [...parcels].sort(byDistance((p) => p.getCalculatedDistance()))),
+      );
+    } finally {
+      runInAction(() => (this.parcelsLoaded = true));
+    }
   }
 
   async _fetchCrops(): Promise<void> {

@@ -14,6 +14,11 @@ export class ParcelsHelper {
     return Registry.isRegistered(ParcelsService) ? ParcelsHelper.parcelsService.parcels : [];
   }
 
+  /** True once the service's parcels load has ended (false while it is not registered). */
+  static get parcelsLoaded(): boolean {
+    return Registry.isRegistered(ParcelsService) && ParcelsHelper.parcelsService.parcelsLoaded;
+  }
+
   /** The service's crops, the registry of crop reference objects; empty while it is not registered. */
   static get crops(): Crop[] {
     return Registry.isRegistered(ParcelsService) ? ParcelsHelper.parcelsService.crops : [];
