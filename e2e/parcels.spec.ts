@@ -18,6 +18,9 @@ const fromGrid = proj4(
 
 type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
 
+const parcelsQuery = '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?';
+const cropsOfParcelQuery = '/Crop/findAllByCriteriaRange_ProducerGrpCrop?';
+
 /** The stand-in's parcel with this toponym: its outline in WGS84, its flags and crop count. */
 function storedParcel(standin: Standin, toponym: string) {
   const row = standin.control.rows('Parcel').find((r) => r.toponym === toponym)!;
@@ -31,12 +34,12 @@ function storedParcel(standin: Standin, toponym: string) {
   return { outline, crops, flags: [flag(row.isIrrigated), flag(row.inNitroArea), flag(row.inNaturaArea)] };
 }
 
-async function openParcels(page: Page, signIn: (page: Page) => Promise<void>) {
+async function openParcels(page: Page, signIn: (page: Page) => Promise<void>, waitForLoad = true) {
   await signIn(page);
   await page.getByRole('button', { name: 'Μενού' }).click();
   await page.getByRole('button', { name: 'Αγροτεμάχια' }).click();
   await expect(page).toHaveURL(/\/parcels$/);
-  await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'true');
+  if (waitForLoad) await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'true');
 }
 
 /** Opens the sheet of the tile with this toponym and waits until its map has drawn. */
@@ -158,4 +161,55 @@ test('a parcel sheet shows its map with the index cut to the outline, its crops 
   // Every index tile reached the stand-in through the gateway with valid credentials.
   expect(wms.length).toBeGreaterThan(0);
   for (const reply of wms) expect(reply).toEqual({ status: 200, type: 'image/png' });
+});
+
+test.describe('on a slow network', () => {
+  test.afterEach(({ standin }) => standin.control.delayReplies());
+
+  test('the parcels screen opened before the parcels arrive shows them when they do', async ({
+    page,
+    signIn,
+    standin,
+  }) => {
+    standin.control.delayReplies(({ path }) => (path === parcelsQuery ? 3000 : 0));
+    await openParcels(page, signIn, false);
+    await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'false');
+    await expect(page.getByTestId('parcel-tile')).toHaveCount(10);
+    await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'true');
+  });
+
+  test('a stalled crops request shows progress and gives way to another parcel or to back', async ({
+    page,
+    signIn,
+    standin,
+  }) => {
+    const [stalled, other] = ['ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ', 'ΓΙΑΝΝΑΚΟΧΩΡΙ - ΘΕΣΗ ΛΑΚΚΑ'];
+    const stalledId = String(standin.control.rows('Parcel').find((r) => r.toponym === stalled)!.id);
+    // The crops of one parcel never come (within the test).
+    standin.control.delayReplies(({ path, body }) =>
+      path === cropsOfParcelQuery && String((body as { parcId_id?: unknown }).parcId_id) === stalledId
+        ? 10 * 60_000
+        : 0,
+    );
+    await openParcels(page, signIn);
+    const tile = (name: string) => page.getByTestId('parcel-tile').filter({ hasText: name });
+    const progress = page.getByTestId('parcel-sheet-progress');
+
+    await tile(stalled).click();
+    await expect(progress).toBeVisible();
+    await tile(stalled).click();
+    await expect(progress).toHaveCount(1);
+    await tile(other).click();
+    await expect(page.getByTestId('bottom-sheet').getByText(other)).toBeVisible();
+    await expect(progress).toHaveCount(0);
+    await closeSheet(page);
+
+    await tile(stalled).click();
+    await expect(progress).toBeVisible();
+    await page.goBack();
+    await expect(progress).toHaveCount(0);
+    await expect(page).toHaveURL(/\/parcels$/);
+    await expect(page.getByTestId('parcel-tile')).toHaveCount(10);
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  });
 });

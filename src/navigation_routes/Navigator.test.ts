@@ -125,4 +125,22 @@ describe('Navigator', () => {
     expect(paths(n)).toEqual(['/', 'dialog']);
     expect(n.remove(overlay.entryId)).toBe(false);
   });
+
+  it.each([
+    ['a push', (n: Navigator) => n.push('/insectTraps'), ['/', '/parcels', '/insectTraps']],
+    [
+      'a replace, which replaces the page beneath',
+      (n: Navigator) => n.replace('/insectTraps'),
+      ['/', '/insectTraps'],
+    ],
+    ['another overlay', (n: Navigator) => n.openSheet(() => null), ['/', '/parcels', 'sheet']],
+  ])('a transient overlay leaves the stack before %s', async (_case, open, expected) => {
+    const n = signedOutNavigator({ value: true });
+    n.reset('/');
+    n.push('/parcels');
+    const wait = n.openOverlay('dialog', () => null, { transient: true });
+    open(n);
+    expect(paths(n)).toEqual(expected);
+    await expect(wait).resolves.toBeUndefined();
+  });
 });

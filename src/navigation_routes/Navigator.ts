@@ -12,6 +12,8 @@ export interface OverlayOptions {
   blocksBack?: boolean;
   /** Names the kind of overlay, so that callers can recognise it on the stack. */
   tag?: string;
+  /** Leaves the stack by itself as soon as another entry opens (a wait that leaves the page usable). */
+  transient?: boolean;
 }
 
 export interface RouteArgs {
@@ -125,6 +127,7 @@ export class Navigator {
   push(path: string, args: RouteArgs = {}): Promise<unknown> {
     const target = this.guarded(path);
     if (target === undefined) return Promise.resolve(undefined);
+    this.dropTransient();
     return this.insert(this.makePage(target, args, 'push'));
   }
 
@@ -132,6 +135,7 @@ export class Navigator {
   replace(path: string, args: RouteArgs = {}): Promise<unknown> {
     const target = this.guarded(path);
     if (target === undefined) return Promise.resolve(undefined);
+    this.dropTransient();
     if (this.entries.length > 0) this.removeAt(this.entries.length - 1, undefined);
     return this.insert(this.makePage(target, args, 'replace'));
   }
@@ -159,6 +163,7 @@ export class Navigator {
     options: OverlayOptions = {},
   ): Promise<unknown> & { entryId: string } {
     const entry = this.makeEntry({ kind, render, options, openedBy: 'overlay' });
+    this.dropTransient();
     const promise = this.insert(entry) as Promise<unknown> & { entryId: string };
     promise.entryId = entry.id;
     return promise;
@@ -181,6 +186,11 @@ export class Navigator {
     if (this.entries.length <= 1) return false;
     this.removeAt(index, result);
     return true;
+  }
+
+  /** Removes the transient overlays on top before another entry opens. */
+  private dropTransient(): void {
+    while (this.top?.options.transient) this.removeAt(this.entries.length - 1, undefined);
   }
 
   private guarded(path: string): string | undefined {

@@ -1,33 +1,78 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { Crop } from '../../../models/Crop';
 import type { Parcel } from '../../../models/Parcel';
+import { useNavEntry } from '../../../navigation_routes/EntryContext';
+import { rootNavigator } from '../../../navigation_routes/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { CropsRepository } from '../../../repository/CropsRepository';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
+import { overlayZIndex } from '../../../widgets/custom_widgets/overlayZIndex';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
 import { ParcelWidget } from './ParcelWidget';
 
-let opening = false;
 let cropsRepository: CropsRepository | undefined;
+
+/** The parcel whose crops are on their way, and the stack entry that stands for the wait. */
+let waiting: { parcel: Parcel; entryId: string } | undefined;
+
+/** A thin bar across the top while a parcel's crops are fetched; the page stays usable beneath it. */
+function ParcelSheetProgress() {
+  const entry = useNavEntry();
+  return (
+    <Box
+      data-testid="parcel-sheet-progress"
+      sx={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: overlayZIndex(entry),
+        pointerEvents: 'none',
+      }}
+    >
+      <LinearProgress sx={{ height: 3 }} />
+    </Box>
+  );
+}
 
 /**
  * Fetches the parcel's crops, then opens its full-height sheet. Closing the
  * sheet removes the map's controller so the next map starts afresh.
+ *
+ * While the crops are fetched a progress bar shows that the tap was taken. A
+ * second tap on the same parcel opens nothing more; a tap on another parcel,
+ * going back, or any other screen or sheet opening ends the wait, and the
+ * sheet of the parcel waited for is then not opened.
  */
 export async function openParcelSheet(parcel: Parcel): Promise<void> {
-  // A second tap while the crops are still being fetched opens nothing more.
-  if (opening) return;
-  opening = true;
+  if (waiting?.parcel === parcel) return;
+  if (waiting) rootNavigator.remove(waiting.entryId);
   // Start loading the map code while the crops are fetched.
   void import('../../../widgets/maps/OlMapView').catch(() => undefined);
-  let crops;
+  const wait = rootNavigator.openOverlay('dialog', () => <ParcelSheetProgress />, { transient: true });
+  const mine = { parcel, entryId: wait.entryId };
+  waiting = mine;
+  void wait.then(() => {
+    if (waiting === mine) waiting = undefined;
+  });
+
+  let crops: Crop[] | null | undefined;
   try {
     crops =
       parcel.id !== undefined
         ? await (cropsRepository ??= new CropsRepository()).fetchCropsByParcel(parcel.id)
         : undefined;
-  } finally {
-    opening = false;
+  } catch {
+    crops = undefined;
   }
+  // Gone from the stack: the wait was ended. The sheet opens only over the wait itself.
+  const wanted = rootNavigator.top?.id === mine.entryId;
+  if (waiting === mine) waiting = undefined;
+  rootNavigator.remove(mine.entryId);
+  if (!wanted) return;
+
   await showCustomBottomSheet(<ParcelWidget parcel={parcel} crops={crops} />, {
     expandToFullHeight: true,
     childIsListView: true,
