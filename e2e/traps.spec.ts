@@ -52,7 +52,8 @@ test('the list pages through every trap with the counter following', async ({ pa
   standin.control.clearRequests();
   await openTraps(page);
   await expect(tiles(page)).toHaveCount(10);
-  await expect(page.getByRole('button', { name: /Παγίδες:/ })).toContainText('10');
+  // The label's two tabs are drawn as written.
+  await expect.poll(() => page.getByRole('button', { name: /Παγίδες:/ }).innerText()).toBe('Παγίδες:\t\t10');
 
   await scrollListToEnd(page);
   await expect(tiles(page)).toHaveCount(20);
@@ -92,6 +93,8 @@ test('a filter by insect sends the criterion and shows only those traps', async 
   await page.getByRole('button', { name: /Παγίδες:/ }).click();
   await expect(page.getByText('Φίλτρα')).toBeVisible();
   await page.getByText('ΑΝΑ ΕΝΤΟΜΟ').locator('..').getByRole('button').click();
+  // The list of choices has no heading: its first row is the first insect.
+  await expect(page.getByTestId('filter-choices').getByText('Έντομα', { exact: true })).toHaveCount(0);
   const choice = page.getByTestId('filter-choices').getByRole('button').first();
   const insectLabel = (await choice.innerText()).trim();
   await choice.click();

@@ -67,7 +67,7 @@ export class Crop {
       ParseUtils.parseString(m.description),
     );
     const age = ParseUtils.parseNumNullable(map.age);
-    crop.age = age === null ? undefined : Math.trunc(age);
+    crop.age = age === null ? undefined : Math.trunc(age.valueOf());
     return crop;
   }
 

@@ -20,7 +20,7 @@ export class InsectTrapType {
     if (!isJsonObject(map)) return type;
     type.id = textMember(map, 'id');
     const code = ParseUtils.parseNumNullable(map.code);
-    type.code = code === null ? undefined : String(Math.trunc(code));
+    type.code = code === null ? undefined : String(Math.trunc(code.valueOf()));
     type.description = textMember(map, 'description');
     return type;
   }

@@ -12,7 +12,7 @@ function isNumber(value: unknown): value is number | JsonReal {
 /** A flag sent as a number: true exactly when its integer part is 1. */
 function readFlag(value: unknown): boolean {
   const n = ParseUtils.parseNumNullable(value);
-  return n !== null && Math.trunc(n) === 1;
+  return n !== null && Math.trunc(n.valueOf()) === 1;
 }
 
 /** Every ring of a grid outline, converted to WGS84 and joined ring after ring. */
@@ -71,7 +71,7 @@ export class Parcel {
     parcel.identifier = text(map.identifier);
     parcel.polygon = readOutline(map.geom);
     const area = ParseUtils.parseNumNullable(map.area);
-    parcel.area = area === null ? undefined : realToString(area);
+    parcel.area = area === null ? undefined : realToString(area.valueOf());
     parcel.isIrrigated = readFlag(map.isIrrigated);
     parcel.inNitroArea = readFlag(map.inNitroArea);
     parcel.inNaturaArea = readFlag(map.inNaturaArea);

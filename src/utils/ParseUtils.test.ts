@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../api/json';
+import { decodeJson, encodeJson } from '../api/json';
 import { LocationUtils } from './LocationUtils';
 import { ParseUtils } from './ParseUtils';
 
@@ -24,20 +24,26 @@ describe('ParseUtils', () => {
     expect(ParseUtils.parseBool(value)).toBe(expected);
   });
 
+  // The value, and how it writes back to JSON: the kind of a number and of a numeric text is kept.
   it.each([
-    [json('12'), 12],
-    [json('12.5'), 12.5],
-    [json('1.0'), 1],
-    ['12', 12],
-    ['12.5', 12.5],
-    ['-1.5e2', -150],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['abc', null],
-    ['12abc', null],
-  ])('parseNumNullable(%j) = %s', (value, expected) => {
-    expect(ParseUtils.parseNumNullable(value)).toBe(expected);
+    [json('12'), 12, '12'],
+    [json('12.5'), 12.5, '12.5'],
+    [json('1.0'), 1, '1.0'],
+    [json('2.0'), 2, '2.0'],
+    ['12', 12, '12'],
+    ['12.5', 12.5, '12.5'],
+    ['2.0', 2, '2.0'],
+    ['1e3', 1000, '1000.0'],
+    ['-1.5e2', -150, '-150.0'],
+    ['', null, 'null'],
+    [null, null, 'null'],
+    [undefined, null, 'null'],
+    ['abc', null, 'null'],
+    ['12abc', null, 'null'],
+  ])('parseNumNullable(%j) = %s, written as %s', (value, expected, written) => {
+    const result = ParseUtils.parseNumNullable(value);
+    expect(result === null ? null : result.valueOf()).toBe(expected);
+    expect(encodeJson(result)).toBe(written);
   });
 
   it.each([[true], [[1]], [{ a: 1 }]])('parseNumNullable(%j) is an error', (value) => {

@@ -74,16 +74,19 @@ export class ParseUtils {
   }
 
   /**
-   * A number as is; a decimal text parsed; null, the empty text and other texts give null.
+   * A number as is, keeping its kind (a whole real stays a `JsonReal`); a decimal text parsed,
+   * an integer when it has the form of one and a real otherwise ("2.0" and "1e3" are reals);
+   * null, the empty text and other texts give null.
    * A boolean, array or object is an error that fails the whole read.
    */
-  static parseNumNullable(value: unknown): number | null {
+  static parseNumNullable(value: unknown): number | JsonReal | null {
     if (value === null || value === undefined) return null;
-    if (typeof value === 'number') return value;
-    if (value instanceof JsonReal) return value.valueOf();
+    if (isNumeric(value)) return value;
     if (typeof value === 'string') {
       const text = value.trim();
-      return decimalSyntax.test(text) ? Number(text) : null;
+      if (!decimalSyntax.test(text)) return null;
+      const number = Number(text);
+      return wholeSyntax.test(text) || !Number.isInteger(number) ? number : new JsonReal(number);
     }
     throw new TypeError(`Not a number: ${textForm(value)}`);
   }

@@ -77,5 +77,5 @@ export function readDataList(reply: Record<string, unknown> | null | undefined):
 /** The reply's "count" as an integer, or null. */
 export function readCount(reply: Record<string, unknown> | null | undefined): number | null {
   const count = ParseUtils.parseNumNullable(reply?.count ?? null);
-  return count === null ? null : Math.trunc(count);
+  return count === null ? null : Math.trunc(count.valueOf());
 }

@@ -35,7 +35,8 @@ export function CustomSearchButton({ label, value, onTap, margin = '0' }: Custom
         textAlign: 'left',
       }}
     >
-      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+      {/* Whitespace as written: the traps counter's label ends in two tabs. */}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
         {label}
         <Box component="span" sx={{ fontWeight: 700 }}>
           {value}

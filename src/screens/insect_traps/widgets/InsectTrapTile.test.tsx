@@ -58,4 +58,15 @@ describe('InsectTrapTile', () => {
     expect(screen.getByText('2.99 χιλιόμετρα')).toBeTruthy();
     expect(screen.queryByText('ΝΕΑ') !== null).toBe(isNew);
   });
+
+  it('draws the "ΝΕΑ" chip in green', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    render(<InsectTrapTile trap={trap({ installationDate: new Date(now) })} />);
+    const chip = getComputedStyle(screen.getByText('ΝΕΑ'));
+    expect([chip.color, chip.borderColor, chip.backgroundColor]).toEqual([
+      'rgb(126, 195, 79)',
+      'rgb(126, 195, 79)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+  });
 });

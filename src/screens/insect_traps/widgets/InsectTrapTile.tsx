@@ -23,7 +23,7 @@ export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap:
         onTap={() => navigateToRoute('/insectTrap', { arguments: trap.id })}
         chip={
           trap.isNew() ? (
-            <CustomChip text="ΝΕΑ" chipColor={ChipColor.blue} overrideColor={KitColors.green} />
+            <CustomChip text="ΝΕΑ" chipColor={ChipColor.transparent} overrideColor={KitColors.green} />
           ) : undefined
         }
         title={

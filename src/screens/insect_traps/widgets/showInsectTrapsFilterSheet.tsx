@@ -4,7 +4,6 @@ import { rootNavigator } from '../../../navigation_routes/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { FilterWidget } from '../../../widgets/custom_widgets/FilterWidget';
-import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import type { InsectTrapsScreenController } from '../InsectTrapsScreenController';
@@ -15,11 +14,10 @@ function service(): InsectTrapsService {
   return Registry.find(InsectTrapsService);
 }
 
-/** A second sheet listing choices; tapping one stores it and closes that sheet. */
-function showChoiceSheet(title: string, rows: { key: string; label: string; choose: () => void }[]): void {
+/** A second sheet listing choices, without a heading; tapping one stores it and closes that sheet. */
+function showChoiceSheet(rows: { key: string; label: string; choose: () => void }[]): void {
   void showCustomBottomSheet(
     <Box data-testid="filter-choices">
-      <HeaderWidget title={title} />
       {rows.map((row) => (
         <ListTileBottomDivider
           key={row.key}
@@ -37,7 +35,6 @@ function showChoiceSheet(title: string, rows: { key: string; label: string; choo
 
 function showInsectChoices(controller: InsectTrapsScreenController): void {
   showChoiceSheet(
-    'Έντομα',
     service().insects.map((insect, index) => ({
       key: `${index}-${insect.id}`,
       label: insect.descriptionForeign ? titleCase(insect.descriptionForeign) : '-',
@@ -52,7 +49,6 @@ function showDescriptionChoices(controller: InsectTrapsScreenController): void {
     if (trap.name !== undefined && !names.includes(trap.name)) names.push(trap.name);
   }
   showChoiceSheet(
-    'Περιγραφές παγίδων',
     names.map((name) => ({
       key: name,
       label: upperCase(name),

@@ -3,10 +3,14 @@ import Box from '@mui/material/Box';
 
 export const PARCEL_PICTURE_HEIGHT = 150;
 
-/** The parcel's satellite picture, 150 px high and cropped to cover; an empty space without a link. */
+/** The parcel's satellite picture, 150 px high and cropped to cover; an empty space without a link or when it fails. */
 export function ParcelStaticMapPicture({ url, alt }: { url?: string; alt: string }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  if (!url || failedUrl === url) {
+  // A picture that fails to load leaves its place blank.
+  if (url && failedUrl === url) {
+    return <Box data-testid="parcel-picture-failed" sx={{ height: PARCEL_PICTURE_HEIGHT }} />;
+  }
+  if (!url) {
     return (
       <Box
         data-testid="parcel-picture-empty"

@@ -12,6 +12,7 @@ import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
 import { CropDetailsWidget } from './CropDetailsWidget';
 import { CropTile } from './CropTile';
 import { ParcelDetailsWidget } from './ParcelDetailsWidget';
+import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';
 
 let standins: Standins;
 
@@ -25,6 +26,20 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   act(() => void rootNavigator.reset('/screen'));
+});
+
+describe('ParcelStaticMapPicture', () => {
+  it('leaves its place blank when the picture fails to load', () => {
+    render(<ParcelStaticMapPicture url="/maps/api/staticmap?size=600x300" alt="Λιβάδι" />);
+    fireEvent.error(screen.getByRole('img', { name: 'Λιβάδι' }));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByTestId('parcel-picture-empty')).toBeNull();
+    const blank = screen.getByTestId('parcel-picture-failed');
+    expect([blank.childElementCount, getComputedStyle(blank).backgroundColor]).toEqual([
+      0,
+      'rgba(0, 0, 0, 0)',
+    ]);
+  });
 });
 
 describe('ParcelDetailsWidget', () => {
