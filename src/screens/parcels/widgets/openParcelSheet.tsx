@@ -5,6 +5,7 @@ import type { Parcel } from '../../../models/Parcel';
 import { useNavEntry } from '../../../navigation_routes/EntryContext';
 import { rootNavigator } from '../../../navigation_routes/rootNavigator';
 import { Registry } from '../../../registry/Registry';
+import { KitColors } from '../../../theme/KitColors';
 import { CropsRepository } from '../../../repository/CropsRepository';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { overlayZIndex } from '../../../widgets/custom_widgets/overlayZIndex';
@@ -32,7 +33,13 @@ function ParcelSheetProgress() {
         pointerEvents: 'none',
       }}
     >
-      <LinearProgress sx={{ height: 3 }} />
+      <LinearProgress
+        sx={{
+          height: 4,
+          backgroundColor: 'rgba(255, 255, 255, 0.4)',
+          '& .MuiLinearProgress-bar': { backgroundColor: KitColors.skyBlue },
+        }}
+      />
     </Box>
   );
 }
