@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -220,24 +221,52 @@ describe('never an open proxy', () => {
   });
 });
 
-it('answers 502 when an upstream is down and keeps running', async () => {
-  const down = await startGateway({
-    port: 0,
-    distDir,
-    recordServerUrl: 'http://127.0.0.1:1/vemtor_icm/rest',
-    wmsUrl: 'http://127.0.0.1:1/wms?',
-    wmsUser: '',
-    wmsPassword: '',
-    signInLogin: '',
-    signInPassword: '',
-  });
-  try {
-    const reply = await rawRequest(down.url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
-    expect(reply.status).toBe(502);
-    expect(reply.text).toBe('Upstream unavailable');
-    expect((await rawRequest(down.url, '/wms?request=GetMap')).status).toBe(502);
-    expect((await rawRequest(down.url, '/')).status).toBe(200);
-  } finally {
-    await down.close();
-  }
+/** A server that answers every connection with bytes that are not HTTP. */
+async function startGarbageServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = net.createServer((socket) => socket.end('not http at all\r\n\r\n', () => socket.destroy()));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+it.each([
+  ['cannot be reached', async () => ({ url: 'http://127.0.0.1:1', close: async () => undefined })],
+  ['answers with what is not HTTP', startGarbageServer],
+])(
+  'answers its own 502, marked as no reply, when an upstream %s, and keeps running',
+  async (_case, start) => {
+    const dead = await start();
+    const down = await startGateway({
+      port: 0,
+      distDir,
+      recordServerUrl: `${dead.url}/vemtor_icm/rest`,
+      wmsUrl: `${dead.url}/wms?`,
+      wmsUser: '',
+      wmsPassword: '',
+      signInLogin: '',
+      signInPassword: '',
+    });
+    try {
+      const reply = await rawRequest(down.url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
+      expect(reply.status).toBe(502);
+      expect(reply.text).toBe('Upstream unavailable');
+      expect(reply.headers['x-gateway-no-reply']).toBe('1');
+      expect((await rawRequest(down.url, '/wms?request=GetMap')).status).toBe(502);
+      expect((await rawRequest(down.url, '/')).status).toBe(200);
+    } finally {
+      await down.close();
+      await dead.close();
+    }
+  },
+);
+
+it("passes the record server's own 502 on unmarked", async () => {
+  answer = () => ({ status: 502, body: 'Bad gateway upstream' });
+  const reply = await rawRequest(gateway.url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
+  expect(reply.status).toBe(502);
+  expect(reply.text).toBe('Bad gateway upstream');
+  expect(reply.headers['x-gateway-no-reply']).toBeUndefined();
 });

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { GATEWAY_NO_REPLY_HEADER } from '../../src/api/gatewayNoReply';
 import type { AppConfigValues } from '../../src/config/AppConfig';
 import { isAppRoute } from './appRoutes';
 import { HttpError } from './HttpError';
@@ -163,6 +164,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
+        // A 502 or 504 of our own (no reply from upstream) is marked, so the page takes it for none.
+        if ((error.status === 502 || error.status === 504) && !res.headersSent) {
+          res.setHeader(GATEWAY_NO_REPLY_HEADER, '1');
+        }
         sendText(res, error.status, error.message);
         // Whatever is left of a refused upload is not worth reading.
         if (error.status === 413) req.socket.end();

@@ -1,10 +1,13 @@
+import { GATEWAY_NO_REPLY_HEADER } from './gatewayNoReply';
 import { readFetchResponse, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
 
 /**
  * The browser's transport: requests go to the page's own origin, where the
  * gateway relays them. A page may not send "Cookie" nor read "Set-Cookie", so
  * the cookie goes out as "X-Cookie" and the reply's cookies come back in
- * "X-Set-Cookie"; above this class both keep their real names.
+ * "X-Set-Cookie"; above this class both keep their real names. A 502 or 504
+ * that the gateway marks as its own (the record server gave no reply) is no
+ * response at all, exactly like a network failure.
  */
 export class GatewayTransport implements HttpTransport {
   /** `origin` is prefixed to relative addresses (empty in a page: same origin). */
@@ -26,6 +29,10 @@ export class GatewayTransport implements HttpTransport {
       credentials: 'omit',
       cache: 'no-store',
     });
+    if (response.headers.has(GATEWAY_NO_REPLY_HEADER)) {
+      await response.body?.cancel();
+      throw new Error(`No reply from the record server (the gateway answered ${response.status})`);
+    }
     const read = await readFetchResponse(response, (name) =>
       name === 'set-cookie' ? 'x-ignored-set-cookie' : name,
     );

@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway, type Gateway } from '../../server/gateway/startGateway';
 import { GatewayTransport } from '../api/GatewayTransport';
 import {
@@ -10,6 +10,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../api/testing/recordingServer';
+import { NodeTransport } from '../api/NodeTransport';
 import { setUpTestPlatform } from '../api/testing/testServices';
 import { setHttpTransport } from '../api/transports';
 import { CustomLogger } from '../custom_logger/CustomLogger';
@@ -24,10 +25,32 @@ import { ApiClient } from '../api/ApiClient';
 let server: RecordingServer;
 let errors: string[];
 
+let gateway: Gateway;
+/** A gateway in front of a closed port: the record server is dead. */
+let deadGateway: Gateway;
+
+function startGatewayTo(origin: string): Promise<Gateway> {
+  return startGateway({
+    port: 0,
+    distDir: mkdtempSync(path.join(tmpdir(), 'orvanta-dist-')),
+    recordServerUrl: `${origin}/vemtor_icm/rest`,
+    wmsUrl: `${origin}/wms`,
+    wmsUser: 'u',
+    wmsPassword: 'p',
+    signInLogin: 'gateway.login',
+    signInPassword: 'gateway-secret',
+  });
+}
+
 beforeAll(async () => {
   server = await startRecordingServer();
+  gateway = await startGatewayTo(server.url);
+  deadGateway = await startGatewayTo('http://127.0.0.1:9');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await Promise.all([gateway.close(), deadGateway.close()]);
+  await server.close();
+});
 
 const goodCookies = [
   'vemtor_icm-session-id=SID-1; Path=/; HttpOnly',
@@ -178,21 +201,51 @@ describe('sign-in against a recording server', () => {
     expect(second.opened).toEqual(['/login']);
   });
 
-  it('keeps the stored session when the user information gets no reply at start', async () => {
+  // No reply at all keeps the session for the next start, whether the network is down or the
+  // gateway finds the record server dead (its own 502 counts as no reply).
+  it.each([
+    ['no network', () => ({ baseUrl: 'http://127.0.0.1:9/rest', transport: new NodeTransport() })],
+    [
+      'a dead record server behind the gateway',
+      () => ({ baseUrl: '/vemtor_icm/rest', transport: new GatewayTransport(deadGateway.url) }),
+    ],
+  ])(
+    'keeps the stored session when the user information gets no reply at start: %s',
+    async (_case, route) => {
+      serve(goodCookies);
+      const first = await startServices(`${server.url}/rest`);
+      await first.auth.loginAsync();
+      const stored = new Map(first.platform.store.values);
+
+      const { baseUrl, transport } = route();
+      const second = await startServices(baseUrl);
+      setHttpTransport(transport);
+      for (const [key, value] of stored) await second.platform.store.set(key, value);
+      await second.preferences.init();
+      await second.auth.init();
+      expect(AuthHelper.isLoggedIn).toBe(false);
+      expect(second.platform.store.values.size).toBe(2);
+      expect(second.opened).toEqual([]);
+      expect(
+        errors.some((e) => e.includes(`Get user info error: Failed to POST to ${baseUrl}/Menu/getMenu`)),
+      ).toBe(true);
+    },
+  );
+
+  it('signs out when the record server itself answers 502 behind the gateway: that is a reply', async () => {
     serve(goodCookies);
     const first = await startServices(`${server.url}/rest`);
     await first.auth.loginAsync();
     const stored = new Map(first.platform.store.values);
 
-    // The next start cannot reach the server: nothing is signed out, the session waits.
-    const second = await startServices('http://127.0.0.1:9/rest');
+    server.reply({ status: 502, body: 'Bad gateway upstream' });
+    const second = await startServices('/vemtor_icm/rest');
+    setHttpTransport(new GatewayTransport(gateway.url));
     for (const [key, value] of stored) await second.platform.store.set(key, value);
     await second.preferences.init();
     await second.auth.init();
-    expect(AuthHelper.isLoggedIn).toBe(false);
-    expect(second.platform.store.values.size).toBe(2);
-    expect(second.opened).toEqual([]);
-    expect(errors.some((e) => e.includes('Get user info error: Failed to POST to'))).toBe(true);
+    await vi.waitFor(() => expect(second.opened).toEqual(['/login']));
+    expect(second.platform.store.values.size).toBe(0);
   });
 
   it('sends nothing at start when no session is stored', async () => {
@@ -214,22 +267,6 @@ describe('sign-in against a recording server', () => {
 });
 
 describe('sign-in through the gateway', () => {
-  let gateway: Gateway;
-
-  beforeAll(async () => {
-    gateway = await startGateway({
-      port: 0,
-      distDir: mkdtempSync(path.join(tmpdir(), 'orvanta-dist-')),
-      recordServerUrl: `${server.url}/vemtor_icm/rest`,
-      wmsUrl: `${server.url}/wms`,
-      wmsUser: 'u',
-      wmsPassword: 'p',
-      signInLogin: 'gateway.login',
-      signInPassword: 'gateway-secret',
-    });
-  });
-  afterAll(() => gateway.close());
-
   it('sends the cookie as X-Cookie and reads the cookies back from X-Set-Cookie', async () => {
     serve(goodCookies);
     const { auth, platform } = await startServices('/vemtor_icm/rest');
