@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { NavigatorView } from './navigation_routes/NavigatorView';
-import { rootNavigator } from './navigation_routes/rootNavigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { rootNavigator } from './navigation/rootNavigator';
+import { routePages } from './navigation_routes/configureNavigation';
 import { AppTheme } from './theme/AppTheme';
 
 /**
@@ -19,7 +20,7 @@ export function App() {
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />
-      <NavigatorView navigator={rootNavigator} />
+      <NavigatorView navigator={rootNavigator} pages={routePages} />
     </ThemeProvider>
   );
 }

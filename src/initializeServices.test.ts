@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer } from './api/testing/recordingServer';
-import { setUpTestPlatform } from './api/testing/testServices';
+import { startRecordingServer } from '../testing/recordingServer';
+import { setUpTestPlatform } from '../testing/testServices';
 import { AppConfig } from './config/AppConfig';
 import { CustomLogger } from './custom_logger/CustomLogger';
 import { initializeServices, loadEnvironment } from './initializeServices';
@@ -37,8 +37,9 @@ describe('initializeServices', () => {
   it('registers the eight services, opens the store and follows the network, sending nothing without a session', async () => {
     const server = await startRecordingServer();
     try {
-      const { platform } = setUpTestPlatform(server.url);
-      await initializeServices();
+      const { platform, ui } = setUpTestPlatform(server.url);
+      Registry.reset();
+      await initializeServices({ ui, platform });
       for (const type of services) expect(Registry.isRegistered(type)).toBe(true);
       expect(Registry.find(ConnectivityService).isConnected).toBe(true);
       platform.geolocation.report({ latitude: 40.5, longitude: 22.2 });
@@ -51,9 +52,10 @@ describe('initializeServices', () => {
   });
 
   it('goes on without a position when location permission is refused', async () => {
-    const { platform } = setUpTestPlatform('http://127.0.0.1:1', { connected: false });
+    const { platform, ui } = setUpTestPlatform('http://127.0.0.1:1', { connected: false });
     platform.geolocation.permission = 'denied';
-    await initializeServices();
+    Registry.reset();
+    await initializeServices({ ui, platform });
     expect(errors.some((entry) => entry.includes('Location permission denied'))).toBe(true);
     expect(Registry.find(GlobalService).currentPosition).toBeNull();
     expect(Registry.find(ConnectivityService).isConnected).toBe(false);
@@ -61,9 +63,12 @@ describe('initializeServices', () => {
   });
 
   it('fails when the environment file was not loaded', async () => {
-    setUpTestPlatform('http://127.0.0.1:1');
+    const { platform, ui } = setUpTestPlatform('http://127.0.0.1:1');
+    Registry.reset();
     Environment.reset();
-    await expect(initializeServices()).rejects.toThrow('The environment file has not been loaded');
+    await expect(initializeServices({ ui, platform })).rejects.toThrow(
+      'The environment file has not been loaded',
+    );
   });
 });
 

@@ -1,16 +1,22 @@
-import { setSessionEndedHandler } from './api/sessionEvents';
+import { ApiClient } from './api/ApiClient';
 import { CustomLogger } from './custom_logger/CustomLogger';
 import { Environment } from './platform/Environment';
+import { createPlatformServices, type PlatformServices } from './platform/platformServices';
 import { Registry, type Type } from './registry/Registry';
+import { CropsRepository } from './repository/CropsRepository';
+import { InsectTrapsRepository } from './repository/InsectTrapsRepository';
+import { ParcelsRepository } from './repository/ParcelsRepository';
+import { LoginRepository } from './repository/authentication/LoginRepository';
 import { AuthService } from './services/AuthService';
 import { ConnectivityService } from './services/ConnectivityService';
 import { GlobalService } from './services/GlobalService';
-import { AuthHelper } from './services/helpers/AuthHelper';
 import { InsectTrapsService } from './services/InsectTrapsService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
+import type { UiPort } from './services/UiPort';
+import { HttpUtils } from './utils/HttpUtils';
 
 /** Loads the environment file (KEY=VALUE lines) shipped beside the app. */
 export async function loadEnvironment(fetchImpl: typeof fetch = (...args) => fetch(...args)): Promise<void> {
@@ -22,36 +28,139 @@ export async function loadEnvironment(fetchImpl: typeof fetch = (...args) => fet
 /** Date formats use the platform's built-in locale data, so there is nothing to load. */
 async function loadDateSymbols(): Promise<void> {}
 
+export interface ServiceDependencies {
+  /** What the services ask of the user interface: navigation, dialogs, the progress routine. */
+  ui: UiPort;
+  /** The device's store, network state and position (the Capacitor ones by default). */
+  platform?: PlatformServices;
+}
+
 /**
- * Creates and registers the eight services (permanent, in this order), opens
- * the key-value store, then runs five initialisations together. A location
- * stream that cannot start (services off, permission refused) is logged and
- * start-up goes on without a device position.
+ * How the repositories make their API client: with the network check and its
+ * dialog, the session's "Cookie" header from the stored session, and the
+ * sign-out of a session the server has ended. The services are found when a
+ * client is made (they are made after the first of its users).
  */
-export async function initializeServices(): Promise<void> {
+export function apiClientFactory(dependencies: {
+  connectivity: () => ConnectivityService;
+  preferences: () => SharedPreferencesService;
+  auth: () => AuthService;
+  ui: UiPort;
+}): () => ApiClient {
+  const { connectivity, preferences, auth, ui } = dependencies;
+  return () =>
+    new ApiClient({
+      connection: {
+        isConnected: () => connectivity().isConnected,
+        showNoConnectionDialog: () => ui.showNoConnectionDialog(),
+      },
+      sessionHeaders: () => ({
+        Cookie: HttpUtils.constructCookie(
+          preferences().getSessionId() ?? '',
+          preferences().getSubsCode() ?? '',
+        ),
+      }),
+      endSession: () => auth().logout(),
+    });
+}
+
+/** The eight long-lived services. */
+export interface AppServices {
+  global: GlobalService;
+  auth: AuthService;
+  notifications: NotificationsService;
+  connectivity: ConnectivityService;
+  preferences: SharedPreferencesService;
+  insectTraps: InsectTrapsService;
+  parcels: ParcelsService;
+  observations: ObservationsService;
+  /** The API client factory the repositories were given. */
+  makeApiClient: () => ApiClient;
+}
+
+/**
+ * Creates the eight services and registers each permanently, in this order,
+ * handing every one what it needs: its repositories, its siblings (a sibling
+ * made later in the order through a provider) and the UI port. The API
+ * client of every repository is made here too, with the network check, the
+ * session's headers and the sign-out of a session the server has ended.
+ */
+export function registerServices({
+  ui,
+  platform = createPlatformServices(),
+}: ServiceDependencies): AppServices {
   const put = <T>(type: Type<T>, instance: T): T => Registry.put(type, instance, { permanent: true });
-  const globalService = put(GlobalService, new GlobalService());
-  const authService = put(AuthService, new AuthService());
-  const notificationsService = put(NotificationsService, new NotificationsService());
-  const connectivityService = put(ConnectivityService, new ConnectivityService());
-  const preferences = put(SharedPreferencesService, new SharedPreferencesService());
-  put(InsectTrapsService, new InsectTrapsService());
-  put(ParcelsService, new ParcelsService());
-  put(ObservationsService, new ObservationsService());
-  setSessionEndedHandler(() => AuthHelper.logout());
+  const makeApiClient = apiClientFactory({
+    connectivity: () => connectivity,
+    preferences: () => preferences,
+    auth: () => auth,
+    ui,
+  });
 
-  await preferences.init();
+  const global = put(GlobalService, new GlobalService(platform.geolocation));
+  const auth = put(
+    AuthService,
+    new AuthService({
+      makeLoginRepository: () => new LoginRepository(makeApiClient()),
+      preferences: () => preferences,
+      parcels: () => parcels,
+      insectTraps: () => insectTraps,
+      ui,
+    }),
+  );
+  const notifications = put(NotificationsService, new NotificationsService());
+  const connectivity = put(ConnectivityService, new ConnectivityService(platform.network));
+  const preferences = put(SharedPreferencesService, new SharedPreferencesService(() => platform.store));
+  const insectTraps = put(
+    InsectTrapsService,
+    new InsectTrapsService({
+      repository: (registries) => new InsectTrapsRepository(makeApiClient, registries),
+      ui,
+    }),
+  );
+  const parcels = put(
+    ParcelsService,
+    new ParcelsService({
+      parcelsRepository: new ParcelsRepository(makeApiClient),
+      cropsRepository: (crops) => new CropsRepository(makeApiClient, crops),
+      devicePosition: () => global.currentPosition,
+    }),
+  );
+  const observations = put(ObservationsService, new ObservationsService({ makeApiClient, ui }));
+  return {
+    global,
+    auth,
+    notifications,
+    connectivity,
+    preferences,
+    insectTraps,
+    parcels,
+    observations,
+    makeApiClient,
+  };
+}
 
-  const location = globalService.init().catch((error: unknown) => {
+/**
+ * Creates and registers the eight services, opens the key-value store, then
+ * runs five initialisations together. A location stream that cannot start
+ * (services off, permission refused) is logged and start-up goes on without
+ * a device position.
+ */
+export async function initializeServices(dependencies: ServiceDependencies): Promise<AppServices> {
+  const services = registerServices(dependencies);
+  await services.preferences.init();
+
+  const location = services.global.init().catch((error: unknown) => {
     CustomLogger.logError(
       `Location stream not started: ${error instanceof Error ? error.message : String(error)}`,
     );
   });
   await Promise.all([
     location,
-    authService.init(),
-    notificationsService.init(),
+    services.auth.init(),
+    services.notifications.init(),
     loadDateSymbols(),
-    connectivityService.init(),
+    services.connectivity.init(),
   ]);
+  return services;
 }

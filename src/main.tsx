@@ -4,9 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { AppConfig, type AppConfigValues } from './config/AppConfig';
 import { initializeServices, loadEnvironment } from './initializeServices';
-import { BrowserHistorySync } from './navigation_routes/BrowserHistorySync';
-import { installUiPorts } from './navigation_routes/installUiPorts';
-import { rootNavigator } from './navigation_routes/rootNavigator';
+import { BrowserHistorySync } from './navigation/BrowserHistorySync';
+import { rootNavigator } from './navigation/rootNavigator';
+import { configureNavigator, createUiPort } from './navigation_routes/configureNavigation';
 import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
 
 async function loadAppConfig(): Promise<void> {
@@ -18,15 +18,15 @@ async function loadAppConfig(): Promise<void> {
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
-  installUiPorts();
+  configureNavigator(rootNavigator);
   // The app is drawn at once (the brand colour shows until the first route opens).
   createRoot(element).render(<App />);
   void preloadNoConnectionPicture();
   await loadAppConfig();
   await loadEnvironment();
-  await initializeServices();
+  await initializeServices({ ui: createUiPort(rootNavigator) });
   new BrowserHistorySync(rootNavigator).start();
-  rootNavigator.reset('/login');
+  void rootNavigator.reset('/login');
 }
 
 void main();

@@ -1,44 +1,52 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Registry } from '../registry/Registry';
-import { ConnectivityService } from '../services/ConnectivityService';
 import { HttpUtils } from '../utils/HttpUtils';
 import { ApiClient } from './ApiClient';
-import { setSessionEndedHandler } from './sessionEvents';
+import { NodeTransport } from './NodeTransport';
 import {
   callerHeaderNames,
   headerValue,
   startRecordingServer,
   type RecordingServer,
-} from './testing/recordingServer';
-import { setUpTestPlatform } from './testing/testServices';
+} from '../../testing/recordingServer';
 
 let server: RecordingServer;
-let ui: ReturnType<typeof setUpTestPlatform>;
+let connected: boolean;
 let sessionEnds: number;
+let dialogs: number;
 
 beforeAll(async () => {
   server = await startRecordingServer();
 });
 afterAll(() => server.close());
 
-async function useNetwork(connected: boolean) {
-  ui = setUpTestPlatform(`${server.url}/vemtor_icm/rest`, { connected });
-  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
+/** A client on the Node transport whose network state, dialog and sign-out are counted here. */
+function client(baseUrl = `${server.url}/vemtor_icm/rest`): ApiClient {
+  return new ApiClient({
+    baseUrl,
+    transport: new NodeTransport(),
+    connection: { isConnected: () => connected, showNoConnectionDialog: () => void dialogs++ },
+    sessionHeaders: () => ({}),
+    endSession: async () => void sessionEnds++,
+  });
+}
+
+function useNetwork(up: boolean) {
+  connected = up;
   sessionEnds = 0;
-  setSessionEndedHandler(async () => void sessionEnds++);
+  dialogs = 0;
 }
 
 beforeEach(async () => {
   server.requests.length = 0;
   server.reply({ status: 200, body: '{}' });
-  await useNetwork(true);
+  useNetwork(true);
 });
 
 const headers = { 'Content-Type': 'application/json', Cookie: HttpUtils.constructCookie('s1', 'c1') };
 
 describe('ApiClient.post', () => {
   it('sends the path as it stands, the caller headers only, and the JSON body', async () => {
-    const response = await new ApiClient().post('/InsectTrap/findAll?', headers, {
+    const response = await client().post('/InsectTrap/findAll?', headers, {
       body: { b: 1, a: [true] },
     });
     expect(response.statusCode).toBe(200);
@@ -53,7 +61,7 @@ describe('ApiClient.post', () => {
   });
 
   it('sends no body when none is given', async () => {
-    await new ApiClient().post('/Menu/getMenu', headers);
+    await client().post('/Menu/getMenu', headers);
     expect(server.requests[0].body.length).toBe(0);
   });
 
@@ -62,20 +70,20 @@ describe('ApiClient.post', () => {
     ['{"error": "No session found"}', 0],
   ])('a reply %j ends the session %i time(s) and is still returned', async (body, ends) => {
     server.reply({ status: 200, body });
-    const response = await new ApiClient().post('/x', headers);
+    const response = await client().post('/x', headers);
     expect(response.body).toBe(body);
     expect(sessionEnds).toBe(ends);
   });
 
   it('returns replies of any status', async () => {
     server.reply({ status: 500, reason: 'Boom', body: 'bad' });
-    const response = await new ApiClient().post('/x', headers);
+    const response = await client().post('/x', headers);
     expect([response.statusCode, response.reasonPhrase, response.body]).toEqual([500, 'Boom', 'bad']);
   });
 
   it('reports a failed send with the full address', async () => {
-    const client = new ApiClient({ baseUrl: 'http://127.0.0.1:1/rest' });
-    await expect(client.post('/Login/loginUser', headers)).rejects.toThrow(
+    const unreachable = client('http://127.0.0.1:1/rest');
+    await expect(unreachable.post('/Login/loginUser', headers)).rejects.toThrow(
       /^Failed to POST to http:\/\/127\.0\.0\.1:1\/rest\/Login\/loginUser: /,
     );
   });
@@ -88,7 +96,7 @@ describe('ApiClient.getBinary', () => {
     [299, 'x', 'x'],
   ])('status %i gives the body bytes', async (status, body, expected) => {
     server.reply({ status, body });
-    const bytes = await new ApiClient().getBinary('/InsectTrapPhoto/getPhotoData?&id=42', headers);
+    const bytes = await client().getBinary('/InsectTrapPhoto/getPhotoData?&id=42', headers);
     expect(Buffer.from(bytes).toString()).toBe(expected);
     expect(server.requests[0].rawPath).toBe('/vemtor_icm/rest/InsectTrapPhoto/getPhotoData?&id=42');
     expect(server.requests[0].method).toBe('GET');
@@ -99,7 +107,7 @@ describe('ApiClient.getBinary', () => {
     [404, 'Not Found'],
   ])('status %i fails with the HTTP error inside the text', async (status, reason) => {
     server.reply({ status, reason, body: 'missing' });
-    await expect(new ApiClient().getBinary('/P/getPhotoData?&id=1', headers)).rejects.toThrow(
+    await expect(client().getBinary('/P/getPhotoData?&id=1', headers)).rejects.toThrow(
       `Failed to GET binary data from ${server.url}/vemtor_icm/rest/P/getPhotoData?&id=1: HTTP Error: ${status}, ${reason}, missing`,
     );
   });
@@ -109,7 +117,7 @@ describe('ApiClient.multipartRequest', () => {
   it('sends one file part "uploadedFile" named "photo.png" with the caller headers', async () => {
     server.reply({ status: 200, body: 'TOKEN-1' });
     const bytes = new Uint8Array([0, 1, 2, 255]);
-    const response = await new ApiClient().multipartRequest('/InsectTrapPhoto/setPhotoData', bytes, headers);
+    const response = await client().multipartRequest('/InsectTrapPhoto/setPhotoData', bytes, headers);
     expect(response?.body).toBe('TOKEN-1');
     const [request] = server.requests;
     expect(request.rawPath).toBe('/vemtor_icm/rest/InsectTrapPhoto/setPhotoData');
@@ -130,16 +138,14 @@ describe('ApiClient.multipartRequest', () => {
 
   it('gives null for a status outside 200 to 299', async () => {
     server.reply({ status: 500, body: 'no' });
-    expect(
-      await new ApiClient().multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers),
-    ).toBeNull();
+    expect(await client().multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers)).toBeNull();
   });
 
   it('reports a failed send', async () => {
-    const client = new ApiClient({ baseUrl: 'http://127.0.0.1:1/rest' });
-    await expect(client.multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers)).rejects.toThrow(
-      /^Failed to execute multipart request: /,
-    );
+    const unreachable = client('http://127.0.0.1:1/rest');
+    await expect(
+      unreachable.multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers),
+    ).rejects.toThrow(/^Failed to execute multipart request: /);
   });
 });
 
@@ -147,20 +153,20 @@ describe('with the network down', () => {
   beforeEach(() => useNetwork(false));
 
   it('an upload opens the dialog once and sends nothing', async () => {
-    await expect(
-      new ApiClient().multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers),
-    ).rejects.toThrow(/^No internet connection$/);
-    expect(ui.dialogs.count).toBe(1);
+    await expect(client().multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers)).rejects.toThrow(
+      /^No internet connection$/,
+    );
+    expect(dialogs).toBe(1);
     expect(server.requests).toHaveLength(0);
   });
 
   it('a download opens the dialog and sends nothing; a post is still sent', async () => {
-    await expect(new ApiClient().getBinary('/X/getPhotoData?&id=1', headers)).rejects.toThrow(
+    await expect(client().getBinary('/X/getPhotoData?&id=1', headers)).rejects.toThrow(
       /^No internet connection$/,
     );
-    expect(ui.dialogs.count).toBe(1);
-    await new ApiClient().post('/x', headers);
-    expect(ui.dialogs.count).toBe(1);
+    expect(dialogs).toBe(1);
+    await client().post('/x', headers);
+    expect(dialogs).toBe(1);
     expect(server.requests).toHaveLength(1);
   });
 });

@@ -1,16 +1,30 @@
 import { AppConfig } from '../config/AppConfig';
 import { CustomLogger } from '../custom_logger/CustomLogger';
-import { uiPorts } from '../platform/uiPorts';
-import { Registry } from '../registry/Registry';
-import { ConnectivityService } from '../services/ConnectivityService';
 import type { HttpResponse, HttpTransport } from './HttpTransport';
 import { encodeJson } from './json';
 import { buildMultipartBody } from './multipart';
-import { sessionEnded } from './sessionEvents';
 import { currentHttpTransport } from './transports';
 
 export type ApiResponse = HttpResponse;
 export type HeaderMap = Record<string, string>;
+
+/** Whether the network can be used, and how to tell the user it cannot. */
+export interface ConnectionCheck {
+  isConnected(): boolean;
+  /** Opens the no-connection dialog; returns at once. */
+  showNoConnectionDialog(): void;
+}
+
+/** What the client is given when it is made. */
+export interface ApiClientOptions {
+  connection: ConnectionCheck;
+  /** The session's "Cookie" header, read anew for every request of the record exchange protocol. */
+  sessionHeaders: () => HeaderMap;
+  /** The sign-out that a reply beginning "No session found" starts. */
+  endSession: () => Promise<void>;
+  transport?: HttpTransport;
+  baseUrl?: string;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -37,12 +51,19 @@ function withHeader(headers: HeaderMap, name: string, value: string): HeaderMap 
  * they stand; the caller gives the complete header map.
  */
 export class ApiClient {
+  /** The session's headers, for the callers that build a request of the record exchange protocol. */
+  readonly sessionHeaders: () => HeaderMap;
   private readonly transport: HttpTransport;
   private readonly baseUrl: string;
+  private readonly connection: ConnectionCheck;
+  private readonly endSession: () => Promise<void>;
 
-  constructor(options: { transport?: HttpTransport; baseUrl?: string } = {}) {
+  constructor(options: ApiClientOptions) {
     this.transport = options.transport ?? currentHttpTransport();
     this.baseUrl = options.baseUrl ?? AppConfig.get().recordServerBaseUrl;
+    this.connection = options.connection;
+    this.sessionHeaders = options.sessionHeaders;
+    this.endSession = options.endSession;
   }
 
   /** A JSON POST; returns the response whatever its status. A body beginning "No session found" signs out. */
@@ -56,7 +77,7 @@ export class ApiClient {
       const response = await this.transport.send({ method: 'POST', url, headers, body });
       if (response.body.startsWith('No session found')) {
         CustomLogger.logInfo(`Session ended by the server (${path}); signing out`);
-        await sessionEnded();
+        await this.endSession();
       }
       return response;
     } catch (error) {
@@ -100,8 +121,8 @@ export class ApiClient {
 
   /** True when the network is available; otherwise opens the no-connection dialog and gives false. */
   _checkConnection(): boolean {
-    if (Registry.find(ConnectivityService).isConnected) return true;
-    uiPorts.showNoConnectionDialog();
+    if (this.connection.isConnected()) return true;
+    this.connection.showNoConnectionDialog();
     return false;
   }
 }

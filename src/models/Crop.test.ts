@@ -1,18 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../api/json';
-import { Registry } from '../registry/Registry';
-import { cropCaches } from '../repository/cropCaches';
-import { ParcelsService } from '../services/ParcelsService';
-import { Crop } from './Crop';
+import { registryOf } from '../repository/protocol/references';
+import { Crop, type CropReferences } from './Crop';
 import { Cultivation } from './Cultivation';
 import { Parcel } from './Parcel';
 
-const read = (json: string) => Crop.fromMap(decodeJson(json));
+// The crop registry and the two caches, as the crops repository hands them to the reader.
+let crops: Crop[];
+let refs: Required<CropReferences> & {
+  cultivations: Map<string, Cultivation>;
+  varieties: Map<string, string>;
+};
+const read = (json: string) => Crop.fromMap(decodeJson(json), refs);
 
-afterEach(() => {
-  Registry.reset();
-  cropCaches.cultivations.clear();
-  cropCaches.varieties.clear();
+beforeEach(() => {
+  crops = [];
+  refs = { crops: registryOf({ records: () => crops }), cultivations: new Map(), varieties: new Map() };
 });
 
 describe('Crop.fromMap', () => {
@@ -27,8 +30,8 @@ describe('Crop.fromMap', () => {
     expect(crop.cultivation).toEqual(new Cultivation({ id: 'r1', description: 'ΕΛΙΑ' }));
     expect(crop.variety).toBe('ΚΟΡΩΝΕΙΚΗ');
     expect(crop.age).toBe(3);
-    expect(cropCaches.cultivations.get('r1')).toBe(crop.cultivation);
-    expect(cropCaches.varieties.get('v1')).toBe('ΚΟΡΩΝΕΙΚΗ');
+    expect(refs.cultivations.get('r1')).toBe(crop.cultivation);
+    expect(refs.varieties.get('v1')).toBe('ΚΟΡΩΝΕΙΚΗ');
   });
 
   it('resolves cultivation and variety references from the caches', () => {
@@ -46,7 +49,6 @@ describe('Crop.fromMap', () => {
   });
 
   it('copies a registered crop for a reference object, sharing its parcel and cultivation', () => {
-    const service = Registry.put(ParcelsService, new ParcelsService(), { permanent: true });
     const known = new Crop({
       id: 'c1',
       parcel: new Parcel({ id: 'p1' }),
@@ -54,7 +56,7 @@ describe('Crop.fromMap', () => {
       variety: 'ΑΓΙΩΡΓΙΤΙΚΟ',
       age: 4,
     });
-    service.crops.push(known);
+    crops.push(known);
     const crop = read('{"$refId": "c1", "age": 99}');
     expect(crop).not.toBe(known);
     expect(crop).toEqual(known);
@@ -66,7 +68,6 @@ describe('Crop.fromMap', () => {
     ['an id missing from the registry', '{"$refId": "nope", "id": "c1"}'],
     ['anything but an object', '[1, 2]'],
   ])('reads %s as a crop with every field unset', (_case, json) => {
-    Registry.put(ParcelsService, new ParcelsService(), { permanent: true });
     expect(read(json)).toEqual(new Crop());
   });
 

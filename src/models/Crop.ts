@@ -1,9 +1,15 @@
 import { isJsonObject } from '../api/json';
-import { cropCaches } from '../repository/cropCaches';
-import { ParcelsHelper } from '../services/helpers/ParcelsHelper';
 import { ParseUtils } from '../utils/ParseUtils';
 import { Cultivation } from './Cultivation';
 import { Parcel } from './Parcel';
+import type { RecordLookup, ReferenceCache } from './recordReferences';
+
+/** The crop registry and the cultivation and variety caches that a crop's reference objects resolve against. */
+export interface CropReferences {
+  crops?: RecordLookup<Crop>;
+  cultivations?: ReferenceCache<Cultivation>;
+  varieties?: ReferenceCache<string>;
+}
 
 export interface CropFields {
   id?: string;
@@ -14,15 +20,19 @@ export interface CropFields {
 }
 
 /** A full record is read; an object without "id" but with "$refId" is looked up by that id. */
-function resolveCached<T>(member: unknown, cache: Map<string, T>, read: (m: Record<string, unknown>) => T) {
+function resolveCached<T>(
+  member: unknown,
+  cache: ReferenceCache<T> | undefined,
+  read: (m: Record<string, unknown>) => T,
+) {
   if (!isJsonObject(member)) return undefined;
   if (member.id !== null && member.id !== undefined) {
     const value = read(member);
-    cache.set(ParseUtils.parseString(member.id), value);
+    cache?.set(ParseUtils.parseString(member.id), value);
     return value;
   }
   if (member.$refId !== null && member.$refId !== undefined) {
-    return cache.get(ParseUtils.parseString(member.$refId));
+    return cache?.get(ParseUtils.parseString(member.$refId));
   }
   return undefined;
 }
@@ -42,15 +52,15 @@ export class Crop {
   }
 
   /**
-   * Reads a server crop. A reference object ("$refId") copies the crop of that id from the parcels
-   * service's crops (all fields unset when there is none); cultivations and varieties read in full
+   * Reads a server crop. A reference object ("$refId") copies the crop of that id from the crop
+   * registry (all fields unset when there is none); cultivations and varieties read in full
    * fill the crop caches, and their reference objects are resolved from them.
    */
-  static fromMap(map: unknown): Crop {
+  static fromMap(map: unknown, refs: CropReferences = {}): Crop {
     const crop = new Crop();
     if (!isJsonObject(map)) return crop;
     if (typeof map.$refId === 'string') {
-      const known = ParcelsHelper.crops.find((c) => c.id === map.$refId);
+      const known = refs.crops?.find(map.$refId);
       if (known) {
         crop.id = known.id;
         crop.parcel = known.parcel;
@@ -62,10 +72,8 @@ export class Crop {
     }
     if (typeof map.id === 'string') crop.id = map.id;
     if (map.parcId !== null && map.parcId !== undefined) crop.parcel = Parcel.fromMap(map.parcId);
-    crop.cultivation = resolveCached(map.rocrId, cropCaches.cultivations, (m) => Cultivation.fromMap(m));
-    crop.variety = resolveCached(map.rocvId, cropCaches.varieties, (m) =>
-      ParseUtils.parseString(m.description),
-    );
+    crop.cultivation = resolveCached(map.rocrId, refs.cultivations, (m) => Cultivation.fromMap(m));
+    crop.variety = resolveCached(map.rocvId, refs.varieties, (m) => ParseUtils.parseString(m.description));
     const age = ParseUtils.parseNumNullable(map.age);
     crop.age = age === null ? undefined : Math.trunc(age.valueOf());
     return crop;

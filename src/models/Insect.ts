@@ -1,6 +1,11 @@
 import { isJsonObject } from '../api/json';
+import type { RecordRegistry } from './recordReferences';
 import { fieldText, textMember } from './recordText';
-import { trapRegistries } from './trapRegistries';
+
+/** The insect registry that insect reference objects resolve against. */
+export interface InsectReferences {
+  insects?: RecordRegistry<Insect>;
+}
 
 /** The insect that a trap targets. */
 export class Insect {
@@ -22,12 +27,12 @@ export class Insect {
    * Reads an insect. A reference object ("$refId") copies the registered
    * insect of that id; an insect read in full is registered once per id.
    */
-  static fromMap(map: unknown): Insect {
+  static fromMap(map: unknown, refs: InsectReferences = {}): Insect {
     const insect = new Insect();
     if (!isJsonObject(map)) return insect;
     const refId = map.$refId;
     if (typeof refId === 'string') {
-      const known = trapRegistries.findInsect(refId);
+      const known = refs.insects?.find(refId);
       if (known) insect.copyFrom(known);
       return insect;
     }
@@ -35,7 +40,7 @@ export class Insect {
     insect.name = textMember(map, 'name');
     insect.description = textMember(map, 'description');
     insect.descriptionForeign = textMember(map, 'descriptionForeign');
-    trapRegistries.registerInsect(insect);
+    refs.insects?.register(insect);
     return insect;
   }
 

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../api/json';
-import { Registry } from '../registry/Registry';
-import { InsectTrapsService } from '../services/InsectTrapsService';
+import { registryOf } from '../repository/protocol/references';
 import { Insect } from './Insect';
-import { InsectTrap } from './InsectTrap';
+import { InsectTrap, type InsectTrapReferences } from './InsectTrap';
 import { InsectTrapType } from './InsectTrapType';
 import { PhotoData } from './PhotoData';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-function service(): InsectTrapsService {
-  return Registry.find(InsectTrapsService);
-}
+// The trap and insect registries, as the traps repository hands them to the readers.
+let traps: InsectTrap[];
+let insects: Insect[];
+let refs: InsectTrapReferences;
 
 function read(json: string): InsectTrap {
-  return InsectTrap.fromMap(decodeJson(json));
+  return InsectTrap.fromMap(decodeJson(json), refs);
 }
 
 const fullTrap = `{
@@ -26,8 +26,12 @@ const fullTrap = `{
 }`;
 
 beforeEach(() => {
-  Registry.reset();
-  Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+  traps = [];
+  insects = [];
+  refs = {
+    traps: registryOf({ records: () => traps }),
+    insects: registryOf({ records: () => insects, add: (insect) => insects.push(insect) }),
+  };
 });
 
 describe('InsectTrap.fromMap', () => {
@@ -80,7 +84,7 @@ describe('InsectTrap.fromMap', () => {
   it('copies a registered trap for a reference object, without comments and photo', () => {
     const known = read(fullTrap);
     known.photoData = new PhotoData({ id: 'p1' });
-    service().traps.push(known);
+    traps.push(known);
     const copy = read('{"$refId": "tr1", "comments": "ignored"}');
     expect(copy.name).toBe('Παγίδα Α');
     expect(copy.type).toBe(known.type);
@@ -93,14 +97,14 @@ describe('InsectTrap.fromMap', () => {
 
 describe('Insect registry', () => {
   it('registers an insect read in full once and resolves reference objects to the first one', () => {
-    Insect.fromMap(decodeJson('{"id": "i1", "descriptionForeign": "first"}'));
-    Insect.fromMap(decodeJson('{"id": "i1", "descriptionForeign": "second"}'));
-    expect(service().insects.map((i) => i.descriptionForeign)).toEqual(['first']);
-    const ref = Insect.fromMap(decodeJson('{"$refId": "i1"}'));
+    Insect.fromMap(decodeJson('{"id": "i1", "descriptionForeign": "first"}'), refs);
+    Insect.fromMap(decodeJson('{"id": "i1", "descriptionForeign": "second"}'), refs);
+    expect(insects.map((i) => i.descriptionForeign)).toEqual(['first']);
+    const ref = Insect.fromMap(decodeJson('{"$refId": "i1"}'), refs);
     expect(ref.descriptionForeign).toBe('first');
-    expect(ref).not.toBe(service().insects[0]);
-    expect(Insect.fromMap(decodeJson('{"$refId": "nope"}'))).toEqual(new Insect());
-    expect(service().insects).toHaveLength(1);
+    expect(ref).not.toBe(insects[0]);
+    expect(Insect.fromMap(decodeJson('{"$refId": "nope"}'), refs)).toEqual(new Insect());
+    expect(insects).toHaveLength(1);
   });
 });
 
@@ -142,9 +146,10 @@ describe('derived values', () => {
 
   it('links a marker static map at the trap', () => {
     const trap = Object.assign(new InsectTrap(), { location: { latitude: 37.5, longitude: 23.25 } });
-    const url = trap.getStaticMapUrl()!;
+    const url = trap.getStaticMapUrl('KEY')!;
     expect(url).toContain('?size=600x300&zoom=15&maptype=normal&markers=color:0x144E8C|37.5,23.25&');
-    expect(new InsectTrap().getStaticMapUrl()).toBeUndefined();
+    expect(url).toMatch(/&key=KEY$/);
+    expect(new InsectTrap().getStaticMapUrl('KEY')).toBeUndefined();
   });
 });
 

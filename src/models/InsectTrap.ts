@@ -1,15 +1,23 @@
 import { isJsonObject } from '../api/json';
-import { GlobalHelper } from '../services/helpers/GlobalHelper';
-import { InsectTrapsRepository } from '../repository/InsectTrapsRepository';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ParseUtils } from '../utils/ParseUtils';
-import { getLocationInGoogleMap } from '../utils/staticMapLinks';
-import { Insect } from './Insect';
+import { markerStaticMapUrl } from '../utils/staticMapLinks';
+import { Insect, type InsectReferences } from './Insect';
 import { InsectTrapType } from './InsectTrapType';
 import type { PhotoData } from './PhotoData';
 import type { Position } from './Position';
+import type { RecordLookup } from './recordReferences';
 import { fieldText, textMember } from './recordText';
-import { trapRegistries } from './trapRegistries';
+
+/** The trap and insect registries that a trap's reference objects resolve against. */
+export interface InsectTrapReferences extends InsectReferences {
+  traps?: RecordLookup<InsectTrap>;
+}
+
+/** Where a trap's photo comes from (the traps repository). */
+export interface TrapPhotoSource {
+  fetchInsectTrapPhotoData(trapId: string): Promise<PhotoData | undefined>;
+}
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -36,12 +44,12 @@ export class InsectTrap {
    * that id (without comments and photo); otherwise every member is read, the
    * type and insect are always created and a missing position reads as (0, 0).
    */
-  static fromMap(map: unknown): InsectTrap {
+  static fromMap(map: unknown, refs: InsectTrapReferences = {}): InsectTrap {
     const trap = new InsectTrap();
     if (!isJsonObject(map)) return trap;
     const refId = map.$refId;
     if (typeof refId === 'string') {
-      const known = trapRegistries.findTrap(refId);
+      const known = refs.traps?.find(refId);
       if (known) {
         trap.id = known.id;
         trap.name = known.name;
@@ -63,7 +71,7 @@ export class InsectTrap {
     trap.active = ParseUtils.parseBool(map.active);
     trap.installationDate = ParseUtils.parseDateTimeNullable(map.installationDate) ?? undefined;
     trap.cultivation = textMember(map, 'cultivation');
-    trap.insect = Insect.fromMap(map.atppId);
+    trap.insect = Insect.fromMap(map.atppId, refs);
     trap.location = {
       latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
       longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
@@ -110,31 +118,25 @@ export class InsectTrap {
     );
   }
 
-  /** Metres from the device, or null when the trap or the device has no position. */
-  getCalculatedDistance(): number | null {
+  /** Metres from the device's position, or null when the trap or the device has no position. */
+  getCalculatedDistance(device: Position | null | undefined): number | null {
     if (!this.location) return null;
-    return LocationUtils.calculateDistanceInMeters(this.location, GlobalHelper.currentLocation);
+    return LocationUtils.calculateDistanceInMeters(this.location, device);
   }
 
-  getCalculatedDistanceString(): string {
-    return LocationUtils.formatDistance(this.getCalculatedDistance());
+  getCalculatedDistanceString(device: Position | null | undefined): string {
+    return LocationUtils.formatDistance(this.getCalculatedDistance(device));
   }
 
-  /** A normal map picture with a marker at the trap; nothing without a location. */
-  getStaticMapUrl(): string | undefined {
-    if (!this.location) return undefined;
-    return getLocationInGoogleMap({
-      latitude: this.location.latitude,
-      longitude: this.location.longitude,
-      zoom: 15,
-      isSatellite: false,
-    });
+  /** A normal map picture with a marker at the trap, signed with the map key; nothing without a location. */
+  getStaticMapUrl(apiKey: string): string | undefined {
+    return markerStaticMapUrl(this.location, apiKey);
   }
 
-  /** Fetches the trap's photo; a trap without id is left alone. */
-  async setTrapImage(repository: InsectTrapsRepository = new InsectTrapsRepository()): Promise<void> {
+  /** Fetches the trap's photo from the given source; a trap without id is left alone. */
+  async setTrapImage(source: TrapPhotoSource): Promise<void> {
     if (this.id === undefined) return;
-    this.photoData = (await repository.fetchInsectTrapPhotoData(this.id)) ?? undefined;
+    this.photoData = (await source.fetchInsectTrapPhotoData(this.id)) ?? undefined;
   }
 
   toString(): string {

@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../api/json';
-import { MemoryGeolocation } from '../platform/Geolocation';
-import { Environment } from '../platform/Environment';
-import { Registry } from '../registry/Registry';
-import { GlobalService } from '../services/GlobalService';
 import { LocationUtils } from '../utils/LocationUtils';
 import { Parcel } from './Parcel';
 
@@ -19,17 +15,6 @@ function ring(x: number, y: number, size: number): number[][] {
     [x, y],
   ];
 }
-
-/** Registers the position service with a device at `position` (the device itself cannot run here). */
-async function deviceAt(position?: { latitude: number; longitude: number }) {
-  Environment.set({});
-  const geolocation = new MemoryGeolocation();
-  const service = Registry.put(GlobalService, new GlobalService(geolocation), { permanent: true });
-  await service.init();
-  if (position) geolocation.report(position);
-}
-
-afterEach(() => Registry.reset());
 
 describe('Parcel.fromMap', () => {
   it('reads the members and converts every ring of the outline from the grid', () => {
@@ -153,12 +138,13 @@ describe('Parcel picture link', () => {
       ],
     });
     expect(parcel.getBbox()).toBe('22.9,40.5,22.9003,40.5002');
-    const link = parcel.getStaticMapUrl()!;
+    const link = parcel.getStaticMapUrl('KEY')!;
     expect(link).toContain('?size=600x300&zoom=20&maptype=satellite&');
     expect(link).toContain(
       '&path=color:0xfefefe|weight:3|fillcolor:0x7EC34F|40.5,22.9|40.5002,22.9|40.5002,22.9003&',
     );
-    expect(new Parcel().getStaticMapUrl()).toBeUndefined();
+    expect(link).toMatch(/&key=KEY$/);
+    expect(new Parcel().getStaticMapUrl('KEY')).toBeUndefined();
     expect(new Parcel().getBbox()).toBeUndefined();
     expect(new Parcel({ polygon: [] }).getBbox()).toBeUndefined();
   });
@@ -182,19 +168,17 @@ describe('Parcel centre and distance', () => {
     expect(new Parcel({ polygon: [] }).center()).toBeUndefined();
   });
 
-  it('measures from the centre to the device and follows the device', async () => {
-    await deviceAt({ latitude: 40.5, longitude: 22.5 });
-    expect(square.getCalculatedDistance()).toBe(0);
-    expect(square.getCalculatedDistanceString()).toBe('0 μέτρα');
-    const globalService = Registry.find(GlobalService);
-    globalService.currentPosition = { latitude: 41.5, longitude: 22.5 };
-    expect(square.getCalculatedDistance()).toBeCloseTo(111195, 0);
-    expect(new Parcel().getCalculatedDistanceString()).toBe('Unknown distance');
+  it('measures from the centre to the device and follows the device', () => {
+    expect(square.getCalculatedDistance({ latitude: 40.5, longitude: 22.5 })).toBe(0);
+    expect(square.getCalculatedDistanceString({ latitude: 40.5, longitude: 22.5 })).toBe('0 μέτρα');
+    expect(square.getCalculatedDistance({ latitude: 41.5, longitude: 22.5 })).toBeCloseTo(111195, 0);
+    expect(new Parcel().getCalculatedDistanceString({ latitude: 41.5, longitude: 22.5 })).toBe(
+      'Unknown distance',
+    );
   });
 
-  it('has no distance while the device position is unknown', async () => {
-    await deviceAt();
-    expect(square.getCalculatedDistance()).toBeUndefined();
-    expect(square.getCalculatedDistanceString()).toBe('Unknown distance');
+  it('has no distance while the device position is unknown', () => {
+    expect(square.getCalculatedDistance(null)).toBeUndefined();
+    expect(square.getCalculatedDistanceString(null)).toBe('Unknown distance');
   });
 });

@@ -1,5 +1,4 @@
 import { isJsonObject, JsonReal, realToString } from '../api/json';
-import { GlobalHelper } from '../services/helpers/GlobalHelper';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ParseUtils } from '../utils/ParseUtils';
 import { outlineBbox, outlineStaticMapUrl } from '../utils/staticMapLinks';
@@ -104,21 +103,20 @@ export class Parcel {
     return { latitude: latitude / this.polygon.length, longitude: longitude / this.polygon.length };
   }
 
-  /** Metres from the centre to the device, computed anew at every call; nothing when either is unknown. */
-  getCalculatedDistance(): number | undefined {
+  /** Metres from the centre to the device's position, computed anew at every call; nothing when either is unknown. */
+  getCalculatedDistance(device: Position | null | undefined): number | undefined {
     const center = this.center();
-    const device = GlobalHelper.currentLocation;
     if (!center || !device) return undefined;
     return LocationUtils.calculateDistanceInMeters(center, device) ?? undefined;
   }
 
-  getCalculatedDistanceString(): string {
-    return LocationUtils.formatDistance(this.getCalculatedDistance());
+  getCalculatedDistanceString(device: Position | null | undefined): string {
+    return LocationUtils.formatDistance(this.getCalculatedDistance(device));
   }
 
-  /** A satellite picture with the outline drawn; nothing without an outline. */
-  getStaticMapUrl(): string | undefined {
-    return outlineStaticMapUrl(this.polygon);
+  /** A satellite picture with the outline drawn, signed with the map key; nothing without an outline. */
+  getStaticMapUrl(apiKey: string): string | undefined {
+    return outlineStaticMapUrl(this.polygon, apiKey);
   }
 
   /** "minLon,minLat,maxLon,maxLat" of the outline; nothing for an unset or empty outline. */

@@ -2,13 +2,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { LoggedInMiddleware } from '../middlewares/LoggedInMiddleware';
 import { LoggedOutMiddleware } from '../middlewares/LoggedOutMiddleware';
 import type { RouteMiddleware } from '../middlewares/RouteMiddleware';
-import type { ContentInset } from '../widgets/scaffolds/AppScaffold';
-import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
+import { reloadableLazy } from '../navigation/reloadableLazy';
 import { LoginScreenWidget } from '../screens/login/LoginScreenWidget';
 import { WebViewScreenWidget } from '../screens/web_view/WebViewScreenWidget';
-import { routeActionButtons, type RouteActionButtonProps } from './routeActionButtons';
-import { reloadableLazy } from './reloadableLazy';
-import { screenLoaders } from './screenLoaders';
+import type { ContentInset, RouteActionButtonProps } from '../widgets/scaffolds/AppScaffold';
+import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
+import { prefetchSignedInScreens, screenLoaders } from './screenLoaders';
 
 // The main scaffold and the heavy screens load on first use, so the login route stays light.
 const AppScaffold = reloadableLazy(screenLoaders.appScaffold, (m) => m.AppScaffold);
@@ -30,7 +29,7 @@ const AddObservationScreenWidget = reloadableLazy(
   (m) => m.AddObservationScreenWidget,
 );
 
-// The app bar actions of the traps routes; the observation routes register theirs.
+// The app bar actions of the routes that have one.
 const AddInsectTrapActionButton = reloadableLazy(
   screenLoaders.addInsectTrapAction,
   (m) => m.AddInsectTrapActionButton,
@@ -49,71 +48,61 @@ interface RoutePage {
   inset?: ContentInset;
 }
 
-const signedOut = new LoggedOutMiddleware();
-const signedIn = new LoggedInMiddleware();
+/** The flags of a route that frame its page. */
+export interface RouteFlags {
+  hasScaffold: boolean;
+  isScrollable: boolean;
+  hasHeader: boolean;
+  hasBackButton: boolean;
+  hasLightScaffold: boolean;
+}
+
+// The signed-out guard lets only signed-in users through; the signed-in guard only signed-out ones.
+const requireSignedIn = new LoggedOutMiddleware();
+const requireSignedOut = new LoggedInMiddleware();
 const leftInset: ContentInset = { left: 16 };
 const sideInsets: ContentInset = { left: 16, right: 16 };
 
+/** A main-scaffold page with its header, in the drawer's destinations. */
+const destination = { hasScaffold: true, hasHeader: true, hasBackButton: false, hasLightScaffold: false };
+/** A main-scaffold page opened over another one, with a back button and no header. */
+const details = { hasScaffold: true, isScrollable: true, hasHeader: false, hasBackButton: true };
+/** A page of its own, without the main scaffold. */
+const bare = { hasScaffold: false, isScrollable: true, hasBackButton: false, hasLightScaffold: false };
+
 /** The routes of the app, in order, each with its path and the flags that frame its page. */
-export class NavigationRoutes {
-  static readonly home = new NavigationRoutes('home', '/', true, true, true, false, false);
-  static readonly login = new NavigationRoutes('login', '/login', false, true, true, false, false);
-  static readonly parcels = new NavigationRoutes('parcels', '/parcels', true, true, true, false, false);
-  static readonly insectTraps = new NavigationRoutes(
-    'insectTraps',
-    '/insectTraps',
-    true,
-    false,
-    true,
-    false,
-    false,
-  );
-  static readonly insectTrap = new NavigationRoutes(
-    'insectTrap',
-    '/insectTrap',
-    true,
-    true,
-    false,
-    true,
-    false,
-  );
-  static readonly addInsectTrap = new NavigationRoutes(
-    'addInsectTrap',
-    '/addInsectTrap',
-    true,
-    true,
-    false,
-    true,
-    false,
-  );
-  static readonly observations = new NavigationRoutes(
-    'observations',
-    '/observations',
-    true,
-    false,
-    true,
-    false,
-    false,
-  );
-  static readonly observation = new NavigationRoutes(
-    'observation',
-    '/observation',
-    true,
-    true,
-    false,
-    true,
-    true,
-  );
-  static readonly addObservation = new NavigationRoutes(
-    'addObservation',
-    '/addObservation',
-    true,
-    true,
-    false,
-    true,
-    true,
-  );
-  static readonly webView = new NavigationRoutes('webView', '/webView', false, true, false, false, false);
+export class NavigationRoutes implements RouteFlags {
+  static readonly home = new NavigationRoutes('home', '/', { ...destination, isScrollable: true });
+  static readonly login = new NavigationRoutes('login', '/login', { ...bare, hasHeader: true });
+  static readonly parcels = new NavigationRoutes('parcels', '/parcels', {
+    ...destination,
+    isScrollable: true,
+  });
+  static readonly insectTraps = new NavigationRoutes('insectTraps', '/insectTraps', {
+    ...destination,
+    isScrollable: false,
+  });
+  static readonly insectTrap = new NavigationRoutes('insectTrap', '/insectTrap', {
+    ...details,
+    hasLightScaffold: false,
+  });
+  static readonly addInsectTrap = new NavigationRoutes('addInsectTrap', '/addInsectTrap', {
+    ...details,
+    hasLightScaffold: false,
+  });
+  static readonly observations = new NavigationRoutes('observations', '/observations', {
+    ...destination,
+    isScrollable: false,
+  });
+  static readonly observation = new NavigationRoutes('observation', '/observation', {
+    ...details,
+    hasLightScaffold: true,
+  });
+  static readonly addObservation = new NavigationRoutes('addObservation', '/addObservation', {
+    ...details,
+    hasLightScaffold: true,
+  });
+  static readonly webView = new NavigationRoutes('webView', '/webView', { ...bare, hasHeader: false });
 
   static readonly values: readonly NavigationRoutes[] = [
     NavigationRoutes.home,
@@ -128,15 +117,23 @@ export class NavigationRoutes {
     NavigationRoutes.webView,
   ];
 
+  readonly hasScaffold: boolean;
+  readonly isScrollable: boolean;
+  readonly hasHeader: boolean;
+  readonly hasBackButton: boolean;
+  readonly hasLightScaffold: boolean;
+
   private constructor(
     readonly name: string,
     readonly path: string,
-    readonly hasScaffold: boolean,
-    readonly isScrollable: boolean,
-    readonly hasHeader: boolean,
-    readonly hasBackButton: boolean,
-    readonly hasLightScaffold: boolean,
-  ) {}
+    flags: RouteFlags,
+  ) {
+    this.hasScaffold = flags.hasScaffold;
+    this.isScrollable = flags.isScrollable;
+    this.hasHeader = flags.hasHeader;
+    this.hasBackButton = flags.hasBackButton;
+    this.hasLightScaffold = flags.hasLightScaffold;
+  }
 
   static fromPath(path: string | undefined): NavigationRoutes | undefined {
     return NavigationRoutes.values.find((r) => r.path === path);
@@ -146,35 +143,35 @@ export class NavigationRoutes {
     const R = NavigationRoutes;
     switch (route) {
       case R.home:
-        return { screen: HomeScreenWidget, guard: signedOut, transition: 'none', inset: leftInset };
+        return { screen: HomeScreenWidget, guard: requireSignedIn, transition: 'none', inset: leftInset };
       case R.login:
-        return { screen: LoginScreenWidget, guard: signedIn, transition: 'none' };
+        return { screen: LoginScreenWidget, guard: requireSignedOut, transition: 'none' };
       case R.parcels:
-        return { screen: ParcelsScreenWidget, guard: signedOut, transition: 'none', inset: sideInsets };
+        return { screen: ParcelsScreenWidget, guard: requireSignedIn, transition: 'none', inset: sideInsets };
       case R.insectTraps:
         return {
           screen: InsectTrapsScreenWidget,
-          guard: signedOut,
+          guard: requireSignedIn,
           transition: 'slideFromRight',
           inset: sideInsets,
         };
       case R.insectTrap:
-        return { screen: InsectTrapScreenWidget, guard: signedOut, transition: 'slideFromRight' };
+        return { screen: InsectTrapScreenWidget, guard: requireSignedIn, transition: 'slideFromRight' };
       case R.addInsectTrap:
-        return { screen: AddInsectTrapScreenWidget, guard: signedOut, transition: 'slideFromRight' };
+        return { screen: AddInsectTrapScreenWidget, guard: requireSignedIn, transition: 'slideFromRight' };
       case R.observations:
         return {
           screen: ObservationsScreenWidget,
-          guard: signedOut,
+          guard: requireSignedIn,
           transition: 'slideFromRight',
           inset: sideInsets,
         };
       case R.observation:
-        return { screen: ObservationScreenWidget, guard: signedOut, transition: 'slideFromRight' };
+        return { screen: ObservationScreenWidget, guard: requireSignedIn, transition: 'slideFromRight' };
       case R.addObservation:
-        return { screen: AddObservationScreenWidget, guard: signedOut, transition: 'slideFromRight' };
+        return { screen: AddObservationScreenWidget, guard: requireSignedIn, transition: 'slideFromRight' };
       default:
-        return { screen: WebViewScreenWidget, guard: signedIn, transition: 'none' };
+        return { screen: WebViewScreenWidget, guard: requireSignedOut, transition: 'none' };
     }
   }
 
@@ -200,7 +197,7 @@ export class NavigationRoutes {
   static actionButton(route: NavigationRoutes): ComponentType<RouteActionButtonProps> | undefined {
     if (route === NavigationRoutes.insectTraps) return AddInsectTrapActionButton;
     if (route === NavigationRoutes.insectTrap) return InsectTrapMenuActionButton;
-    return routeActionButtons.get(route.path);
+    return undefined;
   }
 
   /** Runs a path's guards: the path to open instead, or undefined. */
@@ -243,6 +240,7 @@ export class NavigationRoutes {
           hasLightScaffold={route.hasLightScaffold}
           contentInset={NavigationRoutes.contentInset(route)}
           actionButton={NavigationRoutes.actionButton(route)}
+          onShown={prefetchSignedInScreens}
         >
           <Screen />
         </AppScaffold>

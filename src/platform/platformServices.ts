@@ -12,19 +12,11 @@ export interface PlatformServices {
   geolocation: Geolocation;
 }
 
-let current: PlatformServices | undefined;
-
-/** Installs the platform pieces (tests install in-memory ones). */
-export function setPlatformServices(services: PlatformServices | undefined): void {
-  current = services;
-}
-
-/** The installed pieces, else the Capacitor ones (web versions in a browser). */
-export function platformServices(): PlatformServices {
-  current ??= {
+/** The Capacitor pieces (their web versions in a browser); tests make in-memory ones. */
+export function createPlatformServices(): PlatformServices {
+  return {
     store: new PreferencesKeyValueStore(),
     network: new CapacitorNetworkStatus(),
     geolocation: new CapacitorGeolocation(),
   };
-  return current;
 }

@@ -1,26 +1,39 @@
-import { ApiClient } from '../api/ApiClient';
-import { Crop } from '../models/Crop';
-import { cropCaches } from './cropCaches';
-import { fixedRangeQuery, readDataList, sendRangeQuery, type Criteria } from './protocol';
+import type { ApiClient } from '../api/ApiClient';
+import { Crop, type CropReferences } from '../models/Crop';
+import type { Cultivation } from '../models/Cultivation';
+import { onFirstUse } from '../utils/onFirstUse';
+import {
+  fixedRangeQuery,
+  readDataList,
+  registryOf,
+  sendRangeQuery,
+  type Criteria,
+  type RegistryList,
+} from './protocol';
 
 const ALL_CROPS_PATH = '/Crop/findAllByCriteriaRange_forLov?';
 const CROPS_BY_PARCEL_PATH = '/Crop/findAllByCriteriaRange_ProducerGrpCrop?';
 
 /**
  * Crops by range query. The crop reader fills the two caches (cultivations and
- * variety names by id), which live for the whole process and are never cleared.
+ * variety names by id), which live for the whole process and are never cleared;
+ * crop reference objects resolve against the crop registry it is given.
  */
 export class CropsRepository {
-  static readonly cultivationCache = cropCaches.cultivations;
-  static readonly varietyCache = cropCaches.varieties;
+  static readonly cultivationCache = new Map<string, Cultivation>();
+  static readonly varietyCache = new Map<string, string>();
 
-  private apiClientInstance?: ApiClient;
+  private readonly client: () => ApiClient;
+  /** Given to every crop reader. */
+  private readonly refs: CropReferences;
 
-  constructor(private readonly makeApiClient: () => ApiClient = () => new ApiClient()) {}
-
-  private get apiClient(): ApiClient {
-    this.apiClientInstance ??= this.makeApiClient();
-    return this.apiClientInstance;
+  constructor(makeApiClient: () => ApiClient, crops?: RegistryList<Crop>) {
+    this.client = onFirstUse(makeApiClient);
+    this.refs = {
+      crops: crops && registryOf(crops),
+      cultivations: CropsRepository.cultivationCache,
+      varieties: CropsRepository.varietyCache,
+    };
   }
 
   /** Every crop offered for selection: rows 0 to 15; null on any failure. */
@@ -36,10 +49,10 @@ export class CropsRepository {
   private async fetch(path: string, windowSize: 10 | 15, criteria: Criteria): Promise<Crop[] | null> {
     try {
       const reply = await sendRangeQuery(path, fixedRangeQuery(windowSize, criteria), {
-        apiClient: this.apiClient,
+        apiClient: this.client(),
       });
       if (!reply) return null;
-      return readDataList(reply).map((item) => Crop.fromMap(item));
+      return readDataList(reply).map((item) => Crop.fromMap(item, this.refs));
     } catch {
       return null;
     }

@@ -2,13 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOfDay } from 'date-fns';
 import type { Standins } from '../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW as NOW } from '../../server/standins/testStandins';
-import { setUpTestPlatform } from '../api/testing/testServices';
+import { setUpSignedIn } from '../../testing/testServices';
 import { InsectTrap } from '../models/InsectTrap';
 import { PhotoData } from '../models/PhotoData';
-import { Registry } from '../registry/Registry';
-import { ConnectivityService } from '../services/ConnectivityService';
-import { InsectTrapsService } from '../services/InsectTrapsService';
-import { SharedPreferencesService } from '../services/SharedPreferencesService';
+import type { InsectTrapsService } from '../services/InsectTrapsService';
 
 let standin: Standins;
 let service: InsectTrapsService;
@@ -21,16 +18,8 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   standin.control.reset();
   standin.control.refuseChangeSets(false);
-  setUpTestPlatform(`${standin.url}/vemtor_icm/rest`);
-  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
-  const preferences = Registry.put(SharedPreferencesService, new SharedPreferencesService(), {
-    permanent: true,
-  });
-  await preferences.init();
-  const session = standin.control.createSession();
-  await preferences.saveSessionId(session.sessionId);
-  await preferences.saveSubsCode(session.subsCode);
-  service = Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+  const { services } = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession());
+  service = services.insectTraps;
 });
 
 describe('traps on the stand-in record server', () => {

@@ -3,22 +3,20 @@ import {
   startRecordingServer,
   type RecordedRequest,
   type RecordingServer,
-} from '../api/testing/recordingServer';
-import { setUpTestPlatform } from '../api/testing/testServices';
+} from '../../testing/recordingServer';
+import { setUpTestPlatform } from '../../testing/testServices';
 import { AppConfig } from '../config/AppConfig';
 import { Insect } from '../models/Insect';
 import { InsectTrap } from '../models/InsectTrap';
 import { InsectTrapType } from '../models/InsectTrapType';
 import { PhotoData } from '../models/PhotoData';
-import { Registry } from '../registry/Registry';
-import { ConnectivityService } from '../services/ConnectivityService';
-import { InsectTrapsService } from '../services/InsectTrapsService';
-import { InsectTrapsRepository } from './InsectTrapsRepository';
+import type { AppServices } from '../initializeServices';
 
 // The exact bytes of the requests are checked against a recording server; the
 // stand-in record server test covers the same flows end to end.
 let server: RecordingServer;
 const when = 1718000000000;
+let services: AppServices;
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -26,10 +24,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  setUpTestPlatform(`${server.url}/vemtor_icm/rest`);
+  ({ services } = setUpTestPlatform(`${server.url}/vemtor_icm/rest`));
   AppConfig.set({ suexId: 'sx7' });
-  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
-  Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+  await services.connectivity.init();
   server.requests.length = 0;
   server.reply({ status: 200, body: '{"newEntitiesIds":["42"]}' });
   // "when" of a change entry is the current time; fixed here so bodies can be compared whole.
@@ -58,7 +55,7 @@ const savedTrapEntity =
 
 describe('saving a trap', () => {
   it('sends one trap entry without a photo', async () => {
-    const saved = await new InsectTrapsRepository().addInsectTrap(newTrap());
+    const saved = await services.insectTraps.repository.addInsectTrap(newTrap());
     expect(saved).toBe(true);
     const [request] = server.requests;
     expect(request.rawPath).toBe('/vemtor_icm/rest/MainService/synchronizeChangesWithDb_InsectTrap');
@@ -79,7 +76,7 @@ describe('saving a trap', () => {
       bytes: new Uint8Array([9, 8, 7]),
       photoFileName: 'photo.png',
     });
-    const service = Registry.find(InsectTrapsService);
+    const service = services.insectTraps;
     expect(await service.createInsectTrap(trap)).toBe(true);
     const [upload, save] = server.requests;
     expect(upload.rawPath).toBe('/vemtor_icm/rest/InsectTrapPhoto/setPhotoData');
@@ -98,7 +95,7 @@ describe('saving a trap', () => {
         ? { status: 500, body: 'x' }
         : { status: 200, body: '{"newEntitiesIds":["1"]}' },
     );
-    const service = Registry.find(InsectTrapsService);
+    const service = services.insectTraps;
     const trap = newTrap();
     trap.photoData = new PhotoData({
       id: 'TEMP_ID_1',
@@ -124,7 +121,7 @@ describe('saving a trap', () => {
     ['status 500', 500, 'Change set refused'],
   ])('counts %s as not saved', async (_name, status, reply) => {
     server.reply({ status, body: reply });
-    expect(await new InsectTrapsRepository().addInsectTrap(newTrap())).toBe(false);
+    expect(await services.insectTraps.repository.addInsectTrap(newTrap())).toBe(false);
   });
 });
 
@@ -132,7 +129,7 @@ describe('uninstalling a trap', () => {
   it('deletes the photo record first, then the trap with whole references and row version 0', async () => {
     const trap = Object.assign(newTrap(), { id: 't5' });
     trap.photoData = new PhotoData({ id: 'p5', photoFileName: 'photo.png' });
-    expect(await new InsectTrapsRepository().deleteInsectTrap(trap)).toBe(true);
+    expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(true);
     const [photo, record] = server.requests;
     expect(body(photo)).toBe(
       `{"params":{"data":[{"status":2,"when":${when},"entityName":"InsectTrapPhoto","entity":` +
@@ -154,10 +151,10 @@ describe('uninstalling a trap', () => {
         : { status: 200 },
     );
     const trap = Object.assign(newTrap(), { id: 't6' });
-    expect(await new InsectTrapsRepository().deleteInsectTrap(trap)).toBe(true);
+    expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(true);
     expect(JSON.parse(body(server.requests[0])).params.data[0].entity.id).toBeNull();
     server.reply({ status: 204 });
-    expect(await new InsectTrapsRepository().deleteInsectTrap(trap)).toBe(false);
+    expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(false);
   });
 });
 
@@ -176,7 +173,7 @@ describe('the traps service', () => {
 
   it('fetches photos of the page and then of every registered trap', async () => {
     answerPages({ 0: ['a', 'b', 'c'] });
-    const service = Registry.find(InsectTrapsService);
+    const service = services.insectTraps;
     await service.init();
     expect(service.fetched).toBe(true);
     const photoQueries = () => server.requests.filter((r) => r.rawPath.includes('InsectTrapPhoto')).length;
@@ -188,7 +185,7 @@ describe('the traps service', () => {
 
   it('sends every criterion, unset ones as null', async () => {
     answerPages({});
-    await Registry.find(InsectTrapsService)._fetchInsectTraps(
+    await services.insectTraps._fetchInsectTraps(
       20,
       undefined,
       new Date('2024-02-03T04:05:06.007Z'),
@@ -204,7 +201,7 @@ describe('the traps service', () => {
 
   it('ends init with fetched true and an unchanged registry when the page fails', async () => {
     server.reply({ status: 200, body: 'not json' });
-    const service = Registry.find(InsectTrapsService);
+    const service = services.insectTraps;
     await service.init();
     expect(service.fetched).toBe(true);
     expect(service.traps).toEqual([]);
@@ -212,7 +209,7 @@ describe('the traps service', () => {
 
   it('uninstalls every copy of a trap, and sends nothing for an id it does not hold', async () => {
     answerPages({ 0: ['a', 'b'] });
-    const service = Registry.find(InsectTrapsService);
+    const service = services.insectTraps;
     await service._fetchInsectTraps(0);
     await service._fetchInsectTraps(0);
     server.requests.length = 0;

@@ -3,6 +3,7 @@ import { real } from '../api/json';
 import { AppConfig } from '../config/AppConfig';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import { Insect } from '../models/Insect';
+import type { InsectTrapReferences } from '../models/InsectTrap';
 import { InsectTrap } from '../models/InsectTrap';
 import { InsectTrapType } from '../models/InsectTrapType';
 import type { PhotoData } from '../models/PhotoData';
@@ -17,12 +18,15 @@ import {
   photoRecordEntry,
   readDataList,
   readLinkedPhoto,
+  registryOf,
   sendChangeSet,
   sendRangeQuery,
   temporaryId,
   uploadPhoto,
   type ChangeEntry,
+  type RegistryList,
 } from './protocol';
+import { onFirstUse } from '../utils/onFirstUse';
 
 const trapsPath = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
 const trapPhotosPath = '/InsectTrapPhoto/findAllByCriteriaRange_InsectTrapGrpInsectTrapPhoto?';
@@ -107,9 +111,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The traps service's lists that trap and insect reference objects resolve against. */
+export interface TrapRegistries {
+  traps?: RegistryList<InsectTrap>;
+  insects?: RegistryList<Insect>;
+}
+
 /** Traps, their photos, insects and trap types on the record server. Nothing here throws. */
 export class InsectTrapsRepository {
-  constructor(private readonly apiClient?: ApiClient) {}
+  private readonly client: () => ApiClient;
+  /** Given to every trap and insect reader. */
+  private readonly refs: InsectTrapReferences;
+
+  constructor(makeApiClient: () => ApiClient, registries: TrapRegistries = {}) {
+    this.client = onFirstUse(makeApiClient);
+    this.refs = {
+      traps: registries.traps && registryOf(registries.traps),
+      insects: registries.insects && registryOf(registries.insects),
+    };
+  }
+
+  private get apiClient(): ApiClient {
+    return this.client();
+  }
 
   /** One page of traps (10 rows from `firstRowIndex`, newest installation first as the server orders). */
   async fetchInsectTraps(
@@ -133,7 +157,7 @@ export class InsectTrapsRepository {
         { apiClient: this.apiClient },
       );
       if (!reply) return undefined;
-      return readDataList(reply).map((element) => InsectTrap.fromMap(element));
+      return readDataList(reply).map((element) => InsectTrap.fromMap(element, this.refs));
     } catch {
       return undefined;
     }
@@ -203,7 +227,7 @@ export class InsectTrapsRepository {
     try {
       const reply = await sendRangeQuery(insectsPath, fixedRangeQuery(15), { apiClient: this.apiClient });
       if (!reply) return undefined;
-      return readDataList(reply).map((element) => Insect.fromMap(element));
+      return readDataList(reply).map((element) => Insect.fromMap(element, this.refs));
     } catch {
       return undefined;
     }

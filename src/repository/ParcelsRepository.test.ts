@@ -1,24 +1,31 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Standins } from '../../server/standins/startStandins';
 import { Cultivation } from '../models/Cultivation';
 import { Parcel } from '../models/Parcel';
 import { AppConfig } from '../config/AppConfig';
-import { cropCaches } from './cropCaches';
 import { CropsRepository } from './CropsRepository';
 import { ParcelsRepository } from './ParcelsRepository';
-import { signInStandin, startParcelsStandin, stopParcelsStandin } from './parcelsTestSetup';
+import {
+  signInStandin,
+  startParcelsStandin,
+  stopParcelsStandin,
+  type ParcelsStandin,
+} from '../../testing/parcelsTestSetup';
 
-let standins: Standins;
+let standin: ParcelsStandin;
+let standins: ParcelsStandin['standins'];
+const parcelsRepository = () => new ParcelsRepository(standin.services.makeApiClient);
+const cropsRepository = () => new CropsRepository(standin.services.makeApiClient);
 
 beforeAll(async () => {
-  standins = await startParcelsStandin();
+  standin = await startParcelsStandin();
+  standins = standin.standins;
 });
-afterAll(() => stopParcelsStandin(standins));
+afterAll(() => stopParcelsStandin(standin));
 afterEach(() => standins.control.clearRequests());
 
 describe('ParcelsRepository', () => {
   it('reads the first ten parcels of the producer with one range query', async () => {
-    const parcels = await new ParcelsRepository().fetchParcels();
+    const parcels = await parcelsRepository().fetchParcels();
     expect(standins.control.requests()).toEqual([
       expect.objectContaining({
         path: '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
@@ -52,10 +59,10 @@ describe('ParcelsRepository', () => {
   it('yields nothing when the reply is not a JSON object', async () => {
     standins.control.expireSessions();
     try {
-      expect(await new ParcelsRepository().fetchParcels()).toBeNull();
-      expect(await new CropsRepository().fetchAllCrops()).toBeNull();
+      expect(await parcelsRepository().fetchParcels()).toBeNull();
+      expect(await cropsRepository().fetchAllCrops()).toBeNull();
     } finally {
-      await signInStandin(standins);
+      await signInStandin(standin);
     }
   });
 
@@ -63,8 +70,8 @@ describe('ParcelsRepository', () => {
     const base = AppConfig.get().recordServerBaseUrl;
     AppConfig.set({ recordServerBaseUrl: 'http://127.0.0.1:9/vemtor_icm/rest' });
     try {
-      expect(await new ParcelsRepository().fetchParcels()).toBeNull();
-      expect(await new CropsRepository().fetchCropsByParcel('1001')).toBeNull();
+      expect(await parcelsRepository().fetchParcels()).toBeNull();
+      expect(await cropsRepository().fetchCropsByParcel('1001')).toBeNull();
     } finally {
       AppConfig.set({ recordServerBaseUrl: base });
     }
@@ -73,7 +80,7 @@ describe('ParcelsRepository', () => {
 
 describe('CropsRepository', () => {
   it('reads the selection list of crops and fills the caches, resolving repeated cultivations', async () => {
-    const crops = await new CropsRepository().fetchAllCrops();
+    const crops = await cropsRepository().fetchAllCrops();
     expect(standins.control.requests()[0]).toMatchObject({
       path: '/Crop/findAllByCriteriaRange_forLov?',
       body: { fromRowIndex: 0, toRowIndex: 15, exc_Id: [], fsch_bioflag: 2 },
@@ -86,7 +93,7 @@ describe('CropsRepository', () => {
       expect(crop.cultivation!.description).not.toBe('');
       expect(typeof crop.variety).toBe('string');
       expect(crop.age).toBeGreaterThan(0);
-      expect(cropCaches.cultivations.get(crop.cultivation!.id!)).toBeDefined();
+      expect(CropsRepository.cultivationCache.get(crop.cultivation!.id!)).toBeDefined();
     }
     // The same cultivation read twice in one reply is one cached object.
     const peaches = crops!.filter((c) => c.cultivation!.description === 'ΡΟΔΑΚΙΝΙΑ');
@@ -95,13 +102,13 @@ describe('CropsRepository', () => {
   });
 
   it('reads the crops of one parcel', async () => {
-    const crops = await new CropsRepository().fetchCropsByParcel('1001');
+    const crops = await cropsRepository().fetchCropsByParcel('1001');
     expect(standins.control.requests()[0]).toMatchObject({
       path: '/Crop/findAllByCriteriaRange_ProducerGrpCrop?',
       body: { fromRowIndex: 0, toRowIndex: 10, exc_Id: [], parcId_id: '1001' },
     });
     expect(crops!.length).toBeGreaterThan(0);
     for (const crop of crops!) expect(crop.parcel!.id).toBe('1001');
-    expect(await new CropsRepository().fetchCropsByParcel('no-such-parcel')).toEqual([]);
+    expect(await cropsRepository().fetchCropsByParcel('no-such-parcel')).toEqual([]);
   });
 });

@@ -1,27 +1,43 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import type { UserInfo } from '../models/UserInfo';
-import { Registry } from '../registry/Registry';
-import { LoginRepository } from '../repository/authentication/LoginRepository';
-import { navigateToRoute } from '../utils/navigateToRoute';
-import { InsectTrapsService } from './InsectTrapsService';
-import { ParcelsService } from './ParcelsService';
-import { SharedPreferencesService } from './SharedPreferencesService';
+import type { LoginRepository } from '../repository/authentication/LoginRepository';
+import type { SharedPreferencesService } from './SharedPreferencesService';
+import type { UiPort } from './UiPort';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A service whose first loads follow each new session (the parcels and traps services). */
+export interface SessionLoads {
+  init(): Promise<void>;
+}
+
+export interface AuthServiceDependencies {
+  /** A new repository (with a new API client) each time one is needed. */
+  makeLoginRepository: () => LoginRepository;
+  /** The services made after this one at start-up, found when first needed. */
+  preferences: () => SharedPreferencesService;
+  parcels: () => SessionLoads;
+  insectTraps: () => SessionLoads;
+  ui: UiPort;
 }
 
 /** Signs in and out and holds the signed-in user. */
 export class AuthService {
   userInfo: UserInfo | null = null;
 
-  constructor(private readonly makeRepository: () => LoginRepository = () => new LoginRepository()) {
+  constructor(private readonly dependencies: AuthServiceDependencies) {
     makeObservable<AuthService, 'setUserInfo'>(this, { userInfo: observableRef, setUserInfo: action });
   }
 
   private get preferences(): SharedPreferencesService {
-    return Registry.find(SharedPreferencesService);
+    return this.dependencies.preferences();
+  }
+
+  private makeRepository(): LoginRepository {
+    return this.dependencies.makeLoginRepository();
   }
 
   /** Restores a stored session: reads the user, then starts the first loads of parcels and traps. */
@@ -53,7 +69,7 @@ export class AuthService {
       failure = error;
     }
     await this._fetchAdditionalInfo();
-    navigateToRoute('/', { navigationType: 'reset' });
+    this.dependencies.ui.navigateToRoute('/', { navigationType: 'reset' });
     if (failure !== undefined) throw failure;
   }
 
@@ -62,7 +78,7 @@ export class AuthService {
     try {
       this.userInfo?.clear();
       await this.preferences.clearData();
-      navigateToRoute('/login', { navigationType: 'reset' });
+      this.dependencies.ui.navigateToRoute('/login', { navigationType: 'reset' });
     } catch (error) {
       CustomLogger.logError(`Error in logoutAsync: ${errorText(error)}`);
     }
@@ -88,10 +104,8 @@ export class AuthService {
 
   /** Starts the first loads of the parcels and traps services and waits for both. */
   async _fetchAdditionalInfo(): Promise<void> {
-    const loads: Promise<void>[] = [];
-    if (Registry.isRegistered(ParcelsService)) loads.push(Registry.find(ParcelsService).init());
-    if (Registry.isRegistered(InsectTrapsService)) loads.push(Registry.find(InsectTrapsService).init());
-    await Promise.all(loads);
+    const { parcels, insectTraps } = this.dependencies;
+    await Promise.all([parcels().init(), insectTraps().init()]);
   }
 
   private setUserInfo(info: UserInfo | null): void {

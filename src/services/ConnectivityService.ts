@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ConnectionKind, NetworkStatus } from '../platform/NetworkStatus';
-import { platformServices } from '../platform/platformServices';
 
 /** Whether the network can be used: the first reported connection kind is mobile data or Wi-Fi. */
 export class ConnectivityService {
   isConnected = false;
   private stopFollowing?: () => void;
 
-  constructor(private readonly network: NetworkStatus = platformServices().network) {
+  constructor(private readonly network: NetworkStatus) {
     makeObservable<ConnectivityService, 'update'>(this, { isConnected: observable, update: action });
   }
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { Position } from '../models/Position';
 import { Environment } from '../platform/Environment';
 import type { Geolocation } from '../platform/Geolocation';
-import { platformServices } from '../platform/platformServices';
 import { LocationUtils } from '../utils/LocationUtils';
 
 /** A new position is taken only after the device has moved at least this far. */
@@ -14,7 +13,7 @@ export class GlobalService {
   currentPosition: Position | null = null;
   private stopStream?: () => void;
 
-  constructor(private readonly geolocation: Geolocation = platformServices().geolocation) {
+  constructor(private readonly geolocation: Geolocation) {
     this.googleMapsApiKey = Environment.get('GOOGLE_MAPS_API_KEY_DEV') ?? '';
     makeObservable<GlobalService, 'report'>(this, { currentPosition: observableRef, report: action });
   }

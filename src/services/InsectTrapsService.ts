@@ -1,8 +1,11 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Insect } from '../models/Insect';
 import type { InsectTrap } from '../models/InsectTrap';
-import { uiPorts } from '../platform/uiPorts';
-import { InsectTrapsRepository } from '../repository/InsectTrapsRepository';
+import type { InsectTrapsRepository, TrapRegistries } from '../repository/InsectTrapsRepository';
+import type { UiPort } from './UiPort';
+
+/** A change of the traps on the server: a trap saved, or one uninstalled. */
+export type InsectTrapsChange = { kind: 'created' } | { kind: 'deleted'; trapId: string };
 
 /**
  * The traps fetched since start-up (the trap registry), every insect read in
@@ -15,16 +18,44 @@ export class InsectTrapsService {
   insects: Insect[] = [];
   /** False until `init` has fetched the first page. */
   fetched = false;
+  /** Grows with every trap saved or uninstalled, so that the lists showing traps can follow. */
+  changeCount = 0;
+  /** The change that `changeCount` counted last. */
+  lastChange: InsectTrapsChange | undefined = undefined;
 
-  constructor(readonly repository: InsectTrapsRepository = new InsectTrapsRepository()) {
-    makeObservable<InsectTrapsService, 'setFetched' | 'appendTraps' | 'removeTraps'>(this, {
+  readonly repository: InsectTrapsRepository;
+  private readonly ui: UiPort;
+
+  /** The repository is made with the registries of the service it serves (`registries`). */
+  constructor(dependencies: {
+    repository: (registries: TrapRegistries) => InsectTrapsRepository;
+    ui: UiPort;
+  }) {
+    makeObservable<
+      InsectTrapsService,
+      'setFetched' | 'appendTraps' | 'removeTraps' | 'addInsect' | 'changed'
+    >(this, {
       traps: observableShallow,
       insects: observableShallow,
       fetched: observable,
+      changeCount: observable,
+      lastChange: observableRef,
       setFetched: action,
       appendTraps: action,
       removeTraps: action,
+      addInsect: action,
+      changed: action,
     });
+    this.repository = dependencies.repository(this.registries);
+    this.ui = dependencies.ui;
+  }
+
+  /** The trap and insect registries, as the readers of the repository resolve against them. */
+  get registries(): TrapRegistries {
+    return {
+      traps: { records: () => this.traps },
+      insects: { records: () => this.insects, add: (insect) => this.addInsect(insect) },
+    };
   }
 
   /** Fetches the first page of traps; `fetched` ends true even when it fails. */
@@ -74,7 +105,9 @@ export class InsectTrapsService {
     if (bytes && bytes.length > 0) {
       token = await this.repository.uploadInsectTrapPhoto(bytes);
     }
-    return this.repository.addInsectTrap(trap, token);
+    const saved = await this.repository.addInsectTrap(trap, token);
+    if (saved) this.changed({ kind: 'created' });
+    return saved;
   }
 
   /**
@@ -85,10 +118,14 @@ export class InsectTrapsService {
   async deleteInsectTrap(trapId: string): Promise<void> {
     const trap = this.traps.find((candidate) => candidate.id === trapId);
     if (!trap) return;
-    const deleted = await uiPorts.executeFutureProcess(this.repository.deleteInsectTrap(trap));
-    uiPorts.navigator.back();
-    if (deleted) this.removeTraps(trapId);
-    else runInAction(() => (this.traps = [...this.traps]));
+    const deleted = await this.ui.executeFutureProcess(this.repository.deleteInsectTrap(trap));
+    this.ui.back();
+    if (deleted) {
+      this.removeTraps(trapId);
+      this.changed({ kind: 'deleted', trapId });
+    } else {
+      runInAction(() => (this.traps = [...this.traps]));
+    }
   }
 
   private setFetched(value: boolean): void {
@@ -101,5 +138,14 @@ export class InsectTrapsService {
 
   private removeTraps(trapId: string): void {
     this.traps = this.traps.filter((candidate) => candidate.id !== trapId);
+  }
+
+  private addInsect(insect: Insect): void {
+    this.insects.push(insect);
+  }
+
+  private changed(change: InsectTrapsChange): void {
+    this.lastChange = change;
+    this.changeCount += 1;
   }
 }

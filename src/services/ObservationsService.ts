@@ -1,4 +1,13 @@
 import { makeAutoObservable } from 'mobx';
+import type { ApiClient } from '../api/ApiClient';
+import type { UiPort } from './UiPort';
+
+export interface ObservationsServiceDependencies {
+  /** The client the kinds' repositories are made with. */
+  makeApiClient: () => ApiClient;
+  /** The progress routine and the steps back of a save or delete. */
+  ui: UiPort;
+}
 
 /** One observable list per observation kind. */
 export class ObservationsService {
@@ -8,8 +17,8 @@ export class ObservationsService {
   symptomObservations: unknown[] = [];
   irrigationMeasurementObservations: unknown[] = [];
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(readonly dependencies: ObservationsServiceDependencies) {
+    makeAutoObservable(this, { dependencies: false });
   }
 
   async init(): Promise<void> {}

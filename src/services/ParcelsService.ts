@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Crop } from '../models/Crop';
 import type { Parcel } from '../models/Parcel';
-import { CropsRepository } from '../repository/CropsRepository';
-import { ParcelsRepository } from '../repository/ParcelsRepository';
+import type { Position } from '../models/Position';
+import type { CropsRepository } from '../repository/CropsRepository';
+import type { ParcelsRepository } from '../repository/ParcelsRepository';
+import type { RegistryList } from '../repository/protocol';
 
 /** Nearest first; unknown distances after every known one, equal ones keep their order. */
 function byDistance<T>(distanceOf: (item: T) => number | undefined) {
@@ -19,6 +21,14 @@ function refill<T>(list: T[], items: readonly T[]): void {
   list.splice(0, list.length, ...items);
 }
 
+export interface ParcelsServiceDependencies {
+  parcelsRepository: ParcelsRepository;
+  /** Made with the crop registry it resolves crop reference objects against; also serves the parcel sheet. */
+  cropsRepository: (crops: RegistryList<Crop>) => CropsRepository;
+  /** The device's position when a load is sorted (the global service's). */
+  devicePosition: () => Position | null;
+}
+
 /**
  * The producer's parcels and every crop offered for selection, loaded at each
  * new session and sorted once, nearest to the device first. The crops are also
@@ -30,11 +40,14 @@ export class ParcelsService {
   readonly crops: Crop[] = [];
   /** False while the parcels are being loaded; true once a load has ended, also when it failed. */
   parcelsLoaded = false;
+  readonly cropsRepository: CropsRepository;
+  private readonly parcelsRepository: ParcelsRepository;
+  private readonly devicePosition: () => Position | null;
 
-  constructor(
-    private readonly parcelsRepository = new ParcelsRepository(),
-    private readonly cropsRepository = new CropsRepository(),
-  ) {
+  constructor({ parcelsRepository, cropsRepository, devicePosition }: ParcelsServiceDependencies) {
+    this.parcelsRepository = parcelsRepository;
+    this.cropsRepository = cropsRepository({ records: () => this.crops });
+    this.devicePosition = devicePosition;
     makeObservable(this, { parcels: observableShallow, parcelsLoaded: observable });
   }
 
@@ -48,8 +61,9 @@ export class ParcelsService {
     runInAction(() => (this.parcelsLoaded = false));
     try {
       const parcels = (await this.parcelsRepository.fetchParcels()) ?? [];
+      const device = this.devicePosition();
       runInAction(() =>
-        refill(this.parcels, [...parcels].sort(byDistance((p) => p.getCalculatedDistance()))),
+        refill(this.parcels, [...parcels].sort(byDistance((p) => p.getCalculatedDistance(device)))),
       );
     } finally {
       runInAction(() => (this.parcelsLoaded = true));
@@ -59,6 +73,7 @@ export class ParcelsService {
   async _fetchCrops(): Promise<void> {
     const crops = (await this.cropsRepository.fetchAllCrops()) ?? [];
     refill(this.crops, crops);
-    this.crops.sort(byDistance((c) => c.parcel?.getCalculatedDistance()));
+    const device = this.devicePosition();
+    this.crops.sort(byDistance((c) => c.parcel?.getCalculatedDistance(device)));
   }
 }

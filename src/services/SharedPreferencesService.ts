@@ -1,5 +1,4 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
-import { platformServices } from '../platform/platformServices';
 
 const sessionIdKey = 'sessionId';
 const subsCodeKey = 'subsCode';
@@ -13,9 +12,7 @@ export class SharedPreferencesService {
   private store: KeyValueStore | null = null;
   private readonly values = new Map<string, string>();
 
-  constructor(
-    private readonly openStore: () => KeyValueStore | Promise<KeyValueStore> = () => platformServices().store,
-  ) {}
+  constructor(private readonly openStore: () => KeyValueStore | Promise<KeyValueStore>) {}
 
   async init(): Promise<void> {
     const store = await this.openStore();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestPlatform } from '../api/testing/testServices';
+import { setUpTestPlatform } from '../../testing/testServices';
 import { Environment } from '../platform/Environment';
 import { MemoryGeolocation, type LocationPermission } from '../platform/Geolocation';
 import { MemoryKeyValueStore } from '../platform/KeyValueStore';
@@ -64,6 +64,7 @@ describe('GlobalService', () => {
 
   it('follows positions with high accuracy, taking a new one only after a move of 10 m', async () => {
     const device = new MemoryGeolocation();
+    Registry.delete(GlobalService);
     const service = Registry.put(GlobalService, new GlobalService(device), { permanent: true });
     await service.init();
     expect(device.lastOptions).toEqual({ highAccuracy: true });

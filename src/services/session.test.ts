@@ -9,18 +9,17 @@ import {
   startRecordingServer,
   type RecordingServer,
   type Reply,
-} from '../api/testing/recordingServer';
+} from '../../testing/recordingServer';
 import { NodeTransport } from '../api/NodeTransport';
-import { setUpTestPlatform } from '../api/testing/testServices';
+import { setUpTestPlatform } from '../../testing/testServices';
 import { setHttpTransport } from '../api/transports';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import { AppConfig } from '../config/AppConfig';
+import { apiClientFactory } from '../initializeServices';
 import { Registry } from '../registry/Registry';
+import { LoginRepository } from '../repository/authentication/LoginRepository';
 import { AuthService } from './AuthService';
-import { ConnectivityService } from './ConnectivityService';
 import { AuthHelper } from './helpers/AuthHelper';
-import { SharedPreferencesService } from './SharedPreferencesService';
-import { ApiClient } from '../api/ApiClient';
 
 let server: RecordingServer;
 let errors: string[];
@@ -75,15 +74,33 @@ function serve(cookies: string[] | undefined, menu: string = JSON.stringify(user
   );
 }
 
+/** The first loads of parcels and traps are left out here: only the session's requests are sent. */
+const noLoads = { init: async () => undefined };
+
 async function startServices(baseUrl: string) {
   const test = setUpTestPlatform(baseUrl);
-  const preferences = Registry.put(SharedPreferencesService, new SharedPreferencesService(), {
-    permanent: true,
-  });
+  const { preferences, connectivity } = test.services;
   await preferences.init();
-  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
-  const auth = Registry.put(AuthService, new AuthService(), { permanent: true });
-  return { ...test, preferences, auth };
+  await connectivity.init();
+  const makeApiClient = apiClientFactory({
+    connectivity: () => connectivity,
+    preferences: () => preferences,
+    auth: () => auth,
+    ui: test.ui,
+  });
+  Registry.delete(AuthService);
+  const auth = Registry.put(
+    AuthService,
+    new AuthService({
+      makeLoginRepository: () => new LoginRepository(makeApiClient()),
+      preferences: () => preferences,
+      parcels: () => noLoads,
+      insectTraps: () => noLoads,
+      ui: test.ui,
+    }),
+    { permanent: true },
+  );
+  return { ...test, preferences, auth, makeApiClient };
 }
 
 beforeEach(() => {
@@ -193,7 +210,9 @@ describe('sign-in against a recording server', () => {
     expect(AuthHelper.isLoggedIn).toBe(true);
 
     server.reply({ body: 'No session found for the given cookie' });
-    const response = await new ApiClient().post('/Parcel/findAllByCriteriaRange_ProducerGrpParcel?', {});
+    const response = await second
+      .makeApiClient()
+      .post('/Parcel/findAllByCriteriaRange_ProducerGrpParcel?', {});
     expect(response.body).toMatch(/^No session found/);
     expect(second.platform.store.values.size).toBe(0);
     expect(second.auth.userInfo?.userId).toBeNull();

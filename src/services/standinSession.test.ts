@@ -8,12 +8,11 @@ import { startTestStandins } from '../../server/standins/testStandins';
 import { GatewayTransport } from '../api/GatewayTransport';
 import type { HttpTransport } from '../api/HttpTransport';
 import { NodeTransport } from '../api/NodeTransport';
-import { setUpTestPlatform } from '../api/testing/testServices';
+import { recordingUi, setUpTestPlatform } from '../../testing/testServices';
 import { setHttpTransport } from '../api/transports';
 import { AppConfig } from '../config/AppConfig';
-import { initializeServices } from '../initializeServices';
+import { initializeServices, type AppServices } from '../initializeServices';
 import type { KeyValueStore } from '../platform/KeyValueStore';
-import { setPlatformServices } from '../platform/platformServices';
 import { Registry } from '../registry/Registry';
 import {
   downloadPhoto,
@@ -23,6 +22,7 @@ import {
   uploadPhoto,
 } from '../repository/protocol';
 import { AuthService } from './AuthService';
+import { ConnectivityService } from './ConnectivityService';
 import { AuthHelper } from './helpers/AuthHelper';
 
 /**
@@ -93,9 +93,11 @@ async function startApp(route: Route, store?: KeyValueStore) {
   const test = setUpTestPlatform(route.baseUrl());
   AppConfig.set({ ...route.account, transport: route.name === 'the Node transport' ? 'node' : 'gateway' });
   setHttpTransport(route.transport());
-  if (store) setPlatformServices({ ...test.platform, store });
-  await initializeServices();
-  return { ...test, store: store ?? test.platform.store };
+  const platform = { ...test.platform, store: store ?? test.platform.store };
+  Registry.reset();
+  const ui = recordingUi(() => Registry.find(ConnectivityService).isConnected);
+  const services: AppServices = await initializeServices({ ui, platform });
+  return { services, opened: ui.opened, store: platform.store, apiClient: services.makeApiClient() };
 }
 
 describe.each(routes)('a session with the stand-in record server through $name', (route) => {
@@ -117,6 +119,7 @@ describe.each(routes)('a session with the stand-in record server through $name',
     const reply = await sendRangeQuery(
       '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
       fixedRangeQuery(10, { prodId_id: AppConfig.get().prodId }),
+      { apiClient: first.apiClient },
     );
     expect(readDataList(reply).length).toBeGreaterThan(0);
     expect(
@@ -131,6 +134,7 @@ describe.each(routes)('a session with the stand-in record server through $name',
     const gone = await sendRangeQuery(
       '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
       fixedRangeQuery(10),
+      { apiClient: second.apiClient },
     );
     expect(gone).toBeNull();
     expect(await second.store.get('sessionId')).toBeNull();
@@ -145,9 +149,9 @@ describe.each(routes)('a session with the stand-in record server through $name',
     const session = standins.control.createSession();
     await app.store.set('sessionId', session.sessionId);
     await app.store.set('subsCode', session.subsCode);
-    await startApp(route, app.store);
+    const { apiClient } = await startApp(route, app.store);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-    expect(await uploadPhoto('InsectTrapPhoto', png)).toMatch(/^[0-9a-f]{32}$/);
-    expect(await downloadPhoto('InsectTrapPhoto', '424242')).toBeNull();
+    expect(await uploadPhoto('InsectTrapPhoto', png, apiClient)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await downloadPhoto('InsectTrapPhoto', '424242', apiClient)).toBeNull();
   });
 });

@@ -63,7 +63,7 @@ describe('LocationUtils', () => {
     [[parcel('a', null), parcel('b', null), parcel('c', null)], 'c'],
     [[parcel('a', 7), parcel('b', null)], 'a'],
   ])('reduceParcelsByDistance picks the nearest (%#)', (parcels, expected) => {
-    expect(LocationUtils.reduceParcelsByDistance(parcels)?.name ?? null).toBe(expected);
+    expect(LocationUtils.reduceParcelsByDistance(parcels, null)?.name ?? null).toBe(expected);
   });
 
   it('picks the crop of the nearest parcel; a crop without a parcel is infinitely far', () => {
@@ -73,9 +73,9 @@ describe('LocationUtils', () => {
       { id: '3', parcel: parcel('q', 10) },
       { id: '4' },
     ];
-    expect(LocationUtils.reduceCropsByParcelDistance(crops)?.id).toBe('3');
+    expect(LocationUtils.reduceCropsByParcelDistance(crops, null)?.id).toBe('3');
     const bare: { id: string; parcel?: null }[] = [{ id: '1' }, { id: '2' }];
-    expect(LocationUtils.reduceCropsByParcelDistance(bare)?.id).toBe('2');
-    expect(LocationUtils.reduceCropsByParcelDistance([])).toBeNull();
+    expect(LocationUtils.reduceCropsByParcelDistance(bare, null)?.id).toBe('2');
+    expect(LocationUtils.reduceCropsByParcelDistance([], null)).toBeNull();
   });
 });

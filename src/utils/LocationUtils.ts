@@ -1,5 +1,10 @@
-import proj4, { type Converter } from 'proj4';
 import type { Bounds, Position } from '../models/Position';
+import {
+  calculateDistanceInMeters,
+  epsg2100Definition,
+  fromEpsg2100ToEpsg4326,
+  getLatLngBoundsFromLatLongs,
+} from './geodesy';
 import {
   calculateZoomFromParcelArea,
   getLocationInGoogleMap,
@@ -8,27 +13,14 @@ import {
 
 export type { Bounds, Position } from '../models/Position';
 
-/** Anything with a distance from the device (a parcel). */
+/** Anything with a distance from the device's position (a parcel). */
 export interface HasDistance {
-  getCalculatedDistance(): number | null | undefined;
+  getCalculatedDistance(device: Position | null | undefined): number | null | undefined;
 }
 
 /** Anything that grows on a parcel (a crop). */
 export interface HasParcel {
   parcel?: HasDistance | null;
-}
-
-const epsg2100Definition =
-  '+proj=tmerc +lat_0=0 +lon_0=24 +k=0.9996 +x_0=500000 +y_0=0 +ellps=GRS80 +datum=GRS80 +units=m +no_defs';
-const degreesToRadians = 0.017453292519943295;
-const earthRadiusKm = 6371;
-
-let gridConverter: Converter | undefined;
-
-/** The grid-to-WGS84 converter, parsed from its definition once, at first use. */
-function converter(): Converter {
-  gridConverter ??= proj4(epsg2100Definition, 'EPSG:4326');
-  return gridConverter;
 }
 
 /** Rounds half away from zero. */
@@ -58,19 +50,12 @@ export class LocationUtils {
 
   /** Converts a Greek grid point (metres) to WGS84 degrees. */
   static fromEpsg2100ToEpsg4326(easting: number, northing: number): Position {
-    const [longitude, latitude] = converter().forward([easting, northing]);
-    return { latitude, longitude };
+    return fromEpsg2100ToEpsg4326(easting, northing);
   }
 
   /** Haversine distance in metres on a sphere of radius 6371 km; null when either position is unset. */
   static calculateDistanceInMeters(a?: Position | null, b?: Position | null): number | null {
-    if (!a || !b) return null;
-    const phi1 = a.latitude * degreesToRadians;
-    const phi2 = b.latitude * degreesToRadians;
-    const dPhi = (b.latitude - a.latitude) * degreesToRadians;
-    const dLambda = (b.longitude - a.longitude) * degreesToRadians;
-    const h = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
-    return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * earthRadiusKm * 1000;
+    return calculateDistanceInMeters(a, b);
   }
 
   /** "250 μέτρα" below 1000 m, "1.25 χιλιόμετρα" from 1000 m, "Unknown distance" without a value. */
@@ -82,31 +67,23 @@ export class LocationUtils {
 
   /** The box enclosing the positions; an empty list is an error. */
   static getLatLngBoundsFromLatLongs(positions: readonly Position[]): Bounds {
-    if (positions.length === 0) throw new Error('The list of latLngs cannot be empty.');
-    let south = positions[0].latitude;
-    let north = south;
-    let west = positions[0].longitude;
-    let east = west;
-    for (const p of positions) {
-      south = Math.min(south, p.latitude);
-      north = Math.max(north, p.latitude);
-      west = Math.min(west, p.longitude);
-      east = Math.max(east, p.longitude);
-    }
-    return {
-      southWest: { latitude: south, longitude: west },
-      northEast: { latitude: north, longitude: east },
-    };
+    return getLatLngBoundsFromLatLongs(positions);
   }
 
   /** The crop whose parcel is nearest to the device; on ties the later one, with no distances the last. */
-  static reduceCropsByParcelDistance<T extends HasParcel>(crops: readonly T[]): T | null {
-    return nearest(crops, (crop) => crop.parcel?.getCalculatedDistance());
+  static reduceCropsByParcelDistance<T extends HasParcel>(
+    crops: readonly T[],
+    device: Position | null | undefined,
+  ): T | null {
+    return nearest(crops, (crop) => crop.parcel?.getCalculatedDistance(device));
   }
 
   /** The parcel nearest to the device, by the same walk. */
-  static reduceParcelsByDistance<T extends HasDistance>(parcels: readonly T[]): T | null {
-    return nearest(parcels, (parcel) => parcel.getCalculatedDistance());
+  static reduceParcelsByDistance<T extends HasDistance>(
+    parcels: readonly T[],
+    device: Position | null | undefined,
+  ): T | null {
+    return nearest(parcels, (parcel) => parcel.getCalculatedDistance(device));
   }
 
   /** A static map image link: a marker at a place, or a drawn path (see staticMapLinks). */

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
-import { Registry } from '../registry/Registry';
-import { GlobalService } from '../services/GlobalService';
 import { LocationUtils } from './LocationUtils';
 import {
   calculateZoomFromParcelArea,
@@ -31,37 +29,34 @@ function boxOfMeters(width: number, height: number): string {
 
 beforeEach(() => {
   AppConfig.set({ staticMapEndpoint: ENDPOINT });
-  // Only the key matters here; the position stream of the real service needs a device.
-  Registry.put(GlobalService, { googleMapsApiKey: 'KEY1' } as GlobalService, { permanent: true });
 });
 afterEach(() => {
   AppConfig.reset();
-  Registry.reset();
 });
 
 describe('static map links', () => {
   it('puts a blue marker at a trap on a normal map at zoom 15', () => {
-    expect(markerStaticMapUrl({ latitude: 37.5, longitude: 23.25 })).toBe(
+    expect(markerStaticMapUrl({ latitude: 37.5, longitude: 23.25 }, 'KEY1')).toBe(
       `${ENDPOINT}?size=600x300&zoom=15&maptype=normal&markers=color:0x144E8C|37.5,23.25&${STYLES}&key=KEY1`,
     );
   });
 
-  it('signs with an empty key before the global service is registered', () => {
-    Registry.reset();
-    expect(markerStaticMapUrl({ latitude: 1, longitude: 2 })).toMatch(/&key=$/);
+  it('signs with an empty key when there is none', () => {
+    expect(markerStaticMapUrl({ latitude: 1, longitude: 2 }, '')).toMatch(/&key=$/);
+    expect(getLocationInGoogleMap({ latitude: 1, longitude: 2 })).toMatch(/&key=$/);
   });
 
   it('is reachable through LocationUtils', () => {
-    expect(LocationUtils.getLocationInGoogleMap({ latitude: 37.5, longitude: 23.25 })).toBe(
-      markerStaticMapUrl({ latitude: 37.5, longitude: 23.25 }),
+    expect(LocationUtils.getLocationInGoogleMap({ latitude: 37.5, longitude: 23.25, apiKey: 'KEY1' })).toBe(
+      markerStaticMapUrl({ latitude: 37.5, longitude: 23.25 }, 'KEY1'),
     );
     expect(LocationUtils.calculateZoomFromParcelArea('1,2,3')).toBe(15);
   });
 
   it('gives no link without a place or a path', () => {
-    expect(markerStaticMapUrl(undefined)).toBeUndefined();
+    expect(markerStaticMapUrl(undefined, 'KEY1')).toBeUndefined();
     expect(getLocationInGoogleMap({ latitude: 1 })).toBeUndefined();
-    expect(outlineStaticMapUrl(undefined)).toBeUndefined();
+    expect(outlineStaticMapUrl(undefined, 'KEY1')).toBeUndefined();
   });
 
   it('draws an outline on a satellite picture with the zoom from its box', () => {
@@ -70,7 +65,7 @@ describe('static map links', () => {
       { latitude: 38.0001, longitude: 23.0002 },
       { latitude: 38.002, longitude: 23 },
     ];
-    expect(outlineStaticMapUrl(outline)).toBe(
+    expect(outlineStaticMapUrl(outline, 'KEY1')).toBe(
       `${ENDPOINT}?size=600x300&zoom=18&maptype=satellite` +
         `&path=color:0xfefefe|weight:3|fillcolor:0x7EC34F|38.0,23.0|38.0001,23.0002|38.002,23.0` +
         `&${STYLES}&key=KEY1`,
@@ -80,7 +75,7 @@ describe('static map links', () => {
 
   it('keeps an empty outline as an empty path at zoom 15 and gives it no box', () => {
     expect(outlineBbox([])).toBeUndefined();
-    expect(outlineStaticMapUrl([])).toContain(
+    expect(outlineStaticMapUrl([], 'KEY1')).toContain(
       '&zoom=15&maptype=satellite&path=color:0xfefefe|weight:3|fillcolor:0x7EC34F|&style=',
     );
   });

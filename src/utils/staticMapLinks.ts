@@ -4,9 +4,7 @@
  */
 import { AppConfig } from '../config/AppConfig';
 import type { Position } from '../models/Position';
-import { Registry } from '../registry/Registry';
-import { GlobalService } from '../services/GlobalService';
-import { LocationUtils } from './LocationUtils';
+import { calculateDistanceInMeters, getLatLngBoundsFromLatLongs } from './geodesy';
 
 export interface StaticMapLinkArgs {
   isSatellite?: boolean;
@@ -14,6 +12,8 @@ export interface StaticMapLinkArgs {
   longitude?: number;
   path?: string;
   zoom?: number;
+  /** The map API key held by the global service (its caller passes it). */
+  apiKey?: string;
 }
 
 const MAP_STYLES =
@@ -22,11 +22,6 @@ const MAP_STYLES =
   '&style=feature:water|visibility:on&style=feature:landscape.natural|visibility:on';
 
 const DEFAULT_ZOOM = 15;
-
-/** The map API key held by the global service (empty before it is registered). */
-function apiKey(): string {
-  return Registry.isRegistered(GlobalService) ? Registry.find(GlobalService).googleMapsApiKey : '';
-}
 
 /** The shortest decimal text that reads back to the same number, with ".0" for whole values. */
 export function realToText(value: number): string {
@@ -42,6 +37,7 @@ export function getLocationInGoogleMap({
   longitude,
   path,
   zoom = DEFAULT_ZOOM,
+  apiKey = '',
 }: StaticMapLinkArgs = {}): string | undefined {
   if (path === undefined && (latitude === undefined || longitude === undefined)) return undefined;
   const drawing =
@@ -53,7 +49,7 @@ export function getLocationInGoogleMap({
     `&maptype=${isSatellite ? 'satellite' : 'normal'}` +
     drawing +
     `&${MAP_STYLES}` +
-    `&key=${apiKey()}`
+    `&key=${apiKey}`
   );
 }
 
@@ -76,16 +72,15 @@ export function calculateZoomFromParcelArea(bbox?: string | null): number {
   if (pieces.length !== 4 || !pieces.every((p) => DECIMAL.test(p))) return DEFAULT_ZOOM;
   const [west, south, east, north] = pieces.map(Number);
   const southWest = { latitude: south, longitude: west };
-  const width = LocationUtils.calculateDistanceInMeters(southWest, { latitude: south, longitude: east }) ?? 0;
-  const height =
-    LocationUtils.calculateDistanceInMeters(southWest, { latitude: north, longitude: west }) ?? 0;
+  const width = calculateDistanceInMeters(southWest, { latitude: south, longitude: east }) ?? 0;
+  const height = calculateDistanceInMeters(southWest, { latitude: north, longitude: west }) ?? 0;
   return zoomForLargestSide(Math.max(width, height));
 }
 
 /** "minLon,minLat,maxLon,maxLat" of an outline, or nothing for an unset or empty one. */
 export function outlineBbox(outline?: readonly Position[] | null): string | undefined {
   if (!outline || outline.length === 0) return undefined;
-  const { southWest, northEast } = LocationUtils.getLatLngBoundsFromLatLongs(outline);
+  const { southWest, northEast } = getLatLngBoundsFromLatLongs(outline);
   return [southWest.longitude, southWest.latitude, northEast.longitude, northEast.latitude]
     .map(realToText)
     .join(',');
@@ -97,17 +92,29 @@ export function outlinePath(outline: readonly Position[]): string {
 }
 
 /** A satellite picture with the outline drawn; nothing for an unset outline. */
-export function outlineStaticMapUrl(outline?: readonly Position[] | null): string | undefined {
+export function outlineStaticMapUrl(
+  outline: readonly Position[] | null | undefined,
+  apiKey: string,
+): string | undefined {
   if (!outline) return undefined;
   return getLocationInGoogleMap({
     zoom: calculateZoomFromParcelArea(outlineBbox(outline)),
     isSatellite: true,
     path: outlinePath(outline),
+    apiKey,
   });
 }
 
 /** A normal map with one marker at the place; nothing without a place. */
-export function markerStaticMapUrl(location?: Position | null): string | undefined {
+export function markerStaticMapUrl(
+  location: Position | null | undefined,
+  apiKey: string,
+): string | undefined {
   if (!location) return undefined;
-  return getLocationInGoogleMap({ latitude: location.latitude, longitude: location.longitude, zoom: 15 });
+  return getLocationInGoogleMap({
+    latitude: location.latitude,
+    longitude: location.longitude,
+    zoom: 15,
+    apiKey,
+  });
 }

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/ApiClient';
+import type { ApiClient } from '../../api/ApiClient';
 import { decodeJson, isJsonObject } from '../../api/json';
 import { AppConfig } from '../../config/AppConfig';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
@@ -15,7 +15,7 @@ function errorText(error: unknown): string {
 
 /** The sign-in and user information requests. */
 export class LoginRepository {
-  constructor(private readonly apiClient: ApiClient = new ApiClient()) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** Signs in with the configured account; the session values come from the reply's cookies. */
   async getSessionInfo(): Promise<SessionInfo | null> {

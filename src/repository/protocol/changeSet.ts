@@ -1,4 +1,4 @@
-import { ApiClient, type ApiResponse } from '../../api/ApiClient';
+import type { ApiClient, ApiResponse } from '../../api/ApiClient';
 import { decodeJson, isJsonObject } from '../../api/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { protocolHeaders } from './protocolHeaders';
@@ -75,16 +75,13 @@ export function isChangeSetSuccess(
 export async function sendChangeSet(
   root: string,
   entries: readonly ChangeEntry[],
-  options: { requireNewEntitiesIds?: boolean; apiClient?: ApiClient } = {},
+  options: { apiClient: ApiClient; requireNewEntitiesIds?: boolean },
 ): Promise<boolean> {
   try {
-    const response = await (options.apiClient ?? new ApiClient()).post(
-      changeSetPath(root),
-      protocolHeaders(),
-      {
-        body: changeSetBody(entries),
-      },
-    );
+    const { apiClient } = options;
+    const response = await apiClient.post(changeSetPath(root), protocolHeaders(apiClient), {
+      body: changeSetBody(entries),
+    });
     const ok = isChangeSetSuccess(response, options.requireNewEntitiesIds);
     if (!ok)
       CustomLogger.logError(`Change set ${root} refused: status ${response.statusCode}, ${response.body}`);

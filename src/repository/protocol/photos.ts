@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/ApiClient';
+import type { ApiClient } from '../../api/ApiClient';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { PhotoData } from '../../models/PhotoData';
 import { ChangeStatus, changeEntry, parentLink, type ChangeEntry } from './changeSet';
@@ -14,13 +14,13 @@ function errorText(error: unknown): string {
 export async function uploadPhoto(
   entityName: string,
   bytes: Uint8Array,
-  apiClient?: ApiClient,
+  apiClient: ApiClient,
 ): Promise<string | null> {
   try {
-    const response = await (apiClient ?? new ApiClient()).multipartRequest(
+    const response = await apiClient.multipartRequest(
       `/${entityName}/setPhotoData`,
       bytes,
-      protocolHeaders(),
+      protocolHeaders(apiClient),
     );
     if (response && response.statusCode === 200) return response.body;
     CustomLogger.logError(`Photo upload to ${entityName} refused: status ${response?.statusCode ?? 'none'}`);
@@ -35,13 +35,10 @@ export async function uploadPhoto(
 export async function downloadPhoto(
   entityName: string,
   id: string,
-  apiClient?: ApiClient,
+  apiClient: ApiClient,
 ): Promise<Uint8Array | null> {
   try {
-    return await (apiClient ?? new ApiClient()).getBinary(
-      `/${entityName}/getPhotoData?&id=${id}`,
-      protocolHeaders(),
-    );
+    return await apiClient.getBinary(`/${entityName}/getPhotoData?&id=${id}`, protocolHeaders(apiClient));
   } catch (error) {
     CustomLogger.logError(`Photo download from ${entityName} failed: ${errorText(error)}`);
     return null;
@@ -77,7 +74,7 @@ export async function readLinkedPhoto(options: {
   queryPath: string;
   parentCriterion: string;
   parentId: string;
-  apiClient?: ApiClient;
+  apiClient: ApiClient;
 }): Promise<PhotoData | null> {
   const reply = await sendRangeQuery(
     options.queryPath,

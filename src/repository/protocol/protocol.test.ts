@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api/ApiClient';
-import { startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
-import { setUpTestPlatform } from '../../api/testing/testServices';
-import { Registry } from '../../registry/Registry';
-import { ConnectivityService } from '../../services/ConnectivityService';
-import { SharedPreferencesService } from '../../services/SharedPreferencesService';
+import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import type { ApiClient } from '../../api/ApiClient';
+import { setUpSignedIn, setUpTestPlatform } from '../../../testing/testServices';
 import {
   ChangeStatus,
   changeEntry,
@@ -29,6 +27,7 @@ import {
 } from './index';
 
 let server: RecordingServer;
+let apiClient: ApiClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -38,11 +37,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
   server.reply({ status: 200, body: '{}' });
-  const { platform } = setUpTestPlatform(`${server.url}/rest`);
-  await platform.store.set('sessionId', 'SID');
-  await platform.store.set('subsCode', 'SUB');
-  await Registry.put(SharedPreferencesService, new SharedPreferencesService(), { permanent: true }).init();
-  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
+  const { services } = await setUpSignedIn(`${server.url}/rest`, { sessionId: 'SID', subsCode: 'SUB' });
+  apiClient = services.makeApiClient();
 });
 
 const sentText = () => server.requests[0].body.toString();
@@ -58,7 +54,7 @@ describe('range queries', () => {
       fsch_insectTrapDescription: undefined,
       fsch_atppId_id: '7',
     });
-    await sendRangeQuery('/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?', body);
+    await sendRangeQuery('/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?', body, { apiClient });
     const [request] = server.requests;
     expect(request.rawPath).toBe('/rest/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?');
     expect(request.rawHeaders.find(([n]) => n === 'Cookie')?.[1]).toBe(cookie);
@@ -83,12 +79,12 @@ describe('range queries', () => {
     ['{"data":{"id":"1"}}', []],
   ])('reads the list of %s', async (body, list) => {
     server.reply({ status: 500, body });
-    expect(readDataList(await sendRangeQuery('/Q?', fixedRangeQuery(10)))).toEqual(list);
+    expect(readDataList(await sendRangeQuery('/Q?', fixedRangeQuery(10), { apiClient }))).toEqual(list);
   });
 
   it.each([['not json'], ['[1,2]'], ['"text"']])('yields null for a body %j', async (body) => {
     server.reply({ body });
-    expect(await sendRangeQuery('/Q?', fixedRangeQuery(10))).toBeNull();
+    expect(await sendRangeQuery('/Q?', fixedRangeQuery(10), { apiClient })).toBeNull();
   });
 
   it('pages by the number of records returned; only an empty page ends', () => {
@@ -113,7 +109,7 @@ describe('change sets', () => {
         parentId: temporaryId(0),
       }),
     ];
-    expect(await sendChangeSet('InsectTrap', entries, { requireNewEntitiesIds: true })).toBe(true);
+    expect(await sendChangeSet('InsectTrap', entries, { requireNewEntitiesIds: true, apiClient })).toBe(true);
     expect(server.requests[0].rawPath).toBe('/rest/MainService/synchronizeChangesWithDb_InsectTrap');
     expect(withoutWhen(sentText())).toBe(
       '{"params":{"data":[' +
@@ -152,18 +148,20 @@ describe('change sets', () => {
   });
 
   it('gives false when the server cannot be reached', async () => {
-    setUpTestPlatform('http://127.0.0.1:1/rest');
-    expect(await sendChangeSet('SoilSample', [])).toBe(false);
+    const { services } = setUpTestPlatform('http://127.0.0.1:1/rest');
+    expect(await sendChangeSet('SoilSample', [], { apiClient: services.makeApiClient() })).toBe(false);
   });
 });
 
 describe('photos', () => {
   it('uploads and takes the reply body as the token only on status 200', async () => {
     server.reply({ status: 200, body: ' token-with-space ' });
-    expect(await uploadPhoto('SoilSampleLocation', new Uint8Array([7]))).toBe(' token-with-space ');
+    expect(await uploadPhoto('SoilSampleLocation', new Uint8Array([7]), apiClient)).toBe(
+      ' token-with-space ',
+    );
     expect(server.requests[0].rawPath).toBe('/rest/SoilSampleLocation/setPhotoData');
     server.reply({ status: 201, body: 'tok' });
-    expect(await uploadPhoto('SoilSampleLocation', new Uint8Array([7]))).toBeNull();
+    expect(await uploadPhoto('SoilSampleLocation', new Uint8Array([7]), apiClient)).toBeNull();
   });
 
   it('reads a linked photo record, then its bytes', async () => {
@@ -177,6 +175,7 @@ describe('photos', () => {
       queryPath: '/InsectTrapPhoto/findAllByCriteriaRange_InsectTrapGrpInsectTrapPhoto?',
       parentCriterion: 'intrId_id',
       parentId: '42',
+      apiClient,
     });
     expect(photo?.id).toBe('P5');
     expect(photo?.photoFileName).toBe('photo.png');
@@ -196,6 +195,7 @@ describe('photos', () => {
         queryPath: '/E/q?',
         parentCriterion: 'inobId_id',
         parentId: '1',
+        apiClient,
       });
       expect(photo).toBeNull();
     },
@@ -210,10 +210,11 @@ describe('photos', () => {
       queryPath: '/E/q?',
       parentCriterion: 'inobId_id',
       parentId: '1',
+      apiClient,
     });
     expect(photo?.id).toBe('P1');
     expect(photo?.bytes).toBeUndefined();
-    expect(await downloadPhoto('E', 'P1')).toBeNull();
+    expect(await downloadPhoto('E', 'P1', apiClient)).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/ApiClient';
+import type { ApiClient } from '../../api/ApiClient';
 import { decodeJson, isJsonObject } from '../../api/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { ParseUtils } from '../../utils/ParseUtils';
@@ -57,10 +57,11 @@ export function nextPageKey(fromRowIndex: number, returnedCount: number): number
 export async function sendRangeQuery(
   path: string,
   body: Record<string, unknown>,
-  options: { log?: boolean; apiClient?: ApiClient } = {},
+  options: { apiClient: ApiClient; log?: boolean },
 ): Promise<Record<string, unknown> | null> {
   try {
-    const response = await (options.apiClient ?? new ApiClient()).post(path, protocolHeaders(), { body });
+    const { apiClient } = options;
+    const response = await apiClient.post(path, protocolHeaders(apiClient), { body });
     const reply = decodeJson(response.body);
     return isJsonObject(reply) ? reply : null;
   } catch (error) {

@@ -4,11 +4,14 @@ import { InsectTrap } from '../../models/InsectTrap';
 import { Insect } from '../../models/Insect';
 import { InsectTrapType } from '../../models/InsectTrapType';
 import { PhotoData } from '../../models/PhotoData';
-import { EntryContext } from '../../navigation_routes/EntryContext';
-import type { NavEntry } from '../../navigation_routes/Navigator';
+import { EntryContext } from '../../navigation/EntryContext';
+import type { NavEntry } from '../../navigation/Navigator';
 import { Registry } from '../../registry/Registry';
-import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { InsectTrapScreenWidget } from './InsectTrapScreenWidget';
+import { setUpTestPlatform } from '../../../testing/testServices';
+
+/** The services as start-up registers them; no server is reached here. */
+const testServices = () => setUpTestPlatform('http://127.0.0.1:9').services;
 
 function showTrap(id: string) {
   const entry: NavEntry = {
@@ -29,7 +32,7 @@ function showTrap(id: string) {
 
 beforeEach(() => {
   Registry.reset();
-  const service = Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+  const service = testServices().insectTraps;
   service.traps.push(
     Object.assign(new InsectTrap(), {
       id: 'full',

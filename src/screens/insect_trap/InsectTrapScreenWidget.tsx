@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useNavEntry } from '../../navigation_routes/EntryContext';
-import { useController } from '../../navigation_routes/useController';
+import { useNavEntry } from '../../navigation/EntryContext';
+import { useController } from '../../navigation/useController';
+import { GlobalHelper } from '../../services/helpers/GlobalHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { CustomImageWidget } from '../../widgets/custom_widgets/CustomImageWidget';
@@ -42,7 +43,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const trap = controller.trap;
-  const mapUrl = trap.getStaticMapUrl();
+  const mapUrl = trap.getStaticMapUrl(GlobalHelper.googleMapsApiKey);
   const photo = trap.photoData;
   const photoBytes = photo?.bytes && photo.bytes.length > 0 ? photo.bytes : undefined;
 

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
-import { useController } from '../../navigation_routes/useController';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { useController } from '../../navigation/useController';
+import { GlobalHelper } from '../../services/helpers/GlobalHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { ButtonColor } from '../../widgets/custom_widgets/ButtonColor';
@@ -53,7 +54,7 @@ async function takePhoto(controller: AddInsectTrapScreenController): Promise<voi
 export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWidget() {
   const controller = useController(AddInsectTrapScreenController, () => new AddInsectTrapScreenController());
   const trap = controller.trap;
-  const mapUrl = trap.location ? trap.getStaticMapUrl() : undefined;
+  const mapUrl = trap.location ? trap.getStaticMapUrl(GlobalHelper.googleMapsApiKey) : undefined;
   const photoBytes =
     trap.photoData?.bytes && trap.photoData.bytes.length > 0 ? trap.photoData.bytes : undefined;
 

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
-import { setUpTestPlatform } from '../../api/testing/testServices';
+import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { setUpTestPlatform } from '../../../testing/testServices';
 import { Insect } from '../../models/Insect';
 import { InsectTrap } from '../../models/InsectTrap';
 import { Registry } from '../../registry/Registry';
-import { ConnectivityService } from '../../services/ConnectivityService';
-import { InsectTrapsService } from '../../services/InsectTrapsService';
+import type { AppServices } from '../../initializeServices';
 import { InsectTrapsScreenController } from './InsectTrapsScreenController';
 
 let server: RecordingServer;
+let services: AppServices;
 /** Trap pages by first row index; photo queries answer with no photo. */
 let pages: Record<number, string[] | 'broken'>;
 
@@ -18,9 +18,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  setUpTestPlatform(`${server.url}/vemtor_icm/rest`);
-  await Registry.put(ConnectivityService, new ConnectivityService(), { permanent: true }).init();
-  Registry.put(InsectTrapsService, new InsectTrapsService(), { permanent: true });
+  ({ services } = setUpTestPlatform(`${server.url}/vemtor_icm/rest`));
+  await services.connectivity.init();
   server.requests.length = 0;
   pages = {};
   server.reply((request) => {
@@ -32,7 +31,7 @@ beforeEach(async () => {
 });
 
 function controller(): InsectTrapsScreenController {
-  return Registry.put(InsectTrapsScreenController, new InsectTrapsScreenController());
+  return Registry.put(InsectTrapsScreenController, new InsectTrapsScreenController(services.insectTraps));
 }
 
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `t${from + i}`);
@@ -43,7 +42,7 @@ const sentRows = () =>
 
 describe('InsectTrapsScreenController', () => {
   it('starts its counter at the registry size and pages by the number of traps received', async () => {
-    Registry.find(InsectTrapsService).traps.push(new InsectTrap(), new InsectTrap(), new InsectTrap());
+    services.insectTraps.traps.push(new InsectTrap(), new InsectTrap(), new InsectTrap());
     const screen = controller();
     expect(screen.numberOfTraps).toBe('3');
     pages = { 0: ids(10), 10: ids(4, 10) };

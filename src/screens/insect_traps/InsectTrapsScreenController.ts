@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import type { InsectTrap } from '../../models/InsectTrap';
-import { uiPorts } from '../../platform/uiPorts';
 import { Registry } from '../../registry/Registry';
-import { InsectTrapsService } from '../../services/InsectTrapsService';
+import type { InsectTrapsService } from '../../services/InsectTrapsService';
 import { InsectTrapsHelper } from '../../services/helpers/InsectTrapsHelper';
 import { PagingController } from '../../utils/PagingController';
 import { MapWidgetController } from '../../widgets/maps/MapWidgetController';
@@ -17,11 +16,10 @@ export class InsectTrapsScreenController {
   /** Grows whenever `traps` changes, so the map view is made again. */
   mapVersion = 0;
   readonly pagingController = new PagingController<number, InsectTrap>({ firstPageKey: 0 });
+  private stopFollowing?: () => void;
 
-  constructor() {
-    this.numberOfTraps = String(
-      Registry.isRegistered(InsectTrapsService) ? Registry.find(InsectTrapsService).traps.length : 0,
-    );
+  constructor(private readonly service: InsectTrapsService) {
+    this.numberOfTraps = String(service.traps.length);
     makeObservable<InsectTrapsScreenController, 'setTraps'>(this, {
       tabIndex: observable,
       numberOfTraps: observable,
@@ -35,6 +33,19 @@ export class InsectTrapsScreenController {
 
   onInit(): void {
     this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
+    // A trap saved starts the list again from the first page; an uninstalled one leaves the pages.
+    this.stopFollowing = reaction(
+      () => this.service.changeCount,
+      () => {
+        const change = this.service.lastChange;
+        if (change?.kind === 'deleted') this.removeTrap(change.trapId);
+        else this.pagingController.refresh();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
   }
 
   /** Fetches the page starting at `pageKey` with the current filter. */
@@ -71,10 +82,9 @@ export class InsectTrapsScreenController {
     this.numberOfTraps = String(count);
   }
 
-  /** Drops every page (the list fetches the first again with the current filter) and closes the sheet. */
+  /** Drops every page: the list fetches the first again with the current filter. */
   applyFilter(): void {
     this.pagingController.refresh();
-    uiPorts.navigator.back();
   }
 
   /** Drops an uninstalled trap from the loaded pages. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useController } from '../../navigation_routes/useController';
+import { useController } from '../../navigation/useController';
 import { Registry } from '../../registry/Registry';
 import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { AppColors } from '../../theme/AppColors';
-import { navigateToRoute } from '../../utils/navigateToRoute';
+import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { CustomSearchButton } from '../../widgets/custom_widgets/CustomSearchButton';
 import { CustomTabBar } from '../../widgets/custom_widgets/CustomTabBar';
 import { EmptyDataCardWidget } from '../../widgets/custom_widgets/EmptyDataCardWidget';
@@ -16,8 +16,11 @@ import { showInsectTrapsFilterSheet } from './widgets/showInsectTrapsFilterSheet
 
 /** The traps, page by page, as a list or on a map, with the filter sheet. */
 export const InsectTrapsScreenWidget = observer(function InsectTrapsScreenWidget() {
-  const controller = useController(InsectTrapsScreenController, () => new InsectTrapsScreenController());
   const service = Registry.find(InsectTrapsService);
+  const controller = useController(
+    InsectTrapsScreenController,
+    () => new InsectTrapsScreenController(service),
+  );
 
   if (!service.fetched) {
     return <LinearProgress data-testid="traps-progress" sx={{ height: 3, backgroundColor: 'transparent' }} />;

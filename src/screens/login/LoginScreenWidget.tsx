@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { faQrcode } from '@fortawesome/free-solid-svg-icons';
 import { AppConfig } from '../../config/AppConfig';
-import { uiPorts } from '../../platform/uiPorts';
 import { AppColors } from '../../theme/AppColors';
-import { navigateToRoute } from '../../utils/navigateToRoute';
+import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { ButtonColor } from '../../widgets/custom_widgets/ButtonColor';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
+import { showNoConnectionDialog } from '../../widgets/custom_widgets/showNoConnectionDialog';
 import { FaceFrameIcon } from './FaceFrameIcon';
 
 /** The login card: sign-in through TaxisNet, face recognition (inactive) and document scan. */
@@ -58,7 +58,7 @@ export function LoginScreenWidget() {
         overrideColor={AppColors.bodyCopy}
         outlined
         icon={<FaIcon icon={faQrcode} size={20} />}
-        onTap={() => uiPorts.showNoConnectionDialog()}
+        onTap={showNoConnectionDialog}
       />
     </Box>
   );

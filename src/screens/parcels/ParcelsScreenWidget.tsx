@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../navigation_routes/useController';
+import { useController } from '../../navigation/useController';
 import { ParcelsScreenWidgetController } from './ParcelsScreenWidgetController';
 import { ParcelTile } from './widgets/ParcelTile';
 import { ParcelsShimmerPlaceholder } from './widgets/ParcelsShimmerPlaceholder';

@@ -1,34 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
-import { uiPorts, type UiPorts } from '../../platform/uiPorts';
-import { Registry } from '../../registry/Registry';
-import { AuthService } from '../../services/AuthService';
 import { IframeWebViewController } from './IframeWebViewController';
-import { WebViewScreenController } from './WebViewScreenController';
+import { WebViewScreenController, type WebViewSignIn } from './WebViewScreenController';
 
-// The sign-in itself needs the record server and is covered end to end; here a
-// stand-in AuthService only counts how often it is asked to sign in.
+// The sign-in itself needs the record server and is covered end to end; here
+// the sign-in only counts how often it is asked, and the progress routine its runs.
 let logins = 0;
-let saved: UiPorts;
 const progressRuns: { showResultDialog?: boolean }[] = [];
+let signIn: WebViewSignIn;
 
 beforeEach(() => {
   logins = 0;
   progressRuns.length = 0;
-  saved = { ...uiPorts };
-  uiPorts.executeFutureProcess = (work, options) => {
-    progressRuns.push(options ?? {});
-    return work;
-  };
-  Registry.put(AuthService, {
+  signIn = {
     loginAsync: async () => {
       logins++;
     },
-  } as unknown as AuthService);
+    executeFutureProcess: (work, options) => {
+      progressRuns.push(options ?? {});
+      return work;
+    },
+  };
 });
 afterEach(() => {
-  Object.assign(uiPorts, saved);
-  Registry.reset();
   AppConfig.reset();
 });
 
@@ -46,18 +40,15 @@ describe('WebViewScreenController._handleMessageFromWebView', () => {
     ['"text"', 0],
     ['not json', 0],
   ])('%s starts %i sign-in(s)', async (message, expected) => {
-    const controller = new WebViewScreenController('https://signin.test/');
+    const controller = new WebViewScreenController('https://signin.test/', signIn);
     await controller._handleMessageFromWebView(message);
     expect(logins).toBe(expected);
     expect(progressRuns).toEqual(expected ? [{ showResultDialog: false }] : []);
   });
 
   it('ignores an error passed on by the sign-in', async () => {
-    Registry.delete(AuthService);
-    Registry.put(AuthService, {
-      loginAsync: () => Promise.reject(new Error('no server')),
-    } as unknown as AuthService);
-    const controller = new WebViewScreenController('https://signin.test/');
+    signIn.loginAsync = () => Promise.reject(new Error('no server'));
+    const controller = new WebViewScreenController('https://signin.test/', signIn);
     await expect(controller._handleMessageFromWebView('{"params":{"token":"t"}}')).resolves.toBeUndefined();
   });
 });
@@ -118,7 +109,7 @@ describe('IframeWebViewController', () => {
 
   it('listens on the configured channel name', () => {
     AppConfig.set({ webViewChannelName: 'Custom' });
-    const controller = new WebViewScreenController(signInUrl);
+    const controller = new WebViewScreenController(signInUrl, signIn);
     const spy = vi.spyOn(controller.webViewController, 'addJavaScriptChannel');
     controller.onInit();
     expect(spy).toHaveBeenCalledWith('Custom', expect.any(Function));

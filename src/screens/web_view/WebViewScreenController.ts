@@ -1,9 +1,14 @@
 import { AppConfig } from '../../config/AppConfig';
 import { isJsonObject, tryDecodeJson } from '../../api/json';
-import { Registry } from '../../registry/Registry';
-import { AuthService } from '../../services/AuthService';
-import { uiPorts } from '../../platform/uiPorts';
 import { IframeWebViewController } from './IframeWebViewController';
+
+/** What the screen does when the page reports a completed sign-in. */
+export interface WebViewSignIn {
+  /** The session service's sign-in. */
+  loginAsync(): Promise<void>;
+  /** The progress routine that the sign-in runs under. */
+  executeFutureProcess<T>(work: Promise<T>, options?: { showResultDialog?: boolean }): Promise<T>;
+}
 
 /** The sign-in page in the web view, and what to do when it reports a completed sign-in. */
 export class WebViewScreenController {
@@ -13,7 +18,11 @@ export class WebViewScreenController {
   loaded = false;
   private signingIn = false;
 
-  constructor(address: string | undefined, webViewController = new IframeWebViewController()) {
+  constructor(
+    address: string | undefined,
+    private readonly signIn: WebViewSignIn,
+    webViewController = new IframeWebViewController(),
+  ) {
     this.address = address ?? '';
     this.webViewController = webViewController;
   }
@@ -45,9 +54,7 @@ export class WebViewScreenController {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      await uiPorts.executeFutureProcess(Registry.find(AuthService).loginAsync(), {
-        showResultDialog: false,
-      });
+      await this.signIn.executeFutureProcess(this.signIn.loginAsync(), { showResultDialog: false });
     } catch {
       // The sign-in has already moved on to the home route (or the login route); its error is not shown.
     } finally {

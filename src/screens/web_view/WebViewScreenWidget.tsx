@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useNavEntry } from '../../navigation_routes/EntryContext';
-import { useController } from '../../navigation_routes/useController';
+import { useNavEntry } from '../../navigation/EntryContext';
+import { useController } from '../../navigation/useController';
+import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { AppColors } from '../../theme/AppColors';
+import { executeFutureProcess } from '../../widgets/custom_widgets/executeFutureProcess';
 import { CustomSafeArea } from '../../widgets/custom_widgets/CustomSafeArea';
 import { WebViewScreenController } from './WebViewScreenController';
 
@@ -12,7 +14,11 @@ export const WebViewScreenWidget = observer(function WebViewScreenWidget() {
   const entry = useNavEntry();
   const controller = useController(
     WebViewScreenController,
-    () => new WebViewScreenController(entry?.parameters?.url),
+    () =>
+      new WebViewScreenController(entry?.parameters?.url, {
+        loginAsync: () => AuthHelper.service.loginAsync(),
+        executeFutureProcess,
+      }),
   );
   const web = controller.webViewController;
   return (

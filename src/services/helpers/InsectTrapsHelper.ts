@@ -4,7 +4,7 @@ import { InsectTrapsService } from '../InsectTrapsService';
 
 /** Short access to the traps service for screens. */
 export class InsectTrapsHelper {
-  private static get service(): InsectTrapsService {
+  static get service(): InsectTrapsService {
     return Registry.find(InsectTrapsService);
   }
 

@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { useNavEntry } from '../../navigation/EntryContext';
 import { overlayZIndex } from './overlayZIndex';
 
 /** A dimmed barrier over the whole screen while a work runs; it cannot be dismissed. */

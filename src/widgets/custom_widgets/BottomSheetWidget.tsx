@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { FaIcon } from './FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../theme/AppColors';
-import { useNavEntry } from '../../navigation_routes/EntryContext';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { useNavEntry } from '../../navigation/EntryContext';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { overlayZIndex } from './overlayZIndex';
 
 export interface BottomSheetOptions {

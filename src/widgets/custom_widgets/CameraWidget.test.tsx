@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
-import { renderWithOverlays } from '../../navigation_routes/testing/renderWithOverlays';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { renderWithOverlays } from '../../../testing/renderWithOverlays';
 import { Registry } from '../../registry/Registry';
 import { openCameraWidget } from './CameraWidget';
 import { CameraWidgetController } from './CameraWidgetController';

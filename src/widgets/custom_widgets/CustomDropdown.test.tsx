@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 // The picker is a dialog entry of the navigation stack: draw the stack's overlays with the control.
-import { renderWithOverlays as renderWithStack } from '../../navigation_routes/testing/renderWithOverlays';
+import { renderWithOverlays as renderWithStack } from '../../../testing/renderWithOverlays';
 import { CustomDropdown } from './CustomDropdown';
 import { datePickerBounds } from './datePickerBounds';
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithOverlays as render } from '../../navigation_routes/testing/renderWithOverlays';
+import { renderWithOverlays as render } from '../../../testing/renderWithOverlays';
 import { Parcel } from '../../models/Parcel';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { Registry } from '../../registry/Registry';
-import { ParcelsService } from '../../services/ParcelsService';
 import { FilterWidget, resolveEndDate } from './FilterWidget';
+import { setUpTestPlatform } from '../../../testing/testServices';
+
+/** The services as start-up registers them; no server is reached here. */
+const testServices = () => setUpTestPlatform('http://127.0.0.1:9').services;
 
 const march = (day: number, hour = 0, minute = 0) => new Date(2024, 2, day, hour, minute);
 
@@ -93,7 +96,7 @@ describe('FilterWidget', () => {
   });
 
   it('shows the chosen parcel, insect and description', () => {
-    const service = Registry.put(ParcelsService, new ParcelsService(), { permanent: true });
+    const service = testServices().parcels;
     service.parcels.push(new Parcel({ id: 'p1', toponym: 'Λιβάδι', identifier: 'GR-1' }));
     const onInsect = vi.fn();
     const { rerender } = render(

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { FaIcon } from './FaIcon';
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { KitColors } from '../../theme/KitColors';
-import { useNavEntry } from '../../navigation_routes/EntryContext';
+import { useNavEntry } from '../../navigation/EntryContext';
 import { FutureProcessResult } from './FutureProcessResult';
 import { overlayZIndex } from './overlayZIndex';
 

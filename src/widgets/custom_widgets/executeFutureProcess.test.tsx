@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observe } from 'mobx';
 import type { ReactElement } from 'react';
-import { Navigator } from '../../navigation_routes/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { executeFutureProcess, resultDialogDuration } from './executeFutureProcess';
 import { FutureProcessResult } from './FutureProcessResult';
 import type { ResultDialogWidgetProps } from './ResultDialogWidget';

@@ -1,5 +1,5 @@
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
-import type { Navigator } from '../../navigation_routes/Navigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import type { Navigator } from '../../navigation/Navigator';
 import { BlockingOverlay } from './BlockingOverlay';
 import { FutureProcessResult } from './FutureProcessResult';
 import { ResultDialogWidget } from './ResultDialogWidget';

@@ -1,5 +1,5 @@
-import type { NavEntry } from '../../navigation_routes/Navigator';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import type { NavEntry } from '../../navigation/Navigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 
 /** Stacking order of an overlay entry: later entries above earlier ones, above the app's own layers. */
 export function overlayZIndex(entry: NavEntry | undefined): number {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
-import { Overlays } from '../../navigation_routes/testing/renderWithOverlays';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { Overlays } from '../../../testing/renderWithOverlays';
 import { editDeleteSheetWidget } from './editDeleteSheetWidget';
 import { fillWithDividers } from './fillWithDividers';
 import { showConfirmation } from './showConfirmation';

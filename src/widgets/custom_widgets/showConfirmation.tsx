@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../theme/AppColors';
 import { KitColors } from '../../theme/KitColors';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { DividerMargin } from './DividerMargin';
 import { SheetRowButton } from './SheetRowButton';
 import { showCustomBottomSheet } from './showCustomBottomSheet';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { BottomSheetWidget, type BottomSheetOptions } from './BottomSheetWidget';
 
 export interface ShowCustomBottomSheetOptions extends BottomSheetOptions {

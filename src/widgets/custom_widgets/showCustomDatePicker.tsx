@@ -1,5 +1,5 @@
-import { useNavEntry } from '../../navigation_routes/EntryContext';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { useNavEntry } from '../../navigation/EntryContext';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { CustomDatePicker } from './CustomDatePicker';
 import { overlayZIndex } from './overlayZIndex';
 

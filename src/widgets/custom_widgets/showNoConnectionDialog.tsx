@@ -1,4 +1,4 @@
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { NoConnectionDialogWidget } from './NoConnectionDialogWidget';
 
 const tag = 'noConnection';

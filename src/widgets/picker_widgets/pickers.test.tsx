@@ -3,22 +3,25 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Crop } from '../../models/Crop';
 import { Cultivation } from '../../models/Cultivation';
 import { Parcel } from '../../models/Parcel';
-import { Overlays } from '../../navigation_routes/testing/renderWithOverlays';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { Overlays } from '../../../testing/renderWithOverlays';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { Registry } from '../../registry/Registry';
-import { ParcelsService } from '../../services/ParcelsService';
 import { PickCropButton } from './PickCropButton';
 import { PickParcelButton } from './PickParcelButton';
+import { setUpTestPlatform } from '../../../testing/testServices';
+
+/** The services as start-up registers them; no server is reached here. */
+const testServices = () => setUpTestPlatform('http://127.0.0.1:9').services;
 
 const parcel = (id: string, toponym: string) => new Parcel({ id, toponym });
 const crop = (id: string, p: Parcel | undefined, description: string) =>
   new Crop({ id, parcel: p, cultivation: new Cultivation({ id: `r-${id}`, description }) });
 
-let service: ParcelsService;
+let service: ReturnType<typeof testServices>['parcels'];
 
 beforeEach(() => {
   act(() => void rootNavigator.reset('/screen'));
-  service = Registry.put(ParcelsService, new ParcelsService(), { permanent: true });
+  service = testServices().parcels;
 });
 
 afterEach(() => {

@@ -2,34 +2,35 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { NavigationRoutes } from '../../navigation_routes/NavigationRoutes';
-import { observationsTabSelector } from '../../navigation_routes/observationsTabSelector';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { MemoryNetworkStatus } from '../../platform/NetworkStatus';
-import { uiPorts, type UiPorts } from '../../platform/uiPorts';
 import { Registry } from '../../registry/Registry';
 import { ConnectivityService } from '../../services/ConnectivityService';
 import { AppScaffold } from './AppScaffold';
 import { NavigationDestinations } from './NavigationDestinations';
+import { observationsTabSelector } from './observationsTabSelector';
 
 // The network is the in-memory platform piece; the guards are left out (no session here).
 const network = new MemoryNetworkStatus(['wifi']);
-let saved: UiPorts;
 let noConnectionDialogs = 0;
 
 beforeEach(async () => {
-  saved = { ...uiPorts };
   noConnectionDialogs = 0;
-  uiPorts.navigator = {
-    open: (p, k, a) => void rootNavigator.open(p, k, a),
-    back: (r) => rootNavigator.back(r),
-  };
-  uiPorts.showNoConnectionDialog = () => void noConnectionDialogs++;
   network.kinds = ['wifi'];
-  await Registry.put(ConnectivityService, new ConnectivityService(network), { permanent: true }).init();
+  const connectivity = Registry.put(ConnectivityService, new ConnectivityService(network), {
+    permanent: true,
+  });
+  await connectivity.init();
+  rootNavigator.configure({
+    connection: {
+      isConnected: () => connectivity.isConnected,
+      showNoConnectionDialog: () => void noConnectionDialogs++,
+    },
+  });
 });
 afterEach(() => {
   cleanup();
-  Object.assign(uiPorts, saved);
+  rootNavigator.configure({ connection: undefined });
   Registry.reset();
   delete observationsTabSelector.updateTabIndex;
   act(() => void rootNavigator.reset('/'));

@@ -6,12 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { faArrowLeft, faBars, faBell } from '@fortawesome/free-solid-svg-icons';
-import type { NavigationRoutes } from '../../navigation_routes/NavigationRoutes';
-import { routeActionButtons, type RouteActionButtonProps } from '../../navigation_routes/routeActionButtons';
-import { rootNavigator } from '../../navigation_routes/rootNavigator';
-import { prefetchSignedInScreens } from '../../navigation_routes/screenLoaders';
-import { Registry } from '../../registry/Registry';
-import { AuthService } from '../../services/AuthService';
+import type { RouteLike } from '../../navigation/navigateToRoute';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 import { AppDrawer } from './AppDrawer';
@@ -23,15 +20,23 @@ export interface ContentInset {
   right?: number;
 }
 
+/** Props given to a route's app bar action. */
+export interface RouteActionButtonProps {
+  hasLightScaffold: boolean;
+}
+
 export interface AppScaffoldProps {
-  route: NavigationRoutes;
+  /** The route whose page this scaffold frames. */
+  route: RouteLike;
   isScrollable: boolean;
   hasHeader: boolean;
   hasBackButton: boolean;
   hasLightScaffold: boolean;
   contentInset?: ContentInset;
-  /** The route's app bar action; else the one registered for its path. */
+  /** The route's app bar action, or none. */
   actionButton?: ComponentType<RouteActionButtonProps>;
+  /** Runs once, when the scaffold is first shown. */
+  onShown?: () => void;
   children: ReactNode;
 }
 
@@ -46,14 +51,14 @@ export const AppScaffold = observer(function AppScaffold({
   hasBackButton,
   hasLightScaffold,
   contentInset = {},
-  actionButton,
+  actionButton: ActionButton,
+  onShown,
   children,
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useEffect(prefetchSignedInScreens, []);
+  useEffect(() => onShown?.(), [onShown]);
   const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
-  const ActionButton = actionButton ?? routeActionButtons.get(route.path);
   const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
   const header = hasHeader ? <ScaffoldHeader path={route.path} /> : null;
 
@@ -107,7 +112,7 @@ export const AppScaffold = observer(function AppScaffold({
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         currentPath={route.path}
-        onLogout={() => void Registry.find(AuthService).logout()}
+        onLogout={() => void AuthHelper.logout()}
       />
     </CustomSafeArea>
   );

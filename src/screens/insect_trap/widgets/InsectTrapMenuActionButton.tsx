@@ -1,25 +1,19 @@
 import IconButton from '@mui/material/IconButton';
-import type { RouteActionButtonProps } from '../../../navigation_routes/routeActionButtons';
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import type { RouteActionButtonProps } from '../../../widgets/scaffolds/AppScaffold';
+import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { AppColors } from '../../../theme/AppColors';
-import { InsectTrapsScreenController } from '../../insect_traps/InsectTrapsScreenController';
 import { editDeleteSheetWidget } from '../../../widgets/custom_widgets/editDeleteSheetWidget';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { FaCode } from '../../../widgets/custom_widgets/faIcons';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
 
-/** An uninstalled trap leaves the pages of the traps screen too, and its counter follows. */
-function removeFromTrapsList(trapId: string): void {
-  if (!Registry.isRegistered(InsectTrapsScreenController)) return;
-  Registry.find(InsectTrapsScreenController).removeTrap(trapId);
-}
-
 /**
  * The trap menu: one "Απεγκατάσταση" row asking for confirmation. Confirming
  * closes the confirmation, uninstalls (which closes the menu) and goes back
- * once more, leaving the trap's screen.
+ * once more, leaving the trap's screen. The lists that show traps follow the
+ * service's changes themselves.
  */
 export function openInsectTrapMenu(trapId: string): void {
   void editDeleteSheetWidget('Απεγκατάσταση', () =>
@@ -30,10 +24,7 @@ export function openInsectTrapMenu(trapId: string): void {
       () => rootNavigator.back(),
       async () => {
         rootNavigator.back();
-        const service = Registry.find(InsectTrapsService);
-        const wasRegistered = service.traps.some((trap) => trap.id === trapId);
-        await service.deleteInsectTrap(trapId);
-        if (wasRegistered && !service.traps.some((trap) => trap.id === trapId)) removeFromTrapsList(trapId);
+        await Registry.find(InsectTrapsService).deleteInsectTrap(trapId);
         rootNavigator.back();
       },
     ),

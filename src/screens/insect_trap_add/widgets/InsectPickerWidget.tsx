@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Insect } from '../../../models/Insect';
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
-import { useController } from '../../../navigation_routes/useController';
+import { rootNavigator } from '../../../navigation/rootNavigator';
+import { useController } from '../../../navigation/useController';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { InsectPickerWidgetController } from './InsectPickerWidgetController';
 import { PickerSheetContent } from './PickerSheetContent';

@@ -1,8 +1,7 @@
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { executeFutureProcess } from '../../../widgets/custom_widgets/executeFutureProcess';
-import { InsectTrapsScreenController } from '../../insect_traps/InsectTrapsScreenController';
 import type { AddInsectTrapScreenController } from '../AddInsectTrapScreenController';
 
 /**
@@ -21,10 +20,7 @@ export async function createInsectTrapFlow(controller: AddInsectTrapScreenContro
     saved = false;
   }
   if (!saved) return;
-  // A traps screen beneath keeps its controller; its pages are dropped so the new trap is fetched.
-  if (Registry.isRegistered(InsectTrapsScreenController)) {
-    Registry.find(InsectTrapsScreenController).pagingController.refresh();
-  }
+  // A traps screen beneath follows the service's change and fetches its first page again.
   // With no trap registered the traps screen shows only its empty card; fetch the first page for it.
   const service = Registry.find(InsectTrapsService);
   if (service.traps.length === 0) void service.init();

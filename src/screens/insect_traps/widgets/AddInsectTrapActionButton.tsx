@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import type { RouteActionButtonProps } from '../../../navigation_routes/routeActionButtons';
+import type { RouteActionButtonProps } from '../../../widgets/scaffolds/AppScaffold';
 import { AppColors } from '../../../theme/AppColors';
-import { navigateToRoute } from '../../../utils/navigateToRoute';
+import { navigateToRoute } from '../../../navigation/navigateToRoute';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { FaCode } from '../../../widgets/custom_widgets/faIcons';
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { InsectTrap } from '../../../models/InsectTrap';
 import { AppColors } from '../../../theme/AppColors';
 import { KitColors } from '../../../theme/KitColors';
-import { navigateToRoute } from '../../../utils/navigateToRoute';
+import { navigateToRoute } from '../../../navigation/navigateToRoute';
 import { ChipColor } from '../../../widgets/custom_widgets/ChipColor';
 import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
 import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigateToRoute } from '../../../utils/navigateToRoute';
+import { navigateToRoute } from '../../../navigation/navigateToRoute';
 import { EmptyDataCardWidget } from '../../../widgets/custom_widgets/EmptyDataCardWidget';
 import { PagedListView } from '../../../widgets/custom_widgets/PagedListView';
 import type { InsectTrapsScreenController } from '../InsectTrapsScreenController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { FilterWidget } from '../../../widgets/custom_widgets/FilterWidget';
@@ -73,7 +73,10 @@ const InsectTrapsFilterPanel = observer(function InsectTrapsFilterPanel({
       onInsectTap={() => showInsectChoices(controller)}
       selectedDescription={filter.description ?? null}
       onDescriptionTap={() => showDescriptionChoices(controller)}
-      onSearch={() => controller.applyFilter()}
+      onSearch={() => {
+        controller.applyFilter();
+        rootNavigator.back();
+      }}
     />
   );
 });

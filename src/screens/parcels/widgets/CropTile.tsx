@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Crop } from '../../../models/Crop';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { AppColors } from '../../../theme/AppColors';
 import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
 import { openParcelSheet } from './openParcelSheet';
@@ -31,8 +32,11 @@ export function CropTile({ crop, onTap }: CropTileProps) {
               name={parcel?.toponym || '-'}
               detail={crop.cultivation ? titleCase(crop.cultivation.description) : 'Χωρίς καλλιέργεια'}
             />
-            <ParcelStaticMapPicture url={parcel?.getStaticMapUrl()} alt={parcel?.toponym ?? ''} />
-            <ParcelDistanceRow distance={parcel?.getCalculatedDistanceString()} />
+            <ParcelStaticMapPicture
+              url={parcel?.getStaticMapUrl(GlobalHelper.googleMapsApiKey)}
+              alt={parcel?.toponym ?? ''}
+            />
+            <ParcelDistanceRow distance={parcel?.getCalculatedDistanceString(GlobalHelper.currentLocation)} />
           </>
         }
       />

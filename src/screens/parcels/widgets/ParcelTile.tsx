@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Parcel } from '../../../models/Parcel';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
 import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
@@ -58,8 +59,15 @@ export function ParcelTile({ parcel, onTap, showDistance = false }: ParcelTilePr
         title={
           <>
             <ParcelTileTitle name={parcel.toponym ?? ''} />
-            <ParcelStaticMapPicture url={parcel.getStaticMapUrl()} alt={parcel.toponym ?? ''} />
-            {showDistance ? <ParcelDistanceRow distance={parcel.getCalculatedDistanceString()} /> : null}
+            <ParcelStaticMapPicture
+              url={parcel.getStaticMapUrl(GlobalHelper.googleMapsApiKey)}
+              alt={parcel.toponym ?? ''}
+            />
+            {showDistance ? (
+              <ParcelDistanceRow
+                distance={parcel.getCalculatedDistanceString(GlobalHelper.currentLocation)}
+              />
+            ) : null}
           </>
         }
       />

@@ -2,18 +2,16 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { Crop } from '../../../models/Crop';
 import type { Parcel } from '../../../models/Parcel';
-import { useNavEntry } from '../../../navigation_routes/EntryContext';
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { useNavEntry } from '../../../navigation/EntryContext';
+import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { KitColors } from '../../../theme/KitColors';
-import { CropsRepository } from '../../../repository/CropsRepository';
+import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { overlayZIndex } from '../../../widgets/custom_widgets/overlayZIndex';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
 import { ParcelWidget } from './ParcelWidget';
-
-let cropsRepository: CropsRepository | undefined;
 
 /** The parcel whose crops are on their way, and the stack entry that stands for the wait. */
 let waiting: { parcel: Parcel; entryId: string } | undefined;
@@ -69,7 +67,7 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   try {
     crops =
       parcel.id !== undefined
-        ? await (cropsRepository ??= new CropsRepository()).fetchCropsByParcel(parcel.id)
+        ? await ParcelsHelper.parcelsService.cropsRepository.fetchCropsByParcel(parcel.id)
         : undefined;
   } catch {
     crops = undefined;

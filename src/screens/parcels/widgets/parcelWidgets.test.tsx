@@ -1,25 +1,30 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { Standins } from '../../../../server/standins/startStandins';
 import { Crop } from '../../../models/Crop';
 import { Cultivation } from '../../../models/Cultivation';
 import { Parcel } from '../../../models/Parcel';
-import { Overlays } from '../../../navigation_routes/testing/renderWithOverlays';
-import { rootNavigator } from '../../../navigation_routes/rootNavigator';
+import { Overlays } from '../../../../testing/renderWithOverlays';
+import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
-import { startParcelsStandin, stopParcelsStandin } from '../../../repository/parcelsTestSetup';
+import {
+  startParcelsStandin,
+  stopParcelsStandin,
+  type ParcelsStandin,
+} from '../../../../testing/parcelsTestSetup';
 import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
 import { CropDetailsWidget } from './CropDetailsWidget';
 import { CropTile } from './CropTile';
 import { ParcelDetailsWidget } from './ParcelDetailsWidget';
 import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';
 
-let standins: Standins;
+let standin: ParcelsStandin;
+let standins: ParcelsStandin['standins'];
 
 beforeAll(async () => {
-  standins = await startParcelsStandin();
+  standin = await startParcelsStandin();
+  standins = standin.standins;
 });
-afterAll(() => stopParcelsStandin(standins));
+afterAll(() => stopParcelsStandin(standin));
 beforeEach(() => {
   act(() => void rootNavigator.reset('/screen'));
 });

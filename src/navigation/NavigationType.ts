@@ -1,11 +1,9 @@
-import type { NavigationKind } from '../platform/uiPorts';
-
 /** How a route is opened: on top, in place of the current one, or as the only one. */
 export const NavigationType = {
   push: 'push',
   replace: 'replace',
   reset: 'reset',
-} as const satisfies Record<NavigationKind, NavigationKind>;
+} as const;
 
 export type NavigationType = (typeof NavigationType)[keyof typeof NavigationType];
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { Registry } from '../registry/Registry';
-import type { NavigationKind } from '../platform/uiPorts';
+import type { NavigationType } from './NavigationType';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -33,7 +33,7 @@ export interface NavEntry {
   /** The content of a dialog or sheet. */
   readonly render?: () => ReactNode;
   /** How the entry was opened; the renderer picks the transition from it. */
-  readonly openedBy: NavigationKind | 'overlay';
+  readonly openedBy: NavigationType | 'overlay';
   readonly resolve: (result: unknown) => void;
 }
 
@@ -42,6 +42,14 @@ export interface NavigatorConfig {
   redirect?: (path: string) => string | undefined;
   /** Whether a path is in the route table; unknown paths are not opened. */
   isKnown?: (path: string) => boolean;
+  /** The network check of `navigateToRoute`; without one every navigation is made. */
+  connection?: NavigationConnection;
+}
+
+/** Whether the network can be used, and how to tell the user it cannot. */
+export interface NavigationConnection {
+  isConnected(): boolean;
+  showNoConnectionDialog(): void;
 }
 
 const maxRedirects = 8;
@@ -74,6 +82,11 @@ export class Navigator {
 
   configure(config: NavigatorConfig): void {
     this.config = { ...this.config, ...config };
+  }
+
+  /** The network check that `navigateToRoute` runs first. */
+  get connection(): NavigationConnection | undefined {
+    return this.config.connection;
   }
 
   /** Makes the registry tag route-scoped instances with the current entry. */
@@ -112,7 +125,7 @@ export class Navigator {
     return this.entries.some((e) => e.id === id);
   }
 
-  open(path: string, kind: NavigationKind, args: RouteArgs = {}): Promise<unknown> {
+  open(path: string, kind: NavigationType, args: RouteArgs = {}): Promise<unknown> {
     switch (kind) {
       case 'push':
         return this.push(path, args);
@@ -204,7 +217,7 @@ export class Navigator {
     return target;
   }
 
-  private makePage(path: string, args: RouteArgs, openedBy: NavigationKind): NavEntry {
+  private makePage(path: string, args: RouteArgs, openedBy: NavigationType): NavEntry {
     return this.makeEntry({
       kind: 'page',
       name: path,

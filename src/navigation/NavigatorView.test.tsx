@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { uiPorts } from '../platform/uiPorts';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -20,10 +19,11 @@ describe('NavigatorView', () => {
   ])('a sheet that fails to draw (%s) leaves the stack; no-connection dialogs: %i', (message, dialogs) => {
     // React reports the caught error on the console; that is expected here.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const showNoConnectionDialog = vi.spyOn(uiPorts, 'showNoConnectionDialog').mockImplementation(() => {});
+    const showNoConnectionDialog = vi.fn();
     const navigator = new Navigator();
-    navigator.reset('/screen');
-    render(<NavigatorView navigator={navigator} />);
+    void navigator.reset('/screen');
+    const pages = { buildPage: () => <p>screen</p>, slidesIn: () => false, showNoConnectionDialog };
+    render(<NavigatorView navigator={navigator} pages={pages} />);
     act(() => void navigator.openSheet(() => <p>fine</p>));
     act(() => void navigator.openSheet(() => <Failing message={message} />));
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);

@@ -1,14 +1,22 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { EntryContext } from './EntryContext';
 import type { NavEntry, Navigator } from './Navigator';
-import { NavigationRoutes } from './NavigationRoutes';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { reloadFailedLazyComponents } from './reloadableLazy';
-import { uiPorts } from '../platform/uiPorts';
+
+/** What the view needs of the route table. */
+export interface PageTable {
+  /** A new page for the path (nothing for a path the table does not know). */
+  buildPage(path: string | undefined): ReactNode;
+  /** Whether the path's page slides in from the right when it opens. */
+  slidesIn(path: string | undefined): boolean;
+  /** Opens the no-connection dialog (a page's code could not be fetched). */
+  showNoConnectionDialog(): void;
+}
 
 const slideFromRight = keyframes`
   from { transform: translateX(100%); }
@@ -27,14 +35,14 @@ function isFailedCodeLoad(error: unknown): boolean {
  * says why. The only page cannot leave: it is drawn again once the dialog
  * has closed.
  */
-function useEntryErrorHandler(navigator: Navigator, entry: NavEntry) {
+function useEntryErrorHandler(navigator: Navigator, entry: NavEntry, pages: PageTable) {
   const [attempt, setAttempt] = useState(0);
   const onError = (error: unknown) => {
     const offline = isFailedCodeLoad(error);
     const canLeave = entry.kind !== 'page' || navigator.entries.filter((e) => e.kind === 'page').length > 1;
     if (canLeave) navigator.remove(entry.id);
     if (!offline) return;
-    uiPorts.showNoConnectionDialog();
+    pages.showNoConnectionDialog();
     if (canLeave) return;
     const dialog = navigator.top;
     when(
@@ -49,23 +57,20 @@ function useEntryErrorHandler(navigator: Navigator, entry: NavEntry) {
 }
 
 /** Whether a page slides in from the right when it opens (the first page of the app just appears). */
-function slides(entry: NavEntry): boolean {
-  const route = NavigationRoutes.fromPath(entry.name);
-  return (
-    route !== undefined &&
-    entry.openedBy !== 'reset' &&
-    NavigationRoutes.transition(route) === 'slideFromRight'
-  );
+function slides(entry: NavEntry, pages: PageTable): boolean {
+  return entry.openedBy !== 'reset' && pages.slidesIn(entry.name);
 }
 
 const PageLayer = observer(function PageLayer({
   navigator,
+  pages,
   entry,
   active,
   shown,
   onEntered,
 }: {
   navigator: Navigator;
+  pages: PageTable;
   entry: NavEntry;
   /** The top page: the one the user sees and uses. */
   active: boolean;
@@ -73,10 +78,9 @@ const PageLayer = observer(function PageLayer({
   shown: boolean;
   onEntered: (entry: NavEntry) => void;
 }) {
-  const { attempt, onError } = useEntryErrorHandler(navigator, entry);
-  const route = NavigationRoutes.fromPath(entry.name);
+  const { attempt, onError } = useEntryErrorHandler(navigator, entry, pages);
   // Built once per entry: a new screen each time a route's page is opened.
-  const page = useMemo(() => (route ? NavigationRoutes.buildPage(route) : null), [route]);
+  const page = useMemo(() => pages.buildPage(entry.name), [pages, entry.name]);
   return (
     <Box
       data-route={entry.name}
@@ -90,7 +94,7 @@ const PageLayer = observer(function PageLayer({
         inset: 0,
         overflow: 'hidden',
         visibility: shown ? 'visible' : 'hidden',
-        animation: slides(entry) ? `${slideFromRight} 260ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
+        animation: slides(entry, pages) ? `${slideFromRight} 260ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
       }}
     >
       <EntryContext.Provider value={entry}>
@@ -102,8 +106,16 @@ const PageLayer = observer(function PageLayer({
   );
 });
 
-function OverlayLayer({ navigator, entry }: { navigator: Navigator; entry: NavEntry }) {
-  const { attempt, onError } = useEntryErrorHandler(navigator, entry);
+function OverlayLayer({
+  navigator,
+  pages,
+  entry,
+}: {
+  navigator: Navigator;
+  pages: PageTable;
+  entry: NavEntry;
+}) {
+  const { attempt, onError } = useEntryErrorHandler(navigator, entry, pages);
   return (
     <EntryContext.Provider value={entry}>
       <PageErrorBoundary key={attempt} onError={onError}>
@@ -118,7 +130,13 @@ function OverlayLayer({ navigator, entry }: { navigator: Navigator; entry: NavEn
  * top page, so its state survives); the dialogs and sheets above the top
  * page are drawn over it, in stack order.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  pages,
+}: {
+  navigator: Navigator;
+  pages: PageTable;
+}) {
   const entries = navigator.entries;
   const topPage = navigator.topPage;
   const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
@@ -127,7 +145,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const onEntered = useCallback((entry: NavEntry) => {
     setEntered((ids) => (ids.has(entry.id) ? ids : new Set(ids).add(entry.id)));
   }, []);
-  const entering = topPage !== undefined && !entered.has(topPage.id) && slides(topPage);
+  const entering = topPage !== undefined && !entered.has(topPage.id) && slides(topPage, pages);
   let beneath: NavEntry | undefined;
   for (let i = topPageIndex - 1; entering && i >= 0 && !beneath; i--) {
     if (entries[i].kind === 'page') beneath = entries[i];
@@ -139,13 +157,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           <PageLayer
             key={entry.id}
             navigator={navigator}
+            pages={pages}
             entry={entry}
             active={entry === topPage}
             shown={entry === topPage || entry === beneath}
             onEntered={onEntered}
           />
         ) : index > topPageIndex ? (
-          <OverlayLayer key={entry.id} navigator={navigator} entry={entry} />
+          <OverlayLayer key={entry.id} navigator={navigator} pages={pages} entry={entry} />
         ) : null,
       )}
     </Box>

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { EntryContext } from '../EntryContext';
-import { rootNavigator } from '../rootNavigator';
+import { EntryContext } from '../src/navigation/EntryContext';
+import { rootNavigator } from '../src/navigation/rootNavigator';
 
 /** Draws the dialogs and sheets of the root navigator the way the app's renderer does (for component tests). */
 export const Overlays = observer(function Overlays() {

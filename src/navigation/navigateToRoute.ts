@@ -1,6 +1,6 @@
-import { Registry } from '../registry/Registry';
-import { ConnectivityService } from '../services/ConnectivityService';
-import { uiPorts, type NavigationKind } from '../platform/uiPorts';
+import type { Navigator } from './Navigator';
+import type { NavigationType } from './NavigationType';
+import { rootNavigator } from './rootNavigator';
 
 /** A route of the route table (or anything with its path). */
 export interface RouteLike {
@@ -10,7 +10,7 @@ export interface RouteLike {
 export interface NavigateOptions {
   arguments?: unknown;
   /** Default push. */
-  navigationType?: NavigationKind;
+  navigationType?: NavigationType;
   parameters?: Record<string, string>;
 }
 
@@ -19,14 +19,18 @@ export interface NavigateOptions {
  * no-connection dialog opens instead and nothing else happens. Returns
  * whether the navigation was made.
  */
-export function navigateToRoute(route: RouteLike | string, options: NavigateOptions = {}): boolean {
-  const connected = Registry.find(ConnectivityService).isConnected;
-  if (!connected) {
-    uiPorts.showNoConnectionDialog();
+export function navigateToRoute(
+  route: RouteLike | string,
+  options: NavigateOptions = {},
+  navigator: Navigator = rootNavigator,
+): boolean {
+  const connection = navigator.connection;
+  if (connection && !connection.isConnected()) {
+    connection.showNoConnectionDialog();
     return false;
   }
   const path = typeof route === 'string' ? route : route.path;
-  uiPorts.navigator.open(path, options.navigationType ?? 'push', {
+  void navigator.open(path, options.navigationType ?? 'push', {
     arguments: options.arguments,
     parameters: options.parameters,
   });

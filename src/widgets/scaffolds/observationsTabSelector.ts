@@ -1,4 +1,4 @@
-import type { ObservationType } from '../models/observation/ObservationType';
+import type { ObservationType } from '../../models/observation/ObservationType';
 
 /**
  * While the observations screen is open, its controller puts here how to

@@ -1,0 +1,50 @@
+import type { Navigator } from '../navigation/Navigator';
+import type { PageTable } from '../navigation/NavigatorView';
+import { navigateToRoute } from '../navigation/navigateToRoute';
+import { rootNavigator } from '../navigation/rootNavigator';
+import { Registry } from '../registry/Registry';
+import { ConnectivityService } from '../services/ConnectivityService';
+import type { UiPort } from '../services/UiPort';
+import { executeFutureProcess } from '../widgets/custom_widgets/executeFutureProcess';
+import { showNoConnectionDialog } from '../widgets/custom_widgets/showNoConnectionDialog';
+import { NavigationRoutes } from './NavigationRoutes';
+
+/** The route table as the navigator's view draws it. */
+export const routePages: PageTable = {
+  buildPage: (path) => {
+    const route = NavigationRoutes.fromPath(path);
+    return route ? NavigationRoutes.buildPage(route) : null;
+  },
+  slidesIn: (path) => {
+    const route = NavigationRoutes.fromPath(path);
+    return route !== undefined && NavigationRoutes.transition(route) === 'slideFromRight';
+  },
+  showNoConnectionDialog,
+};
+
+/**
+ * Gives the navigator the route table's guards, the registry's scopes and the
+ * network check of `navigateToRoute` (the connectivity service's flag; with
+ * the network down the no-connection dialog opens instead).
+ */
+export function configureNavigator(navigator: Navigator = rootNavigator): void {
+  navigator.configure({
+    redirect: (path) => NavigationRoutes.redirect(path),
+    isKnown: (path) => NavigationRoutes.fromPath(path) !== undefined,
+    connection: {
+      isConnected: () => Registry.find(ConnectivityService).isConnected,
+      showNoConnectionDialog,
+    },
+  });
+  navigator.installScopeProvider();
+}
+
+/** The user interface as the services see it: the navigator, its dialogs and the progress routine. */
+export function createUiPort(navigator: Navigator = rootNavigator): UiPort {
+  return {
+    navigateToRoute: (path, options) => navigateToRoute(path, options, navigator),
+    back: () => navigator.back(),
+    executeFutureProcess: (work, options) => executeFutureProcess(work, options, navigator),
+    showNoConnectionDialog,
+  };
+}
