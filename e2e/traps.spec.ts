@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { upperCase } from '../src/screens/insect_traps/widgets/upperCase';
+import { upperCase } from '../src/utils/textCase';
 import { test, expect } from './fixtures';
 
 type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];

@@ -22,7 +22,7 @@ async function main(): Promise<void> {
     for (const address of lanAddresses()) console.log(`  on the LAN: http://${address}:${gateway.port}`);
   }
   const stop = () => {
-    gateway.close().then(() => process.exit(0));
+    void gateway.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -14,12 +14,12 @@ afterEach(() => sync?.stop());
 describe('BrowserHistorySync', () => {
   it('keeps the history as deep as the stack, shows the top page and goes back on the back button', async () => {
     const n = new Navigator();
-    n.reset('/');
+    void n.reset('/');
     sync = new BrowserHistorySync(n);
     sync.start();
     const startLength = window.history.length;
 
-    n.push('/parcels');
+    void n.push('/parcels');
     void n.openSheet(() => null);
     expect(window.history.length).toBe(startLength + 2);
     expect(window.location.pathname).toBe('/parcels');
@@ -39,7 +39,7 @@ describe('BrowserHistorySync', () => {
 
   it('leaves a blocking overlay open on the back button', async () => {
     const n = new Navigator();
-    n.reset('/');
+    void n.reset('/');
     sync = new BrowserHistorySync(n);
     sync.start();
     void n.openDialog(() => null, { blocksBack: true });

@@ -23,12 +23,12 @@ afterEach(() => Registry.reset());
 describe('Navigator', () => {
   it('pushes, replaces and resets pages', () => {
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
-    n.push('/parcels');
+    void n.reset('/');
+    void n.push('/parcels');
     expect(paths(n)).toEqual(['/', '/parcels']);
-    n.replace('/insectTraps');
+    void n.replace('/insectTraps');
     expect(paths(n)).toEqual(['/', '/insectTraps']);
-    n.reset('/parcels');
+    void n.reset('/parcels');
     expect(paths(n)).toEqual(['/parcels']);
   });
 
@@ -40,20 +40,20 @@ describe('Navigator', () => {
     ['/webView', false, '/webView'],
   ])('opening %s (signed in: %s) shows %s', (path, signedIn, shown) => {
     const n = signedOutNavigator({ value: signedIn });
-    n.push(path);
+    void n.push(path);
     expect(n.topPage?.name).toBe(shown);
   });
 
   it('does not open a path that is not in the table', () => {
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
-    n.push('/nowhere');
+    void n.reset('/');
+    void n.push('/nowhere');
     expect(paths(n)).toEqual(['/']);
   });
 
   it('goes back exactly one entry, whatever its kind, and settles it with the result', async () => {
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
+    void n.reset('/');
     const page = n.push('/parcels');
     const sheet = n.openSheet(() => null);
     const dialog = n.openDialog(() => null);
@@ -70,7 +70,7 @@ describe('Navigator', () => {
 
   it('never removes the last page', () => {
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
+    void n.reset('/');
     n.back();
     expect(paths(n)).toEqual(['/']);
   });
@@ -85,11 +85,11 @@ describe('Navigator', () => {
     class SheetController extends PageController {}
     class AppWide {}
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
-    n.push('/parcels');
+    void n.reset('/');
+    void n.push('/parcels');
     const page = Registry.put(PageController, new PageController());
     Registry.put(AppWide, new AppWide(), { permanent: true });
-    n.openSheet(() => null);
+    void n.openSheet(() => null);
     const sheet = Registry.put(SheetController, new SheetController());
 
     n.back();
@@ -97,7 +97,7 @@ describe('Navigator', () => {
     expect(Registry.isRegistered(SheetController)).toBe(false);
     expect(Registry.isRegistered(PageController)).toBe(true);
 
-    n.reset('/');
+    void n.reset('/');
     expect(page.closed).toBe(true);
     expect(Registry.isRegistered(PageController)).toBe(false);
     expect(Registry.isRegistered(AppWide)).toBe(true);
@@ -106,21 +106,21 @@ describe('Navigator', () => {
   it('scopes a registration to the entry given to withScope', () => {
     class Controller {}
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
+    void n.reset('/');
     const home = n.entries[0].id;
-    n.push('/parcels');
+    void n.push('/parcels');
     n.withScope(home, () => Registry.put(Controller, new Controller()));
     n.back();
     expect(Registry.isRegistered(Controller)).toBe(true);
-    n.reset('/parcels');
+    void n.reset('/parcels');
     expect(Registry.isRegistered(Controller)).toBe(false);
   });
 
   it('removes an entry by id from the middle of the stack', () => {
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
+    void n.reset('/');
     const overlay = n.openOverlay('dialog', () => null);
-    n.openDialog(() => null);
+    void n.openDialog(() => null);
     expect(n.remove(overlay.entryId)).toBe(true);
     expect(paths(n)).toEqual(['/', 'dialog']);
     expect(n.remove(overlay.entryId)).toBe(false);
@@ -136,10 +136,10 @@ describe('Navigator', () => {
     ['another overlay', (n: Navigator) => n.openSheet(() => null), ['/', '/parcels', 'sheet']],
   ])('a transient overlay leaves the stack before %s', async (_case, open, expected) => {
     const n = signedOutNavigator({ value: true });
-    n.reset('/');
-    n.push('/parcels');
+    void n.reset('/');
+    void n.push('/parcels');
     const wait = n.openOverlay('dialog', () => null, { transient: true });
-    open(n);
+    void open(n);
     expect(paths(n)).toEqual(expected);
     await expect(wait).resolves.toBeUndefined();
   });

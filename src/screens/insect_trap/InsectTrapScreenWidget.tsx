@@ -16,9 +16,8 @@ import { FaCode } from '../../widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
-import { titleCase } from '../insect_traps/widgets/titleCase';
-import { upperCase } from '../insect_traps/widgets/upperCase';
 import { InsectTrapScreenWidgetController } from './InsectTrapScreenWidgetController';
+import { titleCase, upperCase } from '../../utils/textCase';
 
 const whiteDivider = { top: 20, bottom: 20 };
 

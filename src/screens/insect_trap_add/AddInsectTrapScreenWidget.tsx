@@ -20,11 +20,11 @@ import { FaCode } from '../../widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
-import { titleCase } from '../insect_traps/widgets/titleCase';
 import { AddInsectTrapScreenController } from './AddInsectTrapScreenController';
 import { InsectPickerWidget } from './widgets/InsectPickerWidget';
 import { TrapTypePickerWidget } from './widgets/TrapTypePickerWidget';
 import { createInsectTrapFlow } from './widgets/createInsectTrapFlow';
+import { titleCase } from '../../utils/textCase';
 
 const sectionGap = { top: 20, bottom: 20 };
 

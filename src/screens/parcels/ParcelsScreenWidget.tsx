@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../navigation/useController';
 import { ParcelsScreenWidgetController } from './ParcelsScreenWidgetController';
-import { ParcelTile } from './widgets/ParcelTile';
+import { ParcelTile } from '../../widgets/parcels/ParcelTile';
 import { ParcelsShimmerPlaceholder } from './widgets/ParcelsShimmerPlaceholder';
 
 /** The producer's parcels, nearest first; tapping one opens its sheet. */

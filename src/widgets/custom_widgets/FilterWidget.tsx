@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { addDays, startOfDay } from 'date-fns';
-import { ParcelTile } from '../../screens/parcels/widgets/ParcelTile';
-import { titleCase } from '../../screens/parcels/widgets/titleCase';
+import { ParcelTile } from '../parcels/ParcelTile';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
@@ -15,6 +14,7 @@ import { CustomDropdown } from './CustomDropdown';
 import { CustomTile } from './CustomTile';
 import { fillWithDividers } from './fillWithDividers';
 import { HeaderWidget } from './HeaderWidget';
+import { titleCase } from '../../utils/textCase';
 
 const placeholder = 'Επιλέξτε...';
 

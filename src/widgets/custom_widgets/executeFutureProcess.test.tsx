@@ -9,7 +9,7 @@ import type { ResultDialogWidgetProps } from './ResultDialogWidget';
 /** A navigator on one page that logs every entry that opens ("+") or closes ("-"). */
 function recordingNavigator() {
   const n = new Navigator();
-  n.reset('/screen');
+  void n.reset('/screen');
   const log: string[] = [];
   const dialogs: ResultDialogWidgetProps[] = [];
   observe(n.entries, (change) => {

@@ -8,7 +8,7 @@ import { DividerMargin, type EdgeInsets } from './DividerMargin';
 export function fillWithDividers(list: ReactNode[], { margin }: { margin?: EdgeInsets } = {}): ReactNode[] {
   if (list.length <= 1) return list;
   for (let i = 1; i < list.length; i += 2) {
-    list.splice(i, 0, <DividerMargin key={`divider-${i}`} margin={margin} />);
+    void list.splice(i, 0, <DividerMargin key={`divider-${i}`} margin={margin} />);
   }
   return list;
 }

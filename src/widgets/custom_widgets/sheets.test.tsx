@@ -60,7 +60,7 @@ describe('sheets', () => {
     fireEvent.click(screen.getByText('Διαγραφή'));
     expect(kinds()).toEqual(['page', 'sheet', 'sheet']);
     expect(screen.getByText('Θέλετε σίγουρα;')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('Ακύρωση')));
+    void act(() => fireEvent.click(screen.getByText('Ακύρωση')));
     expect(kinds()).toEqual(['page']);
     await act(async () => undefined);
     expect(menuClosed).toBe(true);
@@ -79,7 +79,7 @@ describe('sheets', () => {
         () => confirmed++,
       ),
     );
-    act(() => fireEvent.click(screen.getByText('Απεγκατάσταση')));
+    void act(() => fireEvent.click(screen.getByText('Απεγκατάσταση')));
     expect(confirmed).toBe(1);
     expect(kinds()).toEqual(['page', 'sheet']);
   });
@@ -111,7 +111,7 @@ describe('sheets', () => {
         () => (done = true),
       );
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Κλείσιμο' })));
+    void act(() => fireEvent.click(screen.getByRole('button', { name: 'Κλείσιμο' })));
     await act(async () => undefined);
     expect(kinds()).toEqual(['page']);
     expect(completed).toBe(true);
@@ -128,7 +128,7 @@ describe('showNoConnectionDialog', () => {
     });
     expect(kinds()).toEqual(['page', 'dialog']);
     expect(screen.getByText('Υπάρχει κάποιο πρόβλημα με τη σύνδεσή σας')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('ΑΝΑΝΕΩΣΗ')));
+    void act(() => fireEvent.click(screen.getByText('ΑΝΑΝΕΩΣΗ')));
     expect(kinds()).toEqual(['page']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Crop } from '../../models/Crop';
 import type { Parcel } from '../../models/Parcel';
-import { CropTile } from '../../screens/parcels/widgets/CropTile';
+import { CropTile } from '../parcels/CropTile';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
 import { PickerButton } from './PickerButton';
 import { showNearestSheet } from './showNearestSheet';

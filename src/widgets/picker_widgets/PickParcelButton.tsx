@@ -1,5 +1,5 @@
 import type { Parcel } from '../../models/Parcel';
-import { ParcelTile } from '../../screens/parcels/widgets/ParcelTile';
+import { ParcelTile } from '../parcels/ParcelTile';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
 import { PickerButton } from './PickerButton';
 import { showNearestSheet } from './showNearestSheet';

@@ -3,9 +3,9 @@ import type { InsectTrapType } from '../../../models/InsectTrapType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
-import { titleCase } from '../../insect_traps/widgets/titleCase';
 import { PickerSheetContent } from './PickerSheetContent';
 import { TrapTypePickerWidgetController } from './TrapTypePickerWidgetController';
+import { titleCase } from '../../../utils/textCase';
 
 /** The trap type picker (content of its sheet): choosing one runs `onSelected` and closes the sheet. */
 export const TrapTypePickerWidget = observer(function TrapTypePickerWidget({

@@ -10,7 +10,7 @@ import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
 import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { FaCode } from '../../../widgets/custom_widgets/faIcons';
-import { upperCase } from './upperCase';
+import { upperCase } from '../../../utils/textCase';
 
 /** One trap of the list: name, server distance, insect and comments; opens the trap. */
 export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap: InsectTrap }) {

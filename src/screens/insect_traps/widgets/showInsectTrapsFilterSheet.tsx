@@ -7,8 +7,7 @@ import { FilterWidget } from '../../../widgets/custom_widgets/FilterWidget';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import type { InsectTrapsScreenController } from '../InsectTrapsScreenController';
-import { titleCase } from './titleCase';
-import { upperCase } from './upperCase';
+import { titleCase, upperCase } from '../../../utils/textCase';
 
 function service(): InsectTrapsService {
   return Registry.find(InsectTrapsService);

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import type { Parcel } from '../../../models/Parcel';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
-import { AppColors } from '../../../theme/AppColors';
-import { openSansFamily } from '../../../theme/AppTextTheme';
-import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import type { Parcel } from '../../models/Parcel';
+import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import { AppColors } from '../../theme/AppColors';
+import { openSansFamily } from '../../theme/AppTextTheme';
+import { CustomCard } from '../custom_widgets/CustomCard';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
 import { openParcelSheet } from './openParcelSheet';
 import { ParcelDistanceRow } from './ParcelDistanceRow';
 import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../theme/AppColors';
-import { openSansFamily } from '../../../theme/AppTextTheme';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { AppColors } from '../../theme/AppColors';
+import { openSansFamily } from '../../theme/AppTextTheme';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
 
 /** "Βρίσκεστε στα" followed by the distance in bold (nothing after the words without one). */
 export function ParcelDistanceRow({ distance }: { distance?: string }) {

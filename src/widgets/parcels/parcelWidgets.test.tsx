@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Crop } from '../../../models/Crop';
-import { Cultivation } from '../../../models/Cultivation';
-import { Parcel } from '../../../models/Parcel';
-import { Overlays } from '../../../../testing/renderWithOverlays';
-import { rootNavigator } from '../../../navigation/rootNavigator';
-import { Registry } from '../../../registry/Registry';
+import { Crop } from '../../models/Crop';
+import { Cultivation } from '../../models/Cultivation';
+import { Parcel } from '../../models/Parcel';
+import { Overlays } from '../../../testing/renderWithOverlays';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { Registry } from '../../registry/Registry';
 import {
   startParcelsStandin,
   stopParcelsStandin,
   type ParcelsStandin,
-} from '../../../../testing/parcelsTestSetup';
-import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
+} from '../../../testing/parcelsTestSetup';
+import { MapWidgetController } from '../maps/MapWidgetController';
 import { CropDetailsWidget } from './CropDetailsWidget';
 import { CropTile } from './CropTile';
 import { ParcelDetailsWidget } from './ParcelDetailsWidget';

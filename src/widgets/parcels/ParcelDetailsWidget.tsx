@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import type { Parcel } from '../../../models/Parcel';
-import { AppColors } from '../../../theme/AppColors';
-import { openSansFamily } from '../../../theme/AppTextTheme';
-import { KitColors } from '../../../theme/KitColors';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
-import { fillWithDividers } from '../../../widgets/custom_widgets/fillWithDividers';
+import type { Parcel } from '../../models/Parcel';
+import { AppColors } from '../../theme/AppColors';
+import { openSansFamily } from '../../theme/AppTextTheme';
+import { KitColors } from '../../theme/KitColors';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
+import { fillWithDividers } from '../custom_widgets/fillWithDividers';
 
 function FlagRow({ label, value }: { label: string; value: boolean }) {
   return (

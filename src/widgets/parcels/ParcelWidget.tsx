@@ -2,17 +2,17 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import type { Crop } from '../../../models/Crop';
-import type { Parcel } from '../../../models/Parcel';
-import { AppColors } from '../../../theme/AppColors';
-import { openSansFamily } from '../../../theme/AppTextTheme';
-import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
-import { MapWidget } from '../../../widgets/maps/MapWidget';
+import type { Crop } from '../../models/Crop';
+import type { Parcel } from '../../models/Parcel';
+import { AppColors } from '../../theme/AppColors';
+import { openSansFamily } from '../../theme/AppTextTheme';
+import { CustomDropdown } from '../custom_widgets/CustomDropdown';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
+import { MapWidget } from '../maps/MapWidget';
 import { CropDetailsWidget } from './CropDetailsWidget';
 import { ParcelDetailsWidget } from './ParcelDetailsWidget';
-import { titleCase } from './titleCase';
+import { titleCase } from '../../utils/textCase';
 
 export interface ParcelWidgetProps {
   parcel: Parcel;

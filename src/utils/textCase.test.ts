@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { titleCase } from './titleCase';
-import { upperCase } from './upperCase';
+import { titleCase, upperCase } from './textCase';
 
 describe('text cases', () => {
   it.each([

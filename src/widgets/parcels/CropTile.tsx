@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import type { Crop } from '../../../models/Crop';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
-import { AppColors } from '../../../theme/AppColors';
-import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
+import type { Crop } from '../../models/Crop';
+import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import { AppColors } from '../../theme/AppColors';
+import { CustomCard } from '../custom_widgets/CustomCard';
 import { openParcelSheet } from './openParcelSheet';
 import { ParcelDistanceRow } from './ParcelDistanceRow';
 import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';
 import { ParcelTileTitle } from './ParcelTile';
-import { titleCase } from './titleCase';
+import { titleCase } from '../../utils/textCase';
 
 export interface CropTileProps {
   crop: Crop;

@@ -1,3 +1,12 @@
+/** Each space-separated word with its first character in upper case and the rest in lower case. */
+export function titleCase(text: string | undefined | null): string {
+  if (!text) return '';
+  return text
+    .split(' ')
+    .map((word) => (word.length === 0 ? word : word[0].toUpperCase() + word.slice(1).toLowerCase()))
+    .join(' ');
+}
+
 /**
  * Upper case as Greek is set in capitals: without the stress marks (tonos),
  * keeping the diaeresis ("Δέλτα" gives "ΔΕΛΤΑ", "Ρωμαΐδα" gives "ΡΩΜΑΪΔΑ").

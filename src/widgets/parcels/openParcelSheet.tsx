@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import type { Crop } from '../../../models/Crop';
-import type { Parcel } from '../../../models/Parcel';
-import { useNavEntry } from '../../../navigation/EntryContext';
-import { rootNavigator } from '../../../navigation/rootNavigator';
-import { Registry } from '../../../registry/Registry';
-import { KitColors } from '../../../theme/KitColors';
-import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
-import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
-import { overlayZIndex } from '../../../widgets/custom_widgets/overlayZIndex';
-import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
-import { MapWidgetController } from '../../../widgets/maps/MapWidgetController';
+import type { Crop } from '../../models/Crop';
+import type { Parcel } from '../../models/Parcel';
+import { useNavEntry } from '../../navigation/EntryContext';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { Registry } from '../../registry/Registry';
+import { KitColors } from '../../theme/KitColors';
+import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
+import { HeaderWidget } from '../custom_widgets/HeaderWidget';
+import { overlayZIndex } from '../custom_widgets/overlayZIndex';
+import { showCustomBottomSheet } from '../custom_widgets/showCustomBottomSheet';
+import { MapWidgetController } from '../maps/MapWidgetController';
 import { ParcelWidget } from './ParcelWidget';
 
 /** The parcel whose crops are on their way, and the stack entry that stands for the wait. */
@@ -55,7 +55,7 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   if (waiting?.parcel === parcel) return;
   if (waiting) rootNavigator.remove(waiting.entryId);
   // Start loading the map code while the crops are fetched.
-  void import('../../../widgets/maps/OlMapView').catch(() => undefined);
+  void import('../maps/OlMapView').catch(() => undefined);
   const wait = rootNavigator.openOverlay('dialog', () => <ParcelSheetProgress />, { transient: true });
   const mine = { parcel, entryId: wait.entryId };
   waiting = mine;

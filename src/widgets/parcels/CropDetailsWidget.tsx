@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import type { Crop } from '../../../models/Crop';
-import { AppColors } from '../../../theme/AppColors';
-import { openSansFamily } from '../../../theme/AppTextTheme';
-import { titleCase } from './titleCase';
+import type { Crop } from '../../models/Crop';
+import { AppColors } from '../../theme/AppColors';
+import { openSansFamily } from '../../theme/AppTextTheme';
+import { titleCase } from '../../utils/textCase';
 
 function TitledValue({ title, value }: { title: string; value: string }) {
   return (
