@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: typecheck, lint, unit and integration tests (Vitest), end-to-end tests (Playwright).
+# npm test: typecheck, lint, formatting, unit and integration tests (Vitest), end-to-end tests (Playwright).
 # Every stage runs; the exit status is non-zero when any of them failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -58,6 +58,7 @@ stage() {
 
 stage typecheck node_modules/.bin/tsc -p tsconfig.json --noEmit
 stage lint node_modules/.bin/eslint .
+stage formatting node_modules/.bin/prettier --check .
 stage "unit and integration tests" node_modules/.bin/vitest run \
   --reporter=default --reporter=json --outputFile.json="$reports/vitest.json"
 stage "end-to-end tests" env ORVANTA_PLAYWRIGHT_JSON="$reports/playwright.json" node_modules/.bin/playwright test

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 /** The app's font family, in its regular (400) and bold (700) faces. */
 export const openSansFamily = '"Open Sans", "OpenSans", system-ui, sans-serif';
 
@@ -49,8 +47,3 @@ export const AppTextTheme = {
 } as const;
 
 export type AppTextStyleName = keyof typeof AppTextTheme.textTheme;
-
-/** A style as React inline CSS. */
-export function textStyle(name: AppTextStyleName): CSSProperties {
-  return { ...AppTextTheme.textTheme[name] };
-}

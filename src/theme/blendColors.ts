@@ -19,9 +19,3 @@ export function blendColors(from: string, to: string, t: number): string {
   const alpha = mix[3]! >= 255 ? '' : hex2(mix[3]!);
   return `#${hex2(mix[0]!)}${hex2(mix[1]!)}${hex2(mix[2]!)}${alpha}`;
 }
-
-/** A CSS colour with the given opacity (0 to 1). */
-export function withOpacity(color: string, opacity: number): string {
-  const [r, g, b] = channels(color);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}

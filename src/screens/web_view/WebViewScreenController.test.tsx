@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
-import { IframeWebViewController } from './IframeWebViewController';
+import { WebViewController } from './WebViewController';
 import { WebViewScreenController, type WebViewSignIn } from './WebViewScreenController';
 
 // The sign-in itself needs the record server and is covered end to end; here
@@ -53,11 +53,11 @@ describe('WebViewScreenController._handleMessageFromWebView', () => {
   });
 });
 
-describe('IframeWebViewController', () => {
+describe('WebViewController', () => {
   const signInUrl = 'https://signin.test/signin/';
 
   function mounted() {
-    const web = new IframeWebViewController();
+    const web = new WebViewController();
     const received: string[] = [];
     web.addJavaScriptChannel('OrvantaSignIn', (m) => received.push(m));
     web.loadRequest(signInUrl);
@@ -102,7 +102,7 @@ describe('IframeWebViewController', () => {
   });
 
   it.each(['', 'signin.test/page', 'javascript:alert(1)'])('does not load the address %j', (address) => {
-    const web = new IframeWebViewController();
+    const web = new WebViewController();
     expect(web.loadRequest(address)).toBe(false);
     expect(web.src).toBeUndefined();
   });

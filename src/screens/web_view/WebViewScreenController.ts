@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
 import { isJsonObject, tryDecodeJson } from '../../api/json';
-import { IframeWebViewController } from './IframeWebViewController';
+import { WebViewController } from './WebViewController';
 
 /** What the screen does when the page reports a completed sign-in. */
 export interface WebViewSignIn {
@@ -13,7 +13,7 @@ export interface WebViewSignIn {
 /** The sign-in page in the web view, and what to do when it reports a completed sign-in. */
 export class WebViewScreenController {
   readonly address: string;
-  readonly webViewController: IframeWebViewController;
+  readonly webViewController: WebViewController;
   /** False when the address cannot be loaded. */
   loaded = false;
   private signingIn = false;
@@ -21,7 +21,7 @@ export class WebViewScreenController {
   constructor(
     address: string | undefined,
     private readonly signIn: WebViewSignIn,
-    webViewController = new IframeWebViewController(),
+    webViewController = new WebViewController(),
   ) {
     this.address = address ?? '';
     this.webViewController = webViewController;

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { TabButtons } from './TabButtons';
-import { TabController } from './TabController';
+import { CustomTabBarController } from './CustomTabBarController';
 
 export interface CustomTabBarProps {
   titles: string[];
@@ -16,7 +16,7 @@ export interface CustomTabBarProps {
   scrollable?: boolean;
   initialIndex?: number;
   /** Owned by the caller when it needs to read the selected tab. */
-  controller?: TabController;
+  controller?: CustomTabBarController;
 }
 
 /** Tabs (scrollable pills or segmented buttons), an optional extra control, then the selected page. */
@@ -29,7 +29,7 @@ export const CustomTabBar = observer(function CustomTabBar({
   initialIndex = 0,
   controller,
 }: CustomTabBarProps) {
-  const [own] = useState(() => new TabController(titles.length, initialIndex));
+  const [own] = useState(() => new CustomTabBarController(titles.length, initialIndex));
   const tabs = controller ?? own;
   const select = (i: number) => {
     tabs.animateTo(i);

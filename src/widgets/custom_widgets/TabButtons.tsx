@@ -5,10 +5,10 @@ import { AppColors } from '../../theme/AppColors';
 import { KitColors } from '../../theme/KitColors';
 import { blendColors } from '../../theme/blendColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
-import type { TabController } from './TabController';
+import type { CustomTabBarController } from './CustomTabBarController';
 
 export interface TabButtonsProps {
-  controller: TabController;
+  controller: CustomTabBarController;
   onTap?: (index: number) => void;
   titles: string[];
 }

@@ -1,10 +1,10 @@
 import type { Insect } from '../../../models/Insect';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
-import { SearchablePickerController } from './SearchablePickerController';
+import { PickerWidgetController } from './PickerWidgetController';
 
 /** The insect picker's state: searched and sorted by the foreign (Latin) description. */
-export class InsectPickerWidgetController extends SearchablePickerController<Insect> {
+export class InsectPickerWidgetController extends PickerWidgetController<Insect> {
   constructor() {
     super(true);
   }

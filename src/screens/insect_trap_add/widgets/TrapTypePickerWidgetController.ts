@@ -1,10 +1,10 @@
 import type { InsectTrapType } from '../../../models/InsectTrapType';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
-import { SearchablePickerController } from './SearchablePickerController';
+import { PickerWidgetController } from './PickerWidgetController';
 
 /** The trap type picker's state: searched by description; with no search the server's order is kept. */
-export class TrapTypePickerWidgetController extends SearchablePickerController<InsectTrapType> {
+export class TrapTypePickerWidgetController extends PickerWidgetController<InsectTrapType> {
   constructor() {
     super(false);
   }

@@ -11,7 +11,7 @@ export type ChannelHandler = (message: string) => void;
  * (another frame, another origin, another channel, a non-text message) is
  * dropped.
  */
-export class IframeWebViewController {
+export class WebViewController {
   /** The address the iframe shows; undefined until a page is loaded. */
   src: string | undefined = undefined;
   private iframe: HTMLIFrameElement | null = null;
@@ -32,7 +32,7 @@ export class IframeWebViewController {
 
   /** Loads a page with a plain GET. Returns false when the address has no usable http(s) scheme. */
   loadRequest(address: string): boolean {
-    const url = IframeWebViewController.parse(address);
+    const url = WebViewController.parse(address);
     if (!url) return false;
     CustomLogger.logDebug(`Navigation request to: ${url.href}`);
     CustomLogger.logDebug(`Page started loading: ${url.href}`);

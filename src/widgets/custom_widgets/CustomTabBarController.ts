@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 /** The selected tab of a tab bar; screens' controllers may own one to read the selection. */
-export class TabController {
+export class CustomTabBarController {
   index: number;
 
   constructor(

@@ -5,14 +5,14 @@ import { byCharCode } from './byCharCode';
  * State of a picker sheet over a fetched catalogue: every item fetched and the
  * ones matching the search (case-insensitive on one text of the item, sorted by it).
  */
-export abstract class SearchablePickerController<T> {
+export abstract class PickerWidgetController<T> {
   all: T[] = [];
   loaded = false;
   shown: T[] = [];
 
   /** @param sortUnfiltered whether the whole list (no search) is sorted too, or kept in the server's order */
   protected constructor(private readonly sortUnfiltered: boolean) {
-    makeObservable<SearchablePickerController<T>, 'setAll' | 'applySearch'>(this, {
+    makeObservable<PickerWidgetController<T>, 'setAll' | 'applySearch'>(this, {
       loaded: observable,
       shown: observableShallow,
       setAll: action,
