@@ -4,7 +4,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../testing/recordingServer';
-import { setUpTestPlatform } from '../../testing/testServices';
+import { setUpTestPlatform, type RecordingUi } from '../../testing/testServices';
 import { AppConfig } from '../config/AppConfig';
 import { Insect } from '../models/Insect';
 import { InsectTrap } from '../models/InsectTrap';
@@ -17,6 +17,7 @@ import type { AppServices } from '../initializeServices';
 let server: RecordingServer;
 const when = 1718000000000;
 let services: AppServices;
+let ui: RecordingUi;
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  ({ services } = setUpTestPlatform(`${server.url}/vemtor_icm/rest`));
+  ({ services, ui } = setUpTestPlatform(`${server.url}/vemtor_icm/rest`));
   AppConfig.set({ suexId: 'sx7' });
   await services.connectivity.init();
   server.requests.length = 0;
@@ -216,8 +217,11 @@ describe('the traps service', () => {
     server.reply({ status: 200, body: '{}' });
     await service.deleteInsectTrap('zzz');
     expect(server.requests).toHaveLength(0);
+    expect([ui.progressRuns.length, ui.backs.count]).toEqual([0, 0]);
     await service.deleteInsectTrap('a');
     expect(server.requests).toHaveLength(2);
+    // Under the progress routine, then one step back (closing the menu it was started from).
+    expect([ui.progressRuns.length, ui.backs.count]).toEqual([1, 1]);
     expect(service.traps.map((t) => t.id)).toEqual(['b', 'b']);
     server.reply({ status: 500, body: '' });
     await service.deleteInsectTrap('b');

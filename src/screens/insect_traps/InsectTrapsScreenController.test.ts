@@ -23,6 +23,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   pages = {};
   server.reply((request) => {
+    if (request.rawPath.includes('synchronizeChangesWithDb')) return { body: '{"newEntitiesIds":["9"]}' };
     if (!request.rawPath.includes('GrpInsectTrap?')) return { status: 200, body: '{"data":[]}' };
     const page = pages[JSON.parse(request.body.toString()).fromRowIndex] ?? [];
     if (page === 'broken') return { status: 502, body: '<html>' };
@@ -74,5 +75,26 @@ describe('InsectTrapsScreenController', () => {
     await screen._fetchPage(0);
     expect(sentRows().map((r) => r.fsch_atppId_id)).toEqual([null, 'in7']);
     expect(pager.items).toHaveLength(10);
+  });
+
+  it("follows the service's changes: an uninstalled trap leaves the pages, a saved one starts them again", async () => {
+    pages = { 0: ids(3) };
+    const screen = controller();
+    await screen._fetchPage(0);
+    await services.insectTraps.deleteInsectTrap('t1');
+    expect(screen.traps.map((t) => t.id)).toEqual(['t0', 't2']);
+    expect(screen.numberOfTraps).toBe('2');
+    expect(screen.pagingController.items).toHaveLength(2);
+
+    const trap = Object.assign(new InsectTrap(), { name: 'Νέα', location: { latitude: 40, longitude: 22 } });
+    expect(await services.insectTraps.createInsectTrap(trap)).toBe(true);
+    expect(screen.pagingController.items).toBeUndefined();
+    expect(screen.pagingController.nextPageKey).toBe(0);
+
+    // Once its screen is gone, the controller no longer follows.
+    Registry.delete(InsectTrapsScreenController);
+    await screen._fetchPage(0);
+    await services.insectTraps.createInsectTrap(trap);
+    expect(screen.pagingController.items).toHaveLength(3);
   });
 });
