@@ -1,0 +1,77 @@
+import { isJsonObject } from '../../api/json';
+import { ParseUtils } from '../../utils/ParseUtils';
+import { Crop, type CropReferences } from '../Crop';
+import type { InsectTrapReferences } from '../InsectTrap';
+import { textMember } from '../recordText';
+import { ObservationType } from './ObservationType';
+
+/**
+ * What an observation reader is given to resolve reference objects: the crop
+ * registry with the cultivation and variety caches, and the trap and insect
+ * registries. The repository that read the reply builds them.
+ */
+export interface ObservationReferences extends CropReferences, InsectTrapReferences {}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** How a kind reads a missing "cropId": an empty crop, or no crop at all. */
+export type MissingCrop = 'emptyCrop' | 'noCrop';
+
+/**
+ * The base of the five observation records: what every kind has. Records are
+ * shared, not copied: the service's list, the paged list and the screens hold
+ * the same object, and an edit form changes it in place.
+ */
+export abstract class Observation {
+  /** The record's server id; unset for a record not yet stored. */
+  id?: string;
+  type?: ObservationType;
+  /** When the observation was made. */
+  datetime?: Date;
+  /** The observed crop, with its parcel and cultivation inside it. */
+  crop?: Crop;
+  /** The server's row version as last read. */
+  rowVersion?: number;
+
+  /** Made less than 7 whole days from `now`, in either direction; never without a time. */
+  isNew(now: Date = new Date()): boolean {
+    if (!this.datetime) return false;
+    const days = Math.abs(Math.trunc((now.getTime() - this.datetime.getTime()) / dayMs));
+    return days < 7;
+  }
+
+  /**
+   * Reads the members every kind shares: "id" when it is a text, the kind from
+   * "$entityName" (whatever kind the reader is), "datetime", "cropId" and
+   * "rowVersion". Gives false, reading nothing, when `map` is not a JSON object.
+   */
+  protected readShared(map: unknown, refs: ObservationReferences, missingCrop: MissingCrop): boolean {
+    if (!isJsonObject(map)) return false;
+    this.id = textMember(map, 'id');
+    this.type = ObservationType.fromEntityName(textMember(map, '$entityName'));
+    this.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
+    if (map.cropId !== undefined && map.cropId !== null) this.crop = Crop.fromMap(map.cropId, refs);
+    else if (missingCrop === 'emptyCrop') this.crop = new Crop();
+    this.rowVersion = readInteger(map.rowVersion);
+    return true;
+  }
+}
+
+/** A number truncated to an integer; unset when the value is not a number. */
+export function readInteger(value: unknown): number | undefined {
+  try {
+    const number = ParseUtils.parseNumNullable(value);
+    return number === null ? undefined : Math.trunc(number.valueOf());
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The time stamp of an observation or item on the wire: UTC, to the second, a
+ * point, three digits of milliseconds and "Z". An unset time goes out as `now`
+ * (the record in memory keeps it unset).
+ */
+export function observationTimeStamp(datetime: Date | undefined, now: () => Date = () => new Date()): string {
+  return (datetime ?? now()).toISOString();
+}
