@@ -1,16 +1,16 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { badRequest, HttpError } from './HttpError';
 import { writeJson } from './json';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+export async function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > MAX_BODY) throw new HttpError(413, 'Request body too large');
+    if (size > limit) throw new HttpError(413, 'Request body too large');
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
@@ -57,4 +57,34 @@ export function sendBytes(
 ): void {
   res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(bytes.length), ...headers });
   res.end(bytes);
+}
+
+/** A request listener that answers a refusal with its status and text, and anything else with 500. */
+export function requestListener(
+  handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+): RequestListener {
+  return (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendText(res, error.status, error.message, error.headers);
+        return;
+      }
+      console.error('stand-in error:', error instanceof Error ? error.message : error);
+      sendText(res, 500, 'Internal error');
+    });
+  };
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(html);
+}
+
+export function redirect(res: ServerResponse, status: 302 | 303, location: string): void {
+  res.writeHead(status, { Location: location, 'Cache-Control': 'no-store' });
+  res.end();
 }

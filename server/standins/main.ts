@@ -2,9 +2,17 @@ import { startStandins } from './startStandins';
 
 // Starts the stand-in servers; "--reset" reseeds the demo data.
 const reset = process.argv.includes('--reset');
-// ORVANTA_STANDIN_HOST=0.0.0.0 (read by startStandins) lets a phone on the LAN reach the sign-in page and the map images.
+// ORVANTA_LAN=1 (read by startStandins) lets a phone on the LAN reach the sign-in pages and the map images.
 const standins = await startStandins({ reset });
-console.log(`Orvanta stand-ins listening on ${standins.url}${reset ? ' (demo data reseeded)' : ''}`);
+console.log(
+  `Orvanta stand-ins listening on ${standins.url}, sign-in login page on ${standins.loginUrl}` +
+    (reset ? ' (demo data reseeded)' : ''),
+);
+console.log(
+  standins.host === '127.0.0.1'
+    ? '  on this machine only (ORVANTA_LAN=1 opens the stand-ins to the LAN)'
+    : `  listening on ${standins.host}: reachable from the LAN`,
+);
 
 const stop = () => {
   void standins.close().then(() => process.exit(0));

@@ -1,15 +1,15 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendBytes, sendText } from './http';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { requestListener, sendBytes, sendText } from './http';
 import { HttpError } from './HttpError';
 import { ImageCache } from './ImageCache';
 import { handleRecordServer, REST_PREFIX, type RecordServerState } from './recordServer';
-import { signInPage } from './signinPage';
+import { handleSignInPage, type SignInState } from './signInRoutes';
 import { parseStaticMapQuery, renderStaticMap } from './staticMap';
 import { parseTilePath, satelliteTile } from './tiles';
 import { parseGetMap, renderIndexImage } from './wms';
 
 export interface RouterState extends RecordServerState {
-  channel: string;
+  signIn: SignInState;
   wmsUser: string;
   wmsPassword: string;
 }
@@ -36,18 +36,9 @@ async function route(state: RouterState, req: IncomingMessage, res: ServerRespon
   const queryAt = url.indexOf('?');
   const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
   const query = queryAt < 0 ? '' : url.slice(queryAt + 1);
+  if (await handleSignInPage(state.signIn, req, res, pathname, query)) return;
   if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'Use GET', { Allow: 'GET' });
 
-  if (pathname === '/signin') {
-    res.writeHead(302, { Location: '/signin/' });
-    res.end();
-    return;
-  }
-  if (pathname === '/signin/' || pathname === '/signin/index.html') {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(signInPage(state.channel));
-    return;
-  }
   if (pathname === '/maps/api/staticmap') {
     const request = parseStaticMapQuery(query);
     sendBytes(
@@ -92,19 +83,6 @@ async function route(state: RouterState, req: IncomingMessage, res: ServerRespon
 }
 
 /** The request listener of the stand-in server. */
-export function createHandler(state: RouterState) {
-  return (req: IncomingMessage, res: ServerResponse): void => {
-    route(state, req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendText(res, error.status, error.message, error.headers);
-        return;
-      }
-      console.error('stand-in error', error);
-      sendText(res, 500, 'Internal error');
-    });
-  };
+export function createHandler(state: RouterState): RequestListener {
+  return requestListener((req, res) => route(state, req, res));
 }

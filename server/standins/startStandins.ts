@@ -7,11 +7,18 @@ import type { DelayRule, RecordedRequest } from './recordServer';
 import { createHandler, type RouterState } from './router';
 import { seed } from './seed';
 import { Sessions } from './Sessions';
+import { SignInChain } from './SignInChain';
+import { createLoginHandler, type SignInState } from './signInRoutes';
 
 export interface StandinsOptions {
   /** 0 picks a free port. Default ORVANTA_STANDIN_PORT or 8081. */
   port?: number;
-  /** Default ORVANTA_STANDIN_HOST or 127.0.0.1 (0.0.0.0 lets phones on the LAN reach the images). */
+  /**
+   * Port of the sign-in chain's login page (its second origin); 0 picks a free port. Default a
+   * free port when `port` is 0, else ORVANTA_STANDIN_LOGIN_PORT or 8082.
+   */
+  loginPort?: number;
+  /** Default ORVANTA_STANDIN_HOST, else 0.0.0.0 with ORVANTA_LAN=1 (phones on the LAN), else 127.0.0.1. */
   host?: string;
   /** ':memory:' for tests. Default ORVANTA_STANDIN_DB or .data/standin.sqlite. */
   dbPath?: string;
@@ -26,6 +33,8 @@ export interface StandinsOptions {
   refuseSaves?: boolean | RefuseRule;
   /** The moment the demo data's dates count back from (milliseconds); default the current time. */
   now?: number;
+  /** The clock of the sign-in chain (tokens expire by it); default the system clock. */
+  clock?: () => number;
 }
 
 export interface StandinsControl {
@@ -51,6 +60,12 @@ export interface StandinsControl {
 export interface Standins {
   url: string;
   port: number;
+  /** Origin of the sign-in chain's login page (the second origin the sign-in page hands over to). */
+  loginUrl: string;
+  /** Where the gateway verifies sign-in tokens. */
+  verifyUrl: string;
+  /** The interface both servers listen on. */
+  host: string;
   close(): Promise<void>;
   control: StandinsControl;
 }
@@ -73,10 +88,16 @@ function toRule(value: boolean | RefuseRule | undefined): RefuseRule | undefined
 }
 
 export async function startStandins(opts: StandinsOptions = {}): Promise<Standins> {
-  const host = opts.host ?? env('ORVANTA_STANDIN_HOST') ?? '127.0.0.1';
+  const host =
+    opts.host ?? env('ORVANTA_STANDIN_HOST') ?? (env('ORVANTA_LAN') === '1' ? '0.0.0.0' : '127.0.0.1');
   const port = positiveNumber(
     opts.port ?? Number(env('ORVANTA_STANDIN_PORT') ?? 8081),
     'ORVANTA_STANDIN_PORT',
+    true,
+  );
+  const loginPort = positiveNumber(
+    opts.loginPort ?? (opts.port === 0 ? 0 : Number(env('ORVANTA_STANDIN_LOGIN_PORT') ?? 8082)),
+    'ORVANTA_STANDIN_LOGIN_PORT',
     true,
   );
   const sessionMinutes = positiveNumber(
@@ -86,12 +107,17 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
   const db = openDb(opts.dbPath ?? env('ORVANTA_STANDIN_DB') ?? '.data/standin.sqlite');
   if (opts.reset || getMeta(db, 'seededAt') === undefined) seed(db, opts.now);
 
+  const signIn: SignInState = {
+    chain: new SignInChain(opts.clock),
+    channel: opts.channel ?? env('ORVANTA_SIGNIN_CHANNEL') ?? 'OrvantaSignIn',
+    ports: { signIn: 0, login: 0 },
+  };
   const state: RouterState = {
     db,
     sessions: new Sessions(db, sessionMinutes),
     login: opts.login ?? env('ORVANTA_SIGNIN_LOGIN') ?? 'demo.agronomist',
     password: opts.password ?? env('ORVANTA_SIGNIN_PASSWORD') ?? 'orvanta-demo',
-    channel: opts.channel ?? env('ORVANTA_SIGNIN_CHANNEL') ?? 'OrvantaSignIn',
+    signIn,
     wmsUser: opts.wmsUser ?? env('ORVANTA_WMS_USER') ?? 'orvanta',
     wmsPassword: opts.wmsPassword ?? env('ORVANTA_WMS_PASSWORD') ?? 'orvanta-wms',
     refuse: toRule(opts.refuseSaves),
@@ -100,11 +126,17 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
   };
 
   const server = http.createServer(createHandler(state));
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
-  });
-  const actualPort = (server.address() as AddressInfo).port;
+  const loginServer = http.createServer(createLoginHandler(signIn));
+  const actualPort = await listen(server, port, host);
+  let actualLoginPort: number;
+  try {
+    actualLoginPort = await listen(loginServer, loginPort, host);
+  } catch (error) {
+    server.close();
+    db.close();
+    throw error;
+  }
+  signIn.ports = { signIn: actualPort, login: actualLoginPort };
   // A server listening on every interface is reached locally through the loopback address.
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const urlHost = reachable.includes(':') ? `[${reachable}]` : reachable;
@@ -139,18 +171,33 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     reset: () => seed(db, opts.now),
   };
 
+  const url = `http://${urlHost}:${actualPort}`;
   return {
-    url: `http://${urlHost}:${actualPort}`,
+    url,
     port: actualPort,
+    loginUrl: `http://${urlHost}:${actualLoginPort}`,
+    verifyUrl: `${url}/signin/verify`,
+    host,
     control,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => {
-          db.close();
-          if (error) reject(error);
-          else resolve();
-        });
-      }),
+    close: async () => {
+      await Promise.all([close(server), close(loginServer)]).finally(() => db.close());
+    },
   };
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(server: http.Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.closeAllConnections();
+    server.close((error) => (error ? reject(error) : resolve()));
+  });
 }
