@@ -6,6 +6,7 @@ describe('gateway settings from the environment', () => {
     const options = gatewayOptionsFromEnv({}, '/app/dist');
     expect(options).toMatchObject({
       port: 8080,
+      host: '127.0.0.1',
       distDir: '/app/dist',
       recordServerUrl: 'http://127.0.0.1:8081/vemtor_icm/rest',
       wmsUrl: 'http://127.0.0.1:8081/wms?',
@@ -14,9 +15,15 @@ describe('gateway settings from the environment', () => {
       signInLogin: 'demo.agronomist',
       signInPassword: 'orvanta-demo',
       mapsApiKey: '',
+      signInVerifyUrl: undefined,
+      signInUnverified: false,
+      signInChainOrigins: ['http://127.0.0.1:8081', 'http://127.0.0.1:8082'],
+      allowedHosts: undefined,
       publicConfig: {
         signInPageUrl: 'http://127.0.0.1:8081/signin/',
         webViewChannelName: 'OrvantaSignIn',
+        signInMode: 'frame',
+        signInOrigins: [],
         staticMapEndpoint: 'http://127.0.0.1:8081/maps/api/staticmap',
         satelliteTileHost: 'http://127.0.0.1:8081',
         prodId: '1',
@@ -37,6 +44,14 @@ describe('gateway settings from the environment', () => {
         ORVANTA_SIGNIN_PASSWORD: 'w',
         ORVANTA_SIGNIN_PAGE_URL: 'https://signin.test/',
         ORVANTA_SIGNIN_CHANNEL: 'Channel',
+        ORVANTA_SIGNIN_VERIFY_URL: 'https://signin.test/verify',
+        ORVANTA_SIGNIN_ORIGINS: 'https://signin.test',
+        ORVANTA_SIGNIN_CHAIN_ORIGINS: 'https://signin.test, https://taxisnet.test',
+        ORVANTA_SIGNIN_MODE: 'window',
+        ORVANTA_ALLOWED_HOSTS: 'orvanta.test localhost',
+        ORVANTA_PUBLIC_ORIGIN: 'https://orvanta.test',
+        ORVANTA_WMS_LAYER: 'gr1:Other',
+        ORVANTA_LAN: '1',
         ORVANTA_STATIC_MAP_URL: 'https://static.test/maps/api/staticmap',
         ORVANTA_TILE_HOST: 'https://tiles.test/',
         ORVANTA_PROD_ID: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
@@ -47,6 +62,12 @@ describe('gateway settings from the environment', () => {
     );
     expect(options).toMatchObject({
       port: 9000,
+      host: '0.0.0.0',
+      signInVerifyUrl: 'https://signin.test/verify',
+      signInChainOrigins: ['https://signin.test', 'https://taxisnet.test'],
+      allowedHosts: ['orvanta.test', 'localhost'],
+      publicOrigin: 'https://orvanta.test',
+      wmsLayer: 'gr1:Other',
       recordServerUrl: 'https://records.test/vemtor_icm/rest',
       wmsUrl: 'https://maps.test/geoserver/gr1/wms/?',
       wmsUser: 'u',
@@ -57,6 +78,8 @@ describe('gateway settings from the environment', () => {
       publicConfig: {
         signInPageUrl: 'https://signin.test/',
         webViewChannelName: 'Channel',
+        signInMode: 'window',
+        signInOrigins: ['https://signin.test'],
         staticMapEndpoint: 'https://static.test/maps/api/staticmap',
         satelliteTileHost: 'https://tiles.test',
         prodId: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
@@ -65,7 +88,15 @@ describe('gateway settings from the environment', () => {
     });
   });
 
-  it('refuses a port that is not an integer', () => {
-    expect(() => gatewayOptionsFromEnv({ PORT: 'abc' }, 'dist')).toThrow('PORT');
+  it('leaves the sign-in chain to the sign-in page’s own origin once that page is configured', () => {
+    const options = gatewayOptionsFromEnv({ ORVANTA_SIGNIN_PAGE_URL: 'https://signin.test/' }, 'dist');
+    expect(options.signInChainOrigins).toBeUndefined();
+  });
+
+  it.each([
+    [{ PORT: 'abc' }, 'PORT'],
+    [{ ORVANTA_SIGNIN_MODE: 'tab' }, 'ORVANTA_SIGNIN_MODE'],
+  ])('refuses %j', (env, name) => {
+    expect(() => gatewayOptionsFromEnv(env, 'dist')).toThrow(name);
   });
 });

@@ -8,11 +8,34 @@ function value(env: Env, name: string, fallback: string): string {
   return given === undefined || given === '' ? fallback : given;
 }
 
+function optional(env: Env, name: string): string | undefined {
+  const given = env[name];
+  return given === undefined || given === '' ? undefined : given;
+}
+
 function integer(env: Env, name: string, fallback: number): number {
   const text = value(env, name, String(fallback));
   const parsed = Number(text);
   if (!Number.isInteger(parsed)) throw new Error(`${name} must be an integer, got "${text}"`);
   return parsed;
+}
+
+/** A list setting: entries separated by commas or blanks. */
+function list(env: Env, name: string): string[] | undefined {
+  const given = optional(env, name);
+  return given === undefined ? undefined : given.split(/[\s,]+/).filter((entry) => entry !== '');
+}
+
+function flag(env: Env, name: string): boolean {
+  return value(env, name, '0') === '1';
+}
+
+function signInMode(env: Env): AppConfigValues['signInMode'] {
+  const mode = value(env, 'ORVANTA_SIGNIN_MODE', 'frame');
+  if (mode !== 'frame' && mode !== 'window') {
+    throw new Error(`ORVANTA_SIGNIN_MODE must be frame or window, got "${mode}"`);
+  }
+  return mode;
 }
 
 /** The gateway's settings from environment variables; the defaults point at the local stand-ins. */
@@ -22,25 +45,39 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
     'ORVANTA_STANDIN_URL',
     `http://127.0.0.1:${value(env, 'ORVANTA_STANDIN_PORT', '8081')}`,
   ).replace(/\/+$/, '');
+  const signInPageUrl = optional(env, 'ORVANTA_SIGNIN_PAGE_URL');
+  // The stand-in sign-in page hands over to its login page on a second port and gets the user back.
+  const standinLogin = new URL(standinUrl);
+  standinLogin.port = value(env, 'ORVANTA_STANDIN_LOGIN_PORT', '8082');
   const publicConfig: Partial<AppConfigValues> = {
-    signInPageUrl: value(env, 'ORVANTA_SIGNIN_PAGE_URL', `${standinUrl}/signin/`),
+    signInPageUrl: signInPageUrl ?? `${standinUrl}/signin/`,
     webViewChannelName: value(env, 'ORVANTA_SIGNIN_CHANNEL', 'OrvantaSignIn'),
+    signInMode: signInMode(env),
+    signInOrigins: list(env, 'ORVANTA_SIGNIN_ORIGINS') ?? [],
     staticMapEndpoint: value(env, 'ORVANTA_STATIC_MAP_URL', `${standinUrl}/maps/api/staticmap`),
     satelliteTileHost: value(env, 'ORVANTA_TILE_HOST', standinUrl).replace(/\/+$/, ''),
     prodId: value(env, 'ORVANTA_PROD_ID', '1'),
     suexId: value(env, 'ORVANTA_SUEX_ID', '1'),
-    development: value(env, 'ORVANTA_DEVELOPMENT', '0') === '1',
+    development: flag(env, 'ORVANTA_DEVELOPMENT'),
   };
   return {
     port: integer(env, 'PORT', 8080),
-    host: value(env, 'HOST', '0.0.0.0'),
+    host: value(env, 'HOST', flag(env, 'ORVANTA_LAN') ? '0.0.0.0' : '127.0.0.1'),
     distDir: value(env, 'ORVANTA_DIST_DIR', distDir),
     recordServerUrl: value(env, 'ORVANTA_RECORD_SERVER_URL', `${standinUrl}/vemtor_icm/rest`),
     wmsUrl: value(env, 'ORVANTA_WMS_URL', `${standinUrl}/wms?`),
     wmsUser: value(env, 'ORVANTA_WMS_USER', 'orvanta'),
     wmsPassword: value(env, 'ORVANTA_WMS_PASSWORD', 'orvanta-wms'),
+    wmsLayer: optional(env, 'ORVANTA_WMS_LAYER'),
     signInLogin: value(env, 'ORVANTA_SIGNIN_LOGIN', 'demo.agronomist'),
     signInPassword: value(env, 'ORVANTA_SIGNIN_PASSWORD', 'orvanta-demo'),
+    signInVerifyUrl: optional(env, 'ORVANTA_SIGNIN_VERIFY_URL'),
+    signInUnverified: flag(env, 'ORVANTA_SIGNIN_UNVERIFIED'),
+    signInChainOrigins:
+      list(env, 'ORVANTA_SIGNIN_CHAIN_ORIGINS') ??
+      (signInPageUrl === undefined ? [standinUrl, standinLogin.origin] : undefined),
+    allowedHosts: list(env, 'ORVANTA_ALLOWED_HOSTS'),
+    publicOrigin: optional(env, 'ORVANTA_PUBLIC_ORIGIN'),
     standinUrl,
     publicConfig,
     mapsApiKey: env.GOOGLE_MAPS_API_KEY_DEV ?? '',

@@ -1,4 +1,3 @@
-import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gatewayOptionsFromEnv } from './gatewayEnv';
@@ -6,20 +5,22 @@ import { startGateway } from './startGateway';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-function lanAddresses(): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((info) => info !== undefined && info.family === 'IPv4' && !info.internal)
-    .map((info) => info!.address);
-}
-
 async function main(): Promise<void> {
   const options = gatewayOptionsFromEnv(process.env, join(root, 'dist'));
   const gateway = await startGateway(options);
-  const local = `http://localhost:${gateway.port}`;
-  console.log(`Orvanta gateway: ${local}  (record server ${options.recordServerUrl})`);
-  if (options.host === '0.0.0.0') {
-    for (const address of lanAddresses()) console.log(`  on the LAN: http://${address}:${gateway.port}`);
+  console.log(
+    `Orvanta gateway: http://localhost:${gateway.port}  (record server ${options.recordServerUrl})`,
+  );
+  if (options.host === '127.0.0.1') {
+    console.log('  on this machine only (ORVANTA_LAN=1 opens the gateway to the LAN)');
+  } else {
+    console.log(`  listening on ${options.host}; it answers to ${gateway.allowedHosts.join(', ')}`);
+  }
+  if (!options.signInVerifyUrl && options.signInUnverified) {
+    console.warn(
+      'WARNING: ORVANTA_SIGNIN_UNVERIFIED=1: anyone who reaches this gateway gets a session of the ' +
+        'sign-in account without signing in. For local demos only.',
+    );
   }
   const stop = () => {
     void gateway.close().then(() => process.exit(0));

@@ -6,7 +6,17 @@ const secretFields = ['signInLogin', 'signInPassword', 'wmsUser', 'wmsPassword']
 /** Fields holding the address of an outside service that the browser reaches directly. */
 const directUrlFields = ['signInPageUrl', 'staticMapEndpoint', 'satelliteTileHost'] as const;
 
-/** The configuration the gateway hands to the browser, before any per-request host rewriting. */
+/** The origin of an http(s) address, or undefined. */
+export function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The configuration the gateway hands to the browser, before any per-host rewriting. */
 export function buildPublicConfig(
   standinUrl: string | undefined,
   overrides: Partial<AppConfigValues> = {},
@@ -28,6 +38,10 @@ export function buildPublicConfig(
     ...overrides,
   };
   for (const field of secretFields) config[field] = '';
+  if (config.signInOrigins.length === 0) {
+    const own = originOf(config.signInPageUrl);
+    config.signInOrigins = own ? [own] : [];
+  }
   return config;
 }
 
@@ -37,28 +51,23 @@ export function isLoopbackHost(hostname: string): boolean {
   return loopbackNames.has(hostname.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-const hostHeaderPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The host name (without port) of a well-formed Host header, or undefined. */
-export function requestHostname(hostHeader: string | undefined): string | undefined {
-  if (!hostHeader || !hostHeaderPattern.test(hostHeader)) return undefined;
-  return hostHeader.startsWith('[')
-    ? hostHeader.slice(0, hostHeader.indexOf(']') + 1)
-    : hostHeader.split(':')[0];
-}
-
 /**
  * Services on this machine's loopback are only reachable from another device (a phone on the LAN)
- * under the host name that device used for the gateway, so loopback hosts take the request's host name.
+ * under the host name that device used for the gateway, so loopback addresses take that name.
+ * `hostname` is a name the gateway's allow-list accepted, never a raw Host header.
  */
-export function configForHost(config: AppConfigValues, hostHeader: string | undefined): AppConfigValues {
-  const hostname = requestHostname(hostHeader);
-  if (!hostname || isLoopbackHost(hostname)) return config;
+export function configForHost(config: AppConfigValues, hostname: string): AppConfigValues {
+  if (isLoopbackHost(hostname)) return config;
   const result = { ...config };
-  for (const field of directUrlFields) {
-    result[field] = rewriteLoopback(config[field], hostname);
-  }
+  for (const field of directUrlFields) result[field] = rewriteLoopback(config[field], hostname);
+  result.signInOrigins = rewriteOrigins(config.signInOrigins, hostname);
   return result;
+}
+
+/** Origins on this machine's loopback under the accepted host name (see `configForHost`). */
+export function rewriteOrigins(origins: readonly string[], hostname: string): string[] {
+  if (isLoopbackHost(hostname)) return [...origins];
+  return origins.map((origin) => rewriteLoopback(origin, hostname));
 }
 
 function rewriteLoopback(address: string, hostname: string): string {

@@ -1,14 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from './HttpError';
 
-/** Largest request body the gateway accepts (photo uploads included). */
-export const maxBodyBytes = 20 * 1024 * 1024;
-
-/** Reads the whole request body, refusing anything over the limit with 413. */
-export function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
+/** Reads a small request body whole, refusing anything over `limit` with 413. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length'] ?? '0');
   if (Number.isFinite(declared) && declared > limit) {
-    req.resume();
     return Promise.reject(new HttpError(413, 'Request body too large'));
   }
   return new Promise((resolve, reject) => {
@@ -29,8 +25,8 @@ export function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Bu
     req.on('end', () => {
       if (!refused) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (error) => {
-      if (!refused) reject(new HttpError(400, `Bad request body: ${error.message}`));
+    req.on('error', () => {
+      if (!refused) reject(new HttpError(400, 'Bad request body'));
     });
   });
 }

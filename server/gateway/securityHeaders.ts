@@ -1,24 +1,18 @@
 import type { ServerResponse } from 'node:http';
 import type { AppConfigValues } from '../../src/config/AppConfig';
-
-function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { originOf } from './publicConfig';
 
 /**
  * The Content-Security-Policy of the app: everything from the gateway itself, images also from the
- * static map and satellite tile hosts, and the sign-in page as the only thing that may be framed.
+ * static map and satellite tile hosts, and the origins of the sign-in chain as the only things that
+ * may be framed (the sign-in page may hand over to an identity page on another origin and back).
+ * `style-src 'unsafe-inline'` stays for MUI/Emotion; `script-src` stays 'self'.
  */
-export function contentSecurityPolicy(config: AppConfigValues): string {
+export function contentSecurityPolicy(config: AppConfigValues, signInChain: readonly string[]): string {
   const imageHosts = [config.staticMapEndpoint, config.satelliteTileHost]
     .map(originOf)
     .filter((origin): origin is string => origin !== undefined);
-  const signIn = originOf(config.signInPageUrl);
+  const frames = [...new Set([...signInChain, ...config.signInOrigins])];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -29,7 +23,7 @@ export function contentSecurityPolicy(config: AppConfigValues): string {
     "connect-src 'self'",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
-    `frame-src ${signIn ?? "'none'"}`,
+    `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -37,9 +31,16 @@ export function contentSecurityPolicy(config: AppConfigValues): string {
   ].join('; ');
 }
 
-export function setSecurityHeaders(res: ServerResponse, config: AppConfigValues): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
+export function setSecurityHeaders(
+  res: ServerResponse,
+  config: AppConfigValues,
+  signInChain: readonly string[],
+): void {
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(config, signInChain));
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
   res.setHeader('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
+  // The sign-in window keeps its opener, so that it can hand the token back; nothing else shares our window.
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
+  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
 }

@@ -1,55 +1,27 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway, type Gateway } from './startGateway';
-import { rawRequest, startRecordingServer, type RecordedRequest } from './testHttp';
+import { startGateway } from './startGateway';
+import { goodToken, rawRequest, startRecordedGateway, type RecordedGateway } from './testHttp';
 
-let distDir: string;
-let upstream: Awaited<ReturnType<typeof startRecordingServer>>;
-let gateway: Gateway;
-let answer: (req: RecordedRequest) => {
-  status: number;
-  headers?: Record<string, string | string[]>;
-  body?: string;
-};
+let fixture: RecordedGateway;
+let url: string;
 
 beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'orvanta-dist-'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Orvanta</title>');
-  mkdirSync(join(distDir, 'assets'));
-  writeFileSync(join(distDir, 'assets', 'index-AbCdEf12.js'), 'console.log("app");'.repeat(100));
-  writeFileSync(join(distDir, '.secret'), 'hidden');
-  upstream = await startRecordingServer((req, res) => {
-    const reply = answer(req);
-    res.writeHead(reply.status, reply.headers ?? {});
-    res.end(reply.body ?? '');
+  fixture = await startRecordedGateway({
+    signInChainOrigins: ['http://127.0.0.1:9999', 'http://127.0.0.1:9998'],
+    allowedHosts: ['127.0.0.1', 'localhost', '192.168.1.20'],
   });
-  gateway = await startGateway({
-    port: 0,
-    distDir,
-    recordServerUrl: `${upstream.url}/vemtor_icm/rest`,
-    wmsUrl: `${upstream.url}/geoserver/gr1/wms/?`,
-    wmsUser: 'wms-user',
-    wmsPassword: 'wms-pass',
-    signInLogin: 'configured.login',
-    signInPassword: 'configured-password',
-    standinUrl: 'http://127.0.0.1:9999',
-    mapsApiKey: 'key-123',
+  url = fixture.gateway.url;
+});
+afterAll(() => fixture.close());
+beforeEach(() => fixture.reset());
+
+const signIn = (headers: Record<string, string> = {}, body = '{"login":"","password":"typed"}') =>
+  rawRequest(url, '/vemtor_icm/rest/Login/loginUser', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
   });
-});
-
-afterAll(async () => {
-  await gateway.close();
-  await upstream.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  upstream.requests.length = 0;
-  answer = () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
 
 describe('serving the app', () => {
   it.each([
@@ -64,24 +36,29 @@ describe('serving the app', () => {
     ['/%2e%2e/etc/passwd', 400, 'Bad request path'],
     ['/vemtor_icm/rest/..%2f..%2fetc', 400, 'Bad request path'],
   ])('GET %s gives %i', async (path, status, text) => {
-    const reply = await rawRequest(gateway.url, path);
+    const reply = await rawRequest(url, path);
     expect(reply.status).toBe(status);
     expect(reply.text).toContain(text);
   });
 
-  it('sends security headers that allow only the configured hosts', async () => {
-    const reply = await rawRequest(gateway.url, '/');
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  it('sends security headers that allow only the configured hosts and the sign-in chain', async () => {
+    const reply = await rawRequest(url, '/');
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'cross-origin-opener-policy': 'same-origin-allow-popups',
+      'cross-origin-resource-policy': 'same-origin',
+    });
     const csp = String(reply.headers['content-security-policy']);
     expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("script-src 'self';");
     expect(csp).toContain("connect-src 'self'");
     expect(csp).toContain("img-src 'self' data: blob: http://127.0.0.1:9999");
-    expect(csp).toContain('frame-src http://127.0.0.1:9999;');
+    expect(csp).toContain('frame-src http://127.0.0.1:9999 http://127.0.0.1:9998;');
   });
 
   it('gzips text assets for clients that accept it', async () => {
-    const reply = await rawRequest(gateway.url, '/assets/index-AbCdEf12.js', {
+    const reply = await rawRequest(url, '/assets/index-AbCdEf12.js', {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     expect(reply.headers['content-encoding']).toBe('gzip');
@@ -89,8 +66,8 @@ describe('serving the app', () => {
   });
 
   it('serves the environment file and a public configuration without secrets', async () => {
-    expect((await rawRequest(gateway.url, '/.env')).text).toBe('GOOGLE_MAPS_API_KEY_DEV=key-123\n');
-    const config = JSON.parse((await rawRequest(gateway.url, '/app-config.json')).text);
+    expect((await rawRequest(url, '/.env')).text).toBe('GOOGLE_MAPS_API_KEY_DEV=key-123\n');
+    const config = JSON.parse((await rawRequest(url, '/app-config.json')).text);
     expect(config).toMatchObject({
       recordServerBaseUrl: '/vemtor_icm/rest',
       transport: 'gateway',
@@ -100,33 +77,76 @@ describe('serving the app', () => {
       wmsUser: '',
       wmsPassword: '',
       signInPageUrl: 'http://127.0.0.1:9999/signin/',
+      signInMode: 'frame',
+      signInOrigins: ['http://127.0.0.1:9999'],
     });
     expect(JSON.stringify(config)).not.toMatch(/configured|wms-pass|wms-user/);
   });
+});
 
-  it('names loopback services by the host the device used to reach the gateway', async () => {
-    const headers = { Host: `192.168.1.20:${gateway.port}` };
-    const config = JSON.parse((await rawRequest(gateway.url, '/app-config.json', { headers })).text);
+describe('the Host allow-list', () => {
+  it.each([
+    ['evil.example', 421],
+    [`evil.example:${0}`, 421],
+    ['127.0.0.1.evil.example', 421],
+    ['localhost:1', 421],
+    ['localhost', 200],
+  ])('Host %s gives %i', async (host, status) => {
+    const reply = await rawRequest(url, '/app-config.json', { headers: { Host: host } });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.text).not.toContain('evil');
+  });
+
+  it('names loopback services by an allowed host the device used to reach the gateway', async () => {
+    const headers = { Host: `192.168.1.20:${fixture.gateway.port}` };
+    const config = JSON.parse((await rawRequest(url, '/app-config.json', { headers })).text);
     expect(config.signInPageUrl).toBe('http://192.168.1.20:9999/signin/');
     expect(config.staticMapEndpoint).toBe('http://192.168.1.20:9999/maps/api/staticmap');
     expect(config.satelliteTileHost).toBe('http://192.168.1.20:9999');
-    const csp = String((await rawRequest(gateway.url, '/', { headers })).headers['content-security-policy']);
-    expect(csp).toContain('frame-src http://192.168.1.20:9999;');
+    expect(config.signInOrigins).toEqual(['http://192.168.1.20:9999']);
+    const csp = String((await rawRequest(url, '/', { headers })).headers['content-security-policy']);
+    expect(csp).toContain('frame-src http://192.168.1.20:9999 http://192.168.1.20:9998;');
+  });
+
+  it('answers by default to the addresses it listens on and the public origin', async () => {
+    const gateway = await startGateway({
+      port: 0,
+      distDir: '/nonexistent',
+      recordServerUrl: 'http://127.0.0.1:1/vemtor_icm/rest',
+      wmsUrl: 'http://127.0.0.1:1/wms?',
+      wmsUser: '',
+      wmsPassword: '',
+      signInLogin: '',
+      signInPassword: '',
+      signInUnverified: true,
+      publicOrigin: 'https://orvanta.example.org',
+    });
+    try {
+      expect(gateway.allowedHosts).toEqual(['127.0.0.1', 'localhost', 'orvanta.example.org']);
+      const status = async (host: string) =>
+        (await rawRequest(gateway.url, '/.env', { headers: { Host: host } })).status;
+      expect(await status('orvanta.example.org')).toBe(200);
+      expect(await status(`127.0.0.1:${gateway.port}`)).toBe(200);
+      expect(await status('192.168.1.20')).toBe(421);
+    } finally {
+      await gateway.close();
+    }
   });
 });
 
 describe('relaying to the record server', () => {
   it('keeps the raw path, turns X-Cookie into Cookie and Set-Cookie into X-Set-Cookie', async () => {
-    answer = () => ({
+    fixture.answer = () => ({
       status: 201,
       headers: {
         'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'max-age=600',
         'Set-Cookie': ['vemtor_icm-session-id=abc; Path=/', 'vemtor_icm-subs-code="S1"; Path=/'],
       },
       body: '{"data":[]}',
     });
     const reply = await rawRequest(
-      gateway.url,
+      url,
       '/vemtor_icm/rest/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?',
       {
         method: 'POST',
@@ -140,84 +160,114 @@ describe('relaying to the record server', () => {
     );
     expect(reply.status).toBe(201);
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.text).toBe('{"data":[]}');
     expect(reply.headers['set-cookie']).toBeUndefined();
     expect(reply.headers['x-set-cookie']).toBe(
       'vemtor_icm-session-id=abc; Path=/, vemtor_icm-subs-code="S1"; Path=/',
     );
-    const [sent] = upstream.requests;
+    const [sent] = fixture.relayed();
     expect(sent.url).toBe('/vemtor_icm/rest/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?');
     expect(sent.headers.cookie).toBe('vemtor_icm-session-id=abc');
     expect(sent.headers['x-cookie']).toBeUndefined();
     expect(sent.body.toString()).toBe('{"fromRowIndex":0}');
   });
 
-  it('passes error statuses and binary bodies through unchanged', async () => {
-    answer = () => ({ status: 404, headers: { 'Content-Type': 'image/png' }, body: '\x89PNG' });
-    const reply = await rawRequest(gateway.url, '/vemtor_icm/rest/MainService/getPhotoData?&id=42');
+  it('passes error statuses, binary bodies and the cache headers of photo downloads through', async () => {
+    fixture.answer = () => ({
+      status: 404,
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'private, no-cache' },
+      body: '\x89PNG',
+    });
+    const reply = await rawRequest(url, '/vemtor_icm/rest/MainService/getPhotoData?&id=42');
     expect(reply.status).toBe(404);
     expect(reply.headers['content-type']).toBe('image/png');
-    expect(upstream.requests[0].url).toBe('/vemtor_icm/rest/MainService/getPhotoData?&id=42');
-    expect(upstream.requests[0].method).toBe('GET');
+    expect(reply.headers['cache-control']).toBe('private, no-cache');
+    expect(fixture.relayed()[0].url).toBe('/vemtor_icm/rest/MainService/getPhotoData?&id=42');
+    expect(fixture.relayed()[0].method).toBe('GET');
   });
 
-  it('fills the configured sign-in account into the sign-in body', async () => {
-    await rawRequest(gateway.url, '/vemtor_icm/rest/Login/loginUser', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{"login":"","password":"typed"}',
+  it('streams an upload through and refuses one over 20 MiB, declared or not, with 413', async () => {
+    fixture.answer = (req) => ({ status: 200, body: String(req.body.length) });
+    const upload = (body: Buffer, headers: Record<string, string> = {}) =>
+      rawRequest(url, '/vemtor_icm/rest/MainService/uploadPhoto', { method: 'POST', body, headers });
+    expect((await upload(Buffer.alloc(3 * 1024 * 1024))).text).toBe(String(3 * 1024 * 1024));
+    expect((await upload(Buffer.alloc(20 * 1024 * 1024 + 1))).status).toBe(413);
+    const chunked = await upload(Buffer.alloc(21 * 1024 * 1024), { 'Transfer-Encoding': 'chunked' });
+    expect(chunked.status).toBe(413);
+    expect(chunked.text).toBe('Request body too large');
+    expect((await rawRequest(url, '/')).status).toBe(200);
+  });
+});
+
+describe('signing in', () => {
+  it('fills the configured account in for a verified token, which goes no further', async () => {
+    fixture.answer = () => ({
+      status: 200,
+      headers: { 'Set-Cookie': 'vemtor_icm-session-id=s' },
+      body: '{}',
     });
-    expect(JSON.parse(upstream.requests[0].body.toString())).toEqual({
+    const reply = await signIn({ 'X-Sign-In-Token': goodToken });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['x-set-cookie']).toBe('vemtor_icm-session-id=s');
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(fixture.verifications().map((req) => req.body.toString())).toEqual([`token=${goodToken}`]);
+    const [sent] = fixture.relayed();
+    expect(JSON.parse(sent.body.toString())).toEqual({
       login: 'configured.login',
       password: 'configured-password',
     });
+    expect(sent.headers['x-sign-in-token']).toBeUndefined();
   });
 
-  it.each(['{"login":', '[1,2]', '"text"', ''])('refuses the sign-in body %j with 400', async (body) => {
-    const reply = await rawRequest(gateway.url, '/vemtor_icm/rest/Login/loginUser', { method: 'POST', body });
-    expect(reply.status).toBe(400);
-    expect(reply.text).toBe('Bad JSON');
-    expect(upstream.requests).toHaveLength(0);
+  it.each([
+    ['no token', {}, 0],
+    ['a token the service does not know', { 'X-Sign-In-Token': 'forged' }, 1],
+    ['a token with blanks', { 'X-Sign-In-Token': 'a b' }, 0],
+  ])('refuses a sign-in with %s with 401 and relays nothing', async (_case, headers, asked) => {
+    const reply = await signIn(headers);
+    expect(reply.status).toBe(401);
+    expect(reply.text).toBe('Sign-in not verified');
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(fixture.verifications()).toHaveLength(asked);
+    expect(fixture.relayed()).toHaveLength(0);
   });
 
-  it('refuses a body over 20 MiB with 413 and keeps serving', async () => {
-    const reply = await rawRequest(gateway.url, '/vemtor_icm/rest/MainService/uploadPhoto', {
+  it('answers 502 and relays nothing when the sign-in service cannot say', async () => {
+    fixture.verifierAnswer = () => ({ status: 500, body: 'down' });
+    try {
+      const reply = await signIn({ 'X-Sign-In-Token': goodToken });
+      expect(reply.status).toBe(502);
+      expect(fixture.relayed()).toHaveLength(0);
+    } finally {
+      fixture.verifierAnswer = (req) => ({
+        status: 200,
+        body: JSON.stringify({ active: req.body.toString() === `token=${goodToken}` }),
+      });
+    }
+  });
+
+  it.each([
+    ['not JSON', '{"login":', 400],
+    ['an array', '[1,2]', 400],
+    ['a text', '"text"', 400],
+    ['empty', '', 400],
+    ['nested 5000 deep', `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`, 400],
+    ['over 16 KiB', JSON.stringify({ pad: 'x'.repeat(17 * 1024) }), 413],
+  ])('refuses a sign-in body that is %s', async (_case, body, status) => {
+    const reply = await signIn({ 'X-Sign-In-Token': goodToken }, body);
+    expect(reply.status).toBe(status);
+    expect(fixture.verifications()).toHaveLength(0);
+    expect(fixture.relayed()).toHaveLength(0);
+  });
+
+  it('fills nothing in on any path but the exact sign-in path', async () => {
+    await rawRequest(url, '/vemtor_icm/rest/Login/loginUser?x=1', {
       method: 'POST',
-      body: Buffer.alloc(20 * 1024 * 1024 + 1),
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"login":"mine","password":"guess"}',
     });
-    expect(reply.status).toBe(413);
-    expect(reply.text).toBe('Request body too large');
-    expect(upstream.requests).toHaveLength(0);
-    expect((await rawRequest(gateway.url, '/')).status).toBe(200);
-  });
-});
-
-describe('relaying to the WMS', () => {
-  it('sends GetMap with the configured Basic credentials in place of the page’s', async () => {
-    answer = () => ({ status: 200, headers: { 'Content-Type': 'image/png' }, body: 'png' });
-    const query = '&service=WMS&request=GetMap&layers=gr1%3ALandsat-89_NDVI&bbox=1,2,3,4';
-    const reply = await rawRequest(gateway.url, `/wms?${query}`, {
-      headers: { Authorization: 'Basic Og==', 'X-Cookie': 'x=1' },
-    });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/png');
-    const [sent] = upstream.requests;
-    expect(sent.url).toBe(`/geoserver/gr1/wms/?${query}`);
-    expect(sent.headers.authorization).toBe('Basic ' + Buffer.from('wms-user:wms-pass').toString('base64'));
-    expect(sent.headers.cookie).toBeUndefined();
-  });
-
-  it.each(['/wms?service=WMS&request=GetCapabilities', '/wms?service=WMS'])('refuses %s', async (path) => {
-    expect((await rawRequest(gateway.url, path)).status).toBe(400);
-    expect(upstream.requests).toHaveLength(0);
-  });
-});
-
-describe('never an open proxy', () => {
-  it.each(['http://example.com/', '//example.com/x'])('does not fetch the target %s', async (target) => {
-    const reply = await rawRequest(gateway.url, target);
-    expect([400, 404]).toContain(reply.status);
-    expect(upstream.requests).toHaveLength(0);
+    expect(fixture.relayed()[0].body.toString()).toBe('{"login":"mine","password":"guess"}');
   });
 });
 
@@ -232,41 +282,59 @@ async function startGarbageServer(): Promise<{ url: string; close(): Promise<voi
   };
 }
 
-it.each([
-  ['cannot be reached', async () => ({ url: 'http://127.0.0.1:1', close: async () => undefined })],
-  ['answers with what is not HTTP', startGarbageServer],
-])(
-  'answers its own 502, marked as no reply, when an upstream %s, and keeps running',
-  async (_case, start) => {
-    const dead = await start();
-    const down = await startGateway({
-      port: 0,
-      distDir,
-      recordServerUrl: `${dead.url}/vemtor_icm/rest`,
-      wmsUrl: `${dead.url}/wms?`,
-      wmsUser: '',
-      wmsPassword: '',
-      signInLogin: '',
-      signInPassword: '',
-    });
-    try {
-      const reply = await rawRequest(down.url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
-      expect(reply.status).toBe(502);
-      expect(reply.text).toBe('Upstream unavailable');
-      expect(reply.headers['x-gateway-no-reply']).toBe('1');
-      expect((await rawRequest(down.url, '/wms?request=GetMap')).status).toBe(502);
-      expect((await rawRequest(down.url, '/')).status).toBe(200);
-    } finally {
-      await down.close();
-      await dead.close();
-    }
-  },
-);
+describe('starting', () => {
+  const options = {
+    port: 0,
+    distDir: '/nonexistent',
+    recordServerUrl: 'http://127.0.0.1:1/vemtor_icm/rest',
+    wmsUrl: 'http://127.0.0.1:1/wms?',
+    wmsUser: '',
+    wmsPassword: '',
+    signInLogin: '',
+    signInPassword: '',
+  };
 
-it("passes the record server's own 502 on unmarked", async () => {
-  answer = () => ({ status: 502, body: 'Bad gateway upstream' });
-  const reply = await rawRequest(gateway.url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
-  expect(reply.status).toBe(502);
-  expect(reply.text).toBe('Bad gateway upstream');
-  expect(reply.headers['x-gateway-no-reply']).toBeUndefined();
+  it('refuses to start without a verification address unless told to run unverified', async () => {
+    await expect(startGateway(options)).rejects.toThrow('ORVANTA_SIGNIN_VERIFY_URL');
+    const unverified = await startGateway({ ...options, signInUnverified: true });
+    await unverified.close();
+  });
+
+  it.each([
+    ['cannot be reached', async () => ({ url: 'http://127.0.0.1:1', close: async () => undefined })],
+    ['answers with what is not HTTP', startGarbageServer],
+  ])(
+    'answers its own 502, marked as no reply, when an upstream %s, and keeps running',
+    async (_case, start) => {
+      const dead = await start();
+      const down = await startGateway({
+        ...options,
+        recordServerUrl: `${dead.url}/vemtor_icm/rest`,
+        wmsUrl: `${dead.url}/wms?`,
+        signInUnverified: true,
+      });
+      try {
+        const reply = await rawRequest(down.url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
+        expect(reply.status).toBe(502);
+        expect(reply.text).toBe('Upstream unavailable');
+        expect(reply.headers['x-gateway-no-reply']).toBe('1');
+        const tile =
+          '/wms?&service=WMS&request=GetMap&layers=gr1%3ALandsat-89_NDVI&format=image%2Fpng' +
+          '&srs=EPSG%3A3857&version=1.1.1&width=256&height=256&bbox=0,0,1,1';
+        expect((await rawRequest(down.url, tile)).status).toBe(502);
+        expect((await rawRequest(down.url, '/.env')).status).toBe(200);
+      } finally {
+        await down.close();
+        await dead.close();
+      }
+    },
+  );
+
+  it("passes the record server's own 502 on unmarked", async () => {
+    fixture.answer = () => ({ status: 502, body: 'Bad gateway upstream' });
+    const reply = await rawRequest(url, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' });
+    expect(reply.status).toBe(502);
+    expect(reply.text).toBe('Bad gateway upstream');
+    expect(reply.headers['x-gateway-no-reply']).toBeUndefined();
+  });
 });

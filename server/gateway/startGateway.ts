@@ -1,15 +1,36 @@
-import http, { type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { GATEWAY_NO_REPLY_HEADER } from '../../src/api/gatewayNoReply';
 import type { AppConfigValues } from '../../src/config/AppConfig';
 import { isAppRoute } from './appRoutes';
+import { defaultAllowedHosts, HostAllowList } from './hostAllowList';
 import { HttpError } from './HttpError';
-import { buildPublicConfig, configForHost } from './publicConfig';
-import { readBody } from './readBody';
+import { buildPublicConfig, configForHost, originOf, rewriteOrigins } from './publicConfig';
+import { createRecordRelay } from './recordRelay';
 import { relayRequest } from './relayRequest';
-import { splitRequestPath } from './requestPath';
+import { parseRequestTarget } from './requestPath';
 import { setSecurityHeaders } from './securityHeaders';
+import { remoteSignInVerifier, unverifiedSignIn } from './signInVerifier';
 import { StaticFiles } from './StaticFiles';
+import { defaultWmsLayer, rebuildGetMapQuery } from './wmsQuery';
+
+export interface GatewayTimeouts {
+  /** Time for a client to send the request headers. */
+  headersMs: number;
+  /** Time for a client to send the whole request (a photo upload over a slow line included). */
+  requestMs: number;
+  /** A connection with no traffic at all is closed after this. */
+  idleMs: number;
+  /** Time an upstream may take to answer (then 504). */
+  upstreamMs: number;
+}
+
+export const defaultTimeouts: GatewayTimeouts = {
+  headersMs: 15_000,
+  requestMs: 120_000,
+  idleMs: 65_000,
+  upstreamMs: 60_000,
+};
 
 export interface GatewayOptions {
   port: number;
@@ -23,35 +44,48 @@ export interface GatewayOptions {
   wmsUrl: string;
   wmsUser: string;
   wmsPassword: string;
-  /** The sign-in account filled into every "/Login/loginUser" body. */
+  /** The one WMS layer relayed; default the app's vegetation-index layer. */
+  wmsLayer?: string;
+  /** The sign-in account filled into a verified "/Login/loginUser" body. */
   signInLogin: string;
   signInPassword: string;
+  /** Where sign-in tokens are verified; required unless `signInUnverified`. */
+  signInVerifyUrl?: string;
+  /** Local demos only: fill the account into every sign-in without a token. */
+  signInUnverified?: boolean;
+  /** Origins the sign-in frame may pass through; default the sign-in page's own origin. */
+  signInChainOrigins?: string[];
+  /** Host names the gateway answers to; default the addresses it listens on and `publicOrigin`'s host. */
+  allowedHosts?: string[];
+  /** The address users open when the gateway sits behind an HTTPS terminator. */
+  publicOrigin?: string;
   /** Base address of the local stand-ins; the public configuration then points at their pages. */
   standinUrl?: string;
   /** Public client configuration values (never secrets: those fields are always sent empty). */
   publicConfig?: Partial<AppConfigValues>;
   /** Value of GOOGLE_MAPS_API_KEY_DEV in the app's ".env" asset. */
   mapsApiKey?: string;
+  timeouts?: Partial<GatewayTimeouts>;
 }
 
 export interface Gateway {
   url: string;
   port: number;
+  /** The host names it answers to. */
+  allowedHosts: string[];
   close(): Promise<void>;
 }
 
-const recordPrefix = '/vemtor_icm/rest';
-const signInPath = '/Login/loginUser';
-
-/** Request headers that go on to the record server; the session comes from X-Cookie only. */
-const passedRecordHeaders = ['content-type', 'accept'];
-
-function sendText(res: ServerResponse, status: number, text: string): void {
+function sendText(res: ServerResponse, status: number, text: string, close = false): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...(close ? { Connection: 'close' } : {}),
+  });
   res.end(text);
 }
 
@@ -62,87 +96,73 @@ function parseUpstream(address: string, name: string): URL {
   return url;
 }
 
+function signInVerifier(options: GatewayOptions) {
+  if (options.signInVerifyUrl) {
+    return remoteSignInVerifier(parseUpstream(options.signInVerifyUrl, 'signInVerifyUrl'));
+  }
+  if (options.signInUnverified) return unverifiedSignIn;
+  throw new Error(
+    'No sign-in verification address: set ORVANTA_SIGNIN_VERIFY_URL ' +
+      '(or ORVANTA_SIGNIN_UNVERIFIED=1 for a local demo only)',
+  );
+}
+
 /** Starts the gateway: serves the built app and relays to the record server and the WMS. */
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
-  const recordServer = parseUpstream(options.recordServerUrl, 'recordServerUrl');
-  const recordBasePath = recordServer.pathname.replace(/\/+$/, '');
+  const host = options.host ?? '127.0.0.1';
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const wms = parseUpstream(options.wmsUrl, 'wmsUrl');
+  const wmsLayer = options.wmsLayer ?? defaultWmsLayer;
   const wmsAuthorization =
     'Basic ' + Buffer.from(`${options.wmsUser}:${options.wmsPassword}`, 'utf8').toString('base64');
+  const relayRecord = createRecordRelay({
+    recordServer: parseUpstream(options.recordServerUrl, 'recordServerUrl'),
+    signInLogin: options.signInLogin,
+    signInPassword: options.signInPassword,
+    verifier: signInVerifier(options),
+    timeoutMs: timeouts.upstreamMs,
+  });
   const baseConfig = buildPublicConfig(options.standinUrl, options.publicConfig);
+  const signInChain = (options.signInChainOrigins ?? [baseConfig.signInPageUrl]).map((address) => {
+    const origin = originOf(address);
+    if (!origin) throw new Error(`Not an http(s) origin in the sign-in chain: "${address}"`);
+    return origin;
+  });
   const files = new StaticFiles(options.distDir);
   const envText = `GOOGLE_MAPS_API_KEY_DEV=${(options.mapsApiKey ?? '').replace(/[\r\n]/g, '')}\n`;
-
-  async function relayRecord(req: IncomingMessage, res: ServerResponse, rawUrl: string, pathname: string) {
-    const suffixPath = pathname.slice(recordPrefix.length);
-    const headers: OutgoingHttpHeaders = {};
-    for (const name of passedRecordHeaders) {
-      const value = req.headers[name];
-      if (value !== undefined) headers[name] = value;
-    }
-    const cookie = req.headers['x-cookie'];
-    if (typeof cookie === 'string' && cookie !== '') headers.cookie = cookie;
-    let body = await readBody(req);
-    if (suffixPath === signInPath) body = fillSignInAccount(body);
-    const hasBody = body.length > 0 || (req.method !== 'GET' && req.method !== 'HEAD');
-    await relayRequest(
-      { origin: recordServer, rawPath: recordBasePath + rawUrl.slice(recordPrefix.length) },
-      {
-        method: req.method ?? 'GET',
-        headers,
-        body: hasBody ? body : undefined,
-        // The page cannot read Set-Cookie (and must not store it), so it gets the text instead.
-        replyHeaders: (upstream) => {
-          const cookies = upstream['set-cookie'];
-          return cookies && cookies.length > 0 ? { 'X-Set-Cookie': cookies.join(', ') } : {};
-        },
-      },
-      res,
-    );
-  }
-
-  function fillSignInAccount(body: Buffer): Buffer {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body.toString('utf8'));
-    } catch {
-      throw new HttpError(400, 'Bad JSON');
-    }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new HttpError(400, 'Bad JSON');
-    }
-    const { login: _login, password: _password, ...rest } = parsed as Record<string, unknown>;
-    const filled = { login: options.signInLogin, password: options.signInPassword, ...rest };
-    return Buffer.from(JSON.stringify(filled), 'utf8');
-  }
+  const allowedHosts = options.allowedHosts ?? defaultAllowedHosts(host, options.publicOrigin);
+  let port = 0;
+  const hosts = new HostAllowList(allowedHosts, () => port);
 
   async function relayWms(req: IncomingMessage, res: ServerResponse, query: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
-    const params = new URLSearchParams(query);
-    const request = [...params].find(([key]) => key.toLowerCase() === 'request')?.[1];
-    if (request?.toLowerCase() !== 'getmap') throw new HttpError(400, 'Only WMS GetMap is relayed');
+    const rebuilt = rebuildGetMapQuery(query, wmsLayer);
     const base = wms.pathname + wms.search;
-    const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+    const joiner = !base.includes('?') ? '?' : '';
     await relayRequest(
-      { origin: wms, rawPath: base + joiner + query },
+      { origin: wms, rawPath: base + joiner + (base.endsWith('&') ? rebuilt.slice(1) : rebuilt) },
       {
         method: req.method,
-        headers: { accept: req.headers.accept ?? 'image/png', authorization: wmsAuthorization },
+        headers: { accept: 'image/png', authorization: wmsAuthorization },
+        timeoutMs: timeouts.upstreamMs,
       },
       res,
     );
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const rawUrl = req.url ?? '/';
-    const config = configForHost(baseConfig, req.headers.host);
-    setSecurityHeaders(res, config);
-    const { pathname, query } = splitRequestPath(rawUrl);
+    const hostname = hosts.allowed(req.headers.host);
+    if (!hostname) throw new HttpError(421, 'Unknown host');
+    const config = configForHost(baseConfig, hostname);
+    setSecurityHeaders(res, config, rewriteOrigins(signInChain, hostname));
+    const target = parseRequestTarget(req.url ?? '/');
+    const { segments } = target;
 
-    if (pathname.startsWith(recordPrefix + '/')) return relayRecord(req, res, rawUrl, pathname);
-    if (pathname === '/wms' || pathname === '/wms/') return relayWms(req, res, query);
+    if (segments[0] === 'vemtor_icm' && segments[1] === 'rest') return relayRecord(req, res, target);
+    if (segments.length === 1 && segments[0] === 'wms') return relayWms(req, res, target.query);
 
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(404, 'Not found');
+    const pathname = '/' + segments.join('/') + (target.trailingSlash ? '/' : '');
     if (pathname === '/app-config.json') {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : JSON.stringify(config));
@@ -161,27 +181,42 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     throw new HttpError(404, 'Not found');
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        // A 502 or 504 of our own (no reply from upstream) is marked, so the page takes it for none.
-        if ((error.status === 502 || error.status === 504) && !res.headersSent) {
-          res.setHeader(GATEWAY_NO_REPLY_HEADER, '1');
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        if (error instanceof HttpError) {
+          // The rest of a refused upload is read and dropped (closing with it unread would reset
+          // the connection before the refusal arrives), and the connection then closes.
+          const tooLarge = error.status === 413;
+          if (tooLarge) {
+            req.unpipe();
+            req.resume();
+          }
+          // A 502 or 504 of our own (no reply from upstream) is marked, so the page takes it for none.
+          if ((error.status === 502 || error.status === 504) && !res.headersSent) {
+            res.setHeader(GATEWAY_NO_REPLY_HEADER, '1');
+          }
+          sendText(res, error.status, error.message, tooLarge);
+        } else {
+          console.error('gateway: unexpected error:', error instanceof Error ? error.message : error);
+          sendText(res, 500, 'Internal error');
         }
-        sendText(res, error.status, error.message);
-        // Whatever is left of a refused upload is not worth reading.
-        if (error.status === 413) req.socket.end();
-      } else {
-        console.error('gateway: unexpected error', error);
-        sendText(res, 500, 'Internal error');
-      }
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      });
+    },
+  );
+  server.keepAliveTimeout = 5_000;
+  server.setTimeout(timeouts.idleMs);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    else socket.destroy();
   });
 
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
@@ -189,12 +224,13 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    allowedHosts,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

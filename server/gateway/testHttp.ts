@@ -1,5 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startGateway, type GatewayOptions } from './startGateway';
 
 export interface RawReply {
   status: number;
@@ -77,3 +81,81 @@ export async function startRecordingServer(
       }),
   };
 }
+
+export interface Answer {
+  status: number;
+  headers?: Record<string, string | string[]>;
+  body?: string;
+}
+
+/** The token the recording upstream's verification endpoint calls live. */
+export const goodToken = 'good-token';
+const verifyPath = '/signin/verify';
+
+/**
+ * A gateway over a built-app folder and a recording upstream that plays record server, WMS and
+ * sign-in verification (live only for `goodToken`). `answer` decides the upstream's replies.
+ */
+export async function startRecordedGateway(overrides: Partial<GatewayOptions> = {}) {
+  const distDir = mkdtempSync(join(tmpdir(), 'orvanta-dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Orvanta</title>');
+  mkdirSync(join(distDir, 'assets'));
+  writeFileSync(join(distDir, 'assets', 'index-AbCdEf12.js'), 'console.log("app");'.repeat(100));
+  writeFileSync(join(distDir, '.secret'), 'hidden');
+  const standardAnswer = (): Answer => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const fixture = {
+    answer: standardAnswer as (req: RecordedRequest) => Answer,
+    verifierAnswer: (req: RecordedRequest): Answer => ({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ active: req.body.toString() === `token=${goodToken}` }),
+    }),
+  };
+  const upstream = await startRecordingServer((req, res) => {
+    const reply = req.url === verifyPath ? fixture.verifierAnswer(req) : fixture.answer(req);
+    res.writeHead(reply.status, reply.headers ?? {});
+    res.end(reply.body ?? '');
+  });
+  const gateway = await startGateway({
+    port: 0,
+    distDir,
+    recordServerUrl: `${upstream.url}/vemtor_icm/rest`,
+    wmsUrl: `${upstream.url}/geoserver/gr1/wms/?`,
+    wmsUser: 'wms-user',
+    wmsPassword: 'wms-pass',
+    signInLogin: 'configured.login',
+    signInPassword: 'configured-password',
+    signInVerifyUrl: `${upstream.url}${verifyPath}`,
+    standinUrl: 'http://127.0.0.1:9999',
+    mapsApiKey: 'key-123',
+    ...overrides,
+  });
+  return {
+    gateway,
+    /** Sets how the upstream answers relayed requests. */
+    set answer(answer: (req: RecordedRequest) => Answer) {
+      fixture.answer = answer;
+    },
+    set verifierAnswer(answer: (req: RecordedRequest) => Answer) {
+      fixture.verifierAnswer = answer;
+    },
+    /** What reached the upstream as relayed requests (verifications not counted). */
+    relayed: () => upstream.requests.filter((req) => req.url !== verifyPath),
+    verifications: () => upstream.requests.filter((req) => req.url === verifyPath),
+    reset() {
+      upstream.requests.length = 0;
+      fixture.answer = standardAnswer;
+    },
+    async close() {
+      await gateway.close();
+      await upstream.close();
+      rmSync(distDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type RecordedGateway = Awaited<ReturnType<typeof startRecordedGateway>>;

@@ -1,0 +1,122 @@
+import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { HttpError } from './HttpError';
+import { jsonNestingWithin } from './jsonDepth';
+import { readBody } from './readBody';
+import { relayRequest } from './relayRequest';
+import { joinSegments, type RequestTarget } from './requestPath';
+import { signInTokenHeader, type SignInVerifier } from './signInVerifier';
+
+/** Largest relayed request body (photo uploads); it is streamed, never held whole. */
+export const maxBodyBytes = 20 * 1024 * 1024;
+/** The sign-in body is read whole (the account is filled in), so it has a small cap of its own. */
+export const maxSignInBodyBytes = 16 * 1024;
+const maxSignInNesting = 16;
+
+/** Request headers that go on to the record server; the session comes from X-Cookie only. */
+const passedRecordHeaders = ['content-type', 'accept'];
+
+export interface RecordRelayOptions {
+  /** Record server REST root, ending in "/vemtor_icm/rest". */
+  recordServer: URL;
+  signInLogin: string;
+  signInPassword: string;
+  verifier: SignInVerifier;
+  timeoutMs?: number;
+}
+
+/** The page cannot read Set-Cookie (and must not store it), so it gets the text instead. */
+function cookieText(upstream: IncomingHttpHeaders): OutgoingHttpHeaders {
+  const cookies = upstream['set-cookie'];
+  return cookies && cookies.length > 0 ? { 'X-Set-Cookie': cookies.join(', ') } : {};
+}
+
+/**
+ * Cache headers of a relayed reply: JSON answers and the sign-in carry session data and are
+ * never stored. Photo downloads keep the record server's own cache headers; a validation
+ * policy for them belongs here.
+ */
+function cacheHeaders(photoDownload: boolean): OutgoingHttpHeaders {
+  return photoDownload ? {} : { 'Cache-Control': 'no-store' };
+}
+
+/** The sign-in body with the configured account in place of whatever the page sent. */
+function withAccount(body: Buffer, login: string, password: string): Buffer {
+  const text = body.toString('utf8');
+  let parsed: unknown;
+  try {
+    if (!jsonNestingWithin(text, maxSignInNesting)) throw new Error('too deep');
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Bad JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new HttpError(400, 'Bad JSON');
+  }
+  const { login: _login, password: _password, ...rest } = parsed as Record<string, unknown>;
+  return Buffer.from(JSON.stringify({ login, password, ...rest }), 'utf8');
+}
+
+/**
+ * Relays "/vemtor_icm/rest/…" to the record server. The path is rebuilt from its validated
+ * segments. Only the exact sign-in path gets the configured account, and only for a token the
+ * sign-in service verifies; every other body streams through unchanged.
+ */
+export function createRecordRelay(options: RecordRelayOptions) {
+  const basePath = options.recordServer.pathname.replace(/\/+$/, '');
+  return async (req: IncomingMessage, res: ServerResponse, target: RequestTarget): Promise<void> => {
+    const rest = target.segments.slice(2);
+    if (rest.length === 0 || target.trailingSlash) throw new HttpError(404, 'Not found');
+    const rawPath = basePath + joinSegments(rest) + (target.hasQuery ? `?${target.query}` : '');
+    const headers: OutgoingHttpHeaders = {};
+    for (const name of passedRecordHeaders) {
+      const value = req.headers[name];
+      if (value !== undefined) headers[name] = value;
+    }
+    const cookie = req.headers['x-cookie'];
+    if (typeof cookie === 'string' && cookie !== '') headers.cookie = cookie;
+    const method = req.method ?? 'GET';
+    const relay = { origin: options.recordServer, rawPath };
+
+    if (rest.length === 2 && rest[0] === 'Login' && rest[1] === 'loginUser' && !target.hasQuery) {
+      if (method !== 'POST') throw new HttpError(405, 'Method not allowed');
+      const body = withAccount(
+        await readBody(req, maxSignInBodyBytes),
+        options.signInLogin,
+        options.signInPassword,
+      );
+      const token = req.headers[signInTokenHeader];
+      const verdict = await options.verifier.verify(typeof token === 'string' ? token : undefined);
+      if (verdict === 'refused') throw new HttpError(401, 'Sign-in not verified');
+      if (verdict === 'unavailable') throw new HttpError(502, 'Sign-in could not be verified');
+      await relayRequest(
+        relay,
+        {
+          method,
+          headers,
+          body,
+          replyHeaders: (upstream) => ({ ...cookieText(upstream), ...cacheHeaders(false) }),
+          timeoutMs: options.timeoutMs,
+        },
+        res,
+      );
+      return;
+    }
+
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (Number.isFinite(declared) && declared > maxBodyBytes) {
+      throw new HttpError(413, 'Request body too large');
+    }
+    const photoDownload = method === 'GET' && rest[rest.length - 1] === 'getPhotoData';
+    await relayRequest(
+      relay,
+      {
+        method,
+        headers,
+        body: method === 'GET' || method === 'HEAD' ? undefined : { stream: req, limit: maxBodyBytes },
+        replyHeaders: (upstream) => ({ ...cookieText(upstream), ...cacheHeaders(photoDownload) }),
+        timeoutMs: options.timeoutMs,
+      },
+      res,
+    );
+  };
+}
