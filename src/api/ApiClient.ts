@@ -66,15 +66,28 @@ export class ApiClient {
     this.endSession = options.endSession;
   }
 
-  /** A JSON POST; returns the response whatever its status. A body beginning "No session found" signs out. */
-  async post(path: string, headers: HeaderMap, options: { body?: unknown } = {}): Promise<ApiResponse> {
+  /**
+   * A JSON POST; returns the response whatever its status. A body beginning "No session found"
+   * signs out. `signInToken` rides along to the transport (see `HttpRequest.signInToken`).
+   */
+  async post(
+    path: string,
+    headers: HeaderMap,
+    options: { body?: unknown; signInToken?: string } = {},
+  ): Promise<ApiResponse> {
     const url = this.baseUrl + path;
     try {
       const body =
         options.body === undefined || options.body === null
           ? undefined
           : new TextEncoder().encode(encodeJson(options.body));
-      const response = await this.transport.send({ method: 'POST', url, headers, body });
+      const response = await this.transport.send({
+        method: 'POST',
+        url,
+        headers,
+        body,
+        ...(options.signInToken !== undefined ? { signInToken: options.signInToken } : {}),
+      });
       if (response.body.startsWith('No session found')) {
         CustomLogger.logInfo(`Session ended by the server (${path}); signing out`);
         await this.endSession();

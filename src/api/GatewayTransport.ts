@@ -1,11 +1,18 @@
 import { GATEWAY_NO_REPLY_HEADER } from './gatewayNoReply';
 import { readFetchResponse, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
 
+/** The header in which the gateway expects the sign-in page's token. */
+export const signInTokenHeader = 'X-Sign-In-Token';
+
+/** A token that fits in a header; any other is left out, and the gateway refuses the sign-in. */
+const headerToken = /^[\x21-\x7e]{1,512}$/;
+
 /**
  * The browser's transport: requests go to the page's own origin, where the
  * gateway relays them. A page may not send "Cookie" nor read "Set-Cookie", so
  * the cookie goes out as "X-Cookie" and the reply's cookies come back in
- * "X-Set-Cookie"; above this class both keep their real names. A 502 or 504
+ * "X-Set-Cookie"; above this class both keep their real names. The sign-in
+ * request carries the sign-in page's token in "X-Sign-In-Token". A 502 or 504
  * that the gateway marks as its own (the record server gave no reply) is no
  * response at all, exactly like a network failure.
  */
@@ -20,6 +27,9 @@ export class GatewayTransport implements HttpTransport {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       headers[name.toLowerCase() === 'cookie' ? 'X-Cookie' : name] = value;
+    }
+    if (request.signInToken !== undefined && headerToken.test(request.signInToken)) {
+      headers[signInTokenHeader] = request.signInToken;
     }
     const url = /^https?:\/\//.test(request.url) ? request.url : `${this.origin}${request.url}`;
     const response = await this.fetchImpl(url, {

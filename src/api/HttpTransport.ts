@@ -6,6 +6,12 @@ export interface HttpRequest {
   /** Exactly the headers to send, by the caller's names. */
   headers: Record<string, string>;
   body?: Uint8Array;
+  /**
+   * The sign-in page's token, on the sign-in request only. The gateway transport hands it to the
+   * gateway, which verifies it before it fills in the sign-in account; the other transports talk
+   * to the record server directly and send the sign-in request as it is.
+   */
+  signInToken?: string;
 }
 
 export interface HttpResponse {

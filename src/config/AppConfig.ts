@@ -6,6 +6,7 @@
  * into the outgoing requests). Tests and native builds set it directly.
  */
 export type TransportKind = 'gateway' | 'node' | 'native';
+export type SignInMode = 'frame' | 'window';
 
 export interface AppConfigValues {
   /** Record server base URL ending in "/vemtor_icm/rest" (a same-origin path behind the gateway). */
@@ -17,6 +18,10 @@ export interface AppConfigValues {
   /** The external sign-in page shown in the web view, and its message channel name. */
   signInPageUrl: string;
   webViewChannelName: string;
+  /** The sign-in page in a frame, or in a window of its own for identity pages that refuse framing. */
+  signInMode: SignInMode;
+  /** Origins whose sign-in message is accepted; empty: the sign-in page's own origin. */
+  signInOrigins: string[];
   /** Producer id sent as "prodId_id" and the record id sent as "suexId" (both server text ids). */
   prodId: string;
   suexId: string;
@@ -39,6 +44,8 @@ export const defaultAppConfig: AppConfigValues = {
   signInPassword: '',
   signInPageUrl: 'http://127.0.0.1:8081/signin/',
   webViewChannelName: 'OrvantaSignIn',
+  signInMode: 'frame',
+  signInOrigins: [],
   prodId: '1',
   suexId: '1',
   wmsUrl: '/wms',

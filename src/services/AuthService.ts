@@ -51,11 +51,14 @@ export class AuthService {
     }
   }
 
-  /** Signs in with the configured account and moves to the home route (its guard decides). */
-  async loginAsync(): Promise<void> {
+  /**
+   * Signs in with the configured account and moves to the home route (its guard decides).
+   * `signInToken`, the sign-in page's token, lets the gateway check that a sign-in took place.
+   */
+  async loginAsync(signInToken?: string): Promise<void> {
     let failure: unknown;
     try {
-      const session = await this.makeRepository().getSessionInfo();
+      const session = await this.makeRepository().getSessionInfo(signInToken);
       if (session) {
         const preferences = this.preferences;
         void preferences.saveSessionId(session.sessionId).catch(() => undefined);

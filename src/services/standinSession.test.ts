@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway, type Gateway } from '../../server/gateway/startGateway';
+import { signInThroughStandin } from '../../server/standins/signInFlow';
 import type { Standins } from '../../server/standins/startStandins';
 import { startTestStandins } from '../../server/standins/testStandins';
 import { GatewayTransport } from '../api/GatewayTransport';
@@ -58,6 +59,7 @@ beforeAll(async () => {
     wmsPassword: 'orvanta-wms',
     signInLogin: 'demo.agronomist',
     signInPassword: 'orvanta-demo',
+    signInVerifyUrl: standins.verifyUrl,
   });
 });
 afterAll(async () => {
@@ -71,6 +73,8 @@ interface Route {
   transport: () => HttpTransport;
   /** The account the client itself sends (empty behind the gateway, which fills it in). */
   account: { signInLogin: string; signInPassword: string };
+  /** The sign-in page's token that the sign-in hands on (the gateway verifies it). */
+  signInToken: () => Promise<string | undefined>;
 }
 
 const routes: Route[] = [
@@ -79,12 +83,14 @@ const routes: Route[] = [
     baseUrl: () => `${standins.url}/vemtor_icm/rest`,
     transport: () => new NodeTransport(),
     account: { signInLogin: 'demo.agronomist', signInPassword: 'orvanta-demo' },
+    signInToken: async () => undefined,
   },
   {
     name: 'the gateway transport',
     baseUrl: () => '/vemtor_icm/rest',
     transport: () => new GatewayTransport(gateway.url, rawPathFetch),
     account: { signInLogin: '', signInPassword: '' },
+    signInToken: () => signInThroughStandin(`${standins.url}/signin/`, gateway.url),
   },
 ];
 
@@ -106,7 +112,7 @@ describe.each(routes)('a session with the stand-in record server through $name',
     const first = await startApp(route);
     expect(AuthHelper.isLoggedIn).toBe(false);
 
-    await Registry.find(AuthService).loginAsync();
+    await Registry.find(AuthService).loginAsync(await route.signInToken());
     const sessionId = await first.store.get('sessionId');
     const subsCode = await first.store.get('subsCode');
     expect(sessionId).toMatch(/^[0-9a-f]+$/);

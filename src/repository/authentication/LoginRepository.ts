@@ -17,14 +17,18 @@ function errorText(error: unknown): string {
 export class LoginRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  /** Signs in with the configured account; the session values come from the reply's cookies. */
-  async getSessionInfo(): Promise<SessionInfo | null> {
+  /**
+   * Signs in with the configured account; the session values come from the reply's cookies.
+   * `signInToken` is the sign-in page's token, which the gateway verifies before it lets the
+   * request through (the request's headers and body stay as they are).
+   */
+  async getSessionInfo(signInToken?: string): Promise<SessionInfo | null> {
     try {
       const { signInLogin, signInPassword } = AppConfig.get();
       const response = await this.apiClient.post(
         '/Login/loginUser',
         { 'Content-Type': 'application/json' },
-        { body: { login: signInLogin, password: signInPassword } },
+        { body: { login: signInLogin, password: signInPassword }, signInToken },
       );
       if (response.statusCode !== 200) return null;
       const cookies = response.headers['set-cookie'];

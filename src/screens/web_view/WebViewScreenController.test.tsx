@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import { WebViewController } from './WebViewController';
 import { WebViewScreenController, type WebViewSignIn } from './WebViewScreenController';
+import { WindowWebViewController } from './WindowWebViewController';
 
 // The sign-in itself needs the record server and is covered end to end; here
-// the sign-in only counts how often it is asked, and the progress routine its runs.
-let logins = 0;
+// the sign-in only notes the tokens it is given, and the progress routine its runs.
+let logins: string[] = [];
 const progressRuns: { showResultDialog?: boolean }[] = [];
 let signIn: WebViewSignIn;
 
 beforeEach(() => {
-  logins = 0;
+  logins = [];
   progressRuns.length = 0;
   signIn = {
-    loginAsync: async () => {
-      logins++;
+    loginAsync: async (token) => {
+      logins.push(token);
     },
     executeFutureProcess: (work, options) => {
       progressRuns.push(options ?? {});
@@ -28,22 +29,23 @@ afterEach(() => {
 
 describe('WebViewScreenController._handleMessageFromWebView', () => {
   it.each([
-    ['{"params": {"token": "abc"}}', 1],
-    ['{"params": {"token": ""}}', 1],
-    ['{"params": {"token": 0}}', 1],
-    ['{"token": "abc"}', 0],
-    ['{"params": {"token": null}}', 0],
-    ['{"params": null}', 0],
-    ['{"params": {}}', 0],
-    ['{"params": "token"}', 0],
-    ['[{"params": {"token": "abc"}}]', 0],
-    ['"text"', 0],
-    ['not json', 0],
-  ])('%s starts %i sign-in(s)', async (message, expected) => {
+    ['{"params": {"token": "abc"}}', ['abc']],
+    ['{"params": {"token": ""}}', ['']],
+    ['{"params": {"token": 0}}', ['0']],
+    ['{"params": {"token": {"a": 1}}}', ['{"a":1}']],
+    ['{"token": "abc"}', []],
+    ['{"params": {"token": null}}', []],
+    ['{"params": null}', []],
+    ['{"params": {}}', []],
+    ['{"params": "token"}', []],
+    ['[{"params": {"token": "abc"}}]', []],
+    ['"text"', []],
+    ['not json', []],
+  ])('%s signs in with the token(s) %j', async (message, expected) => {
     const controller = new WebViewScreenController('https://signin.test/', signIn);
     await controller._handleMessageFromWebView(message);
-    expect(logins).toBe(expected);
-    expect(progressRuns).toEqual(expected ? [{ showResultDialog: false }] : []);
+    expect(logins).toEqual(expected);
+    expect(progressRuns).toEqual(expected.length ? [{ showResultDialog: false }] : []);
   });
 
   it('ignores an error passed on by the sign-in', async () => {
@@ -56,8 +58,8 @@ describe('WebViewScreenController._handleMessageFromWebView', () => {
 describe('WebViewController', () => {
   const signInUrl = 'https://signin.test/signin/';
 
-  function mounted() {
-    const web = new WebViewController();
+  function mounted(origins: string[] = []) {
+    const web = new WebViewController(window, origins);
     const received: string[] = [];
     web.addJavaScriptChannel('OrvantaSignIn', (m) => received.push(m));
     web.loadRequest(signInUrl);
@@ -107,6 +109,15 @@ describe('WebViewController', () => {
     expect(web.src).toBeUndefined();
   });
 
+  it('accepts the configured sign-in origins only', () => {
+    const { web, iframe, received } = mounted(['https://other.test']);
+    const data = { channel: 'OrvantaSignIn', message: 'm' };
+    post(data, 'https://signin.test', iframe.contentWindow);
+    post(data, 'https://other.test', iframe.contentWindow);
+    expect(received).toEqual(['m']);
+    web.dispose();
+  });
+
   it('listens on the configured channel name', () => {
     AppConfig.set({ webViewChannelName: 'Custom' });
     const controller = new WebViewScreenController(signInUrl, signIn);
@@ -115,5 +126,65 @@ describe('WebViewController', () => {
     expect(spy).toHaveBeenCalledWith('Custom', expect.any(Function));
     expect(controller.webViewController.src).toBe(signInUrl);
     controller.onClose();
+  });
+});
+
+describe('WindowWebViewController', () => {
+  const signInUrl = 'https://signin.test/signin/';
+
+  /** A window.open that hands out a stand-in window (jsdom opens none) and notes the calls. */
+  function opener(popup: Window | null) {
+    const opened: string[] = [];
+    const win = Object.assign(Object.create(window) as Window, {
+      open: (url: string) => {
+        opened.push(url);
+        return popup;
+      },
+      addEventListener: window.addEventListener.bind(window),
+      removeEventListener: window.removeEventListener.bind(window),
+    });
+    return { win, opened };
+  }
+
+  function post(data: unknown, origin: string, source: unknown) {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  }
+
+  it('opens the page in its own window and takes the message from that window only, then closes it', () => {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    const popup = iframe.contentWindow!;
+    const closed = vi.spyOn(popup, 'close').mockImplementation(() => undefined);
+    const { win, opened } = opener(popup);
+    const web = new WindowWebViewController(win);
+    const received: string[] = [];
+    web.addJavaScriptChannel('OrvantaSignIn', (m) => received.push(m));
+    expect(web.loadRequest(signInUrl)).toBe(true);
+    expect(opened).toEqual([signInUrl]);
+    const data = { channel: 'OrvantaSignIn', message: 'm' };
+    post(data, 'https://signin.test', window);
+    post(data, 'https://evil.test', popup);
+    expect(received).toEqual([]);
+    post(data, 'https://signin.test', popup);
+    expect(received).toEqual(['m']);
+    expect(closed).toHaveBeenCalled();
+    web.dispose();
+  });
+
+  it('tells when the browser blocked the window, and opens it again on request', () => {
+    const { win, opened } = opener(null);
+    const web = new WindowWebViewController(win);
+    web.loadRequest(signInUrl);
+    expect(web.blocked).toBe(true);
+    web.reopen();
+    expect(opened).toEqual([signInUrl, signInUrl]);
+    web.dispose();
+  });
+
+  it('is the web view of the window mode', () => {
+    AppConfig.set({ signInMode: 'window' });
+    expect(new WebViewScreenController(signInUrl, signIn).webViewController).toBeInstanceOf(
+      WindowWebViewController,
+    );
   });
 });

@@ -7,16 +7,19 @@ import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { AppColors } from '../../theme/AppColors';
 import { executeFutureProcess } from '../../widgets/custom_widgets/executeFutureProcess';
 import { CustomSafeArea } from '../../widgets/custom_widgets/CustomSafeArea';
+import { WebViewController } from './WebViewController';
+import { SignInWindowPanel } from './widgets/SignInWindowPanel';
 import { WebViewScreenController } from './WebViewScreenController';
+import { WindowWebViewController } from './WindowWebViewController';
 
-/** The external sign-in page, filling the screen. */
+/** The external sign-in page, filling the screen (or, in a window of its own, a panel that says so). */
 export const WebViewScreenWidget = observer(function WebViewScreenWidget() {
   const entry = useNavEntry();
   const controller = useController(
     WebViewScreenController,
     () =>
       new WebViewScreenController(entry?.parameters?.url, {
-        loginAsync: () => AuthHelper.service.loginAsync(),
+        loginAsync: (token) => AuthHelper.service.loginAsync(token),
         executeFutureProcess,
       }),
   );
@@ -24,7 +27,9 @@ export const WebViewScreenWidget = observer(function WebViewScreenWidget() {
   return (
     <CustomSafeArea>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', backgroundColor: AppColors.white }}>
-        {web.src ? (
+        {web.src && web instanceof WindowWebViewController ? (
+          <SignInWindowPanel web={web} />
+        ) : web.src && web instanceof WebViewController ? (
           <iframe
             ref={(iframe) => web.attach(iframe)}
             src={web.src}
