@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { startStandins } from '../server/standins/startStandins';
@@ -13,6 +13,33 @@ export const wmsAccount = { user: 'orvanta', password: 'orvanta-wms' };
 
 type Standin = Awaited<ReturnType<typeof startStandins>>;
 type Gateway = Awaited<ReturnType<typeof startGateway>>;
+type GatewayOptions = Parameters<typeof startGateway>[0];
+
+/** Gateway settings for the worker's stand-ins: the sign-in chain runs over their two origins. */
+export function gatewayOptions(standin: Standin, extra: Partial<GatewayOptions> = {}): GatewayOptions {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    distDir: process.env.ORVANTA_E2E_DIST ?? join(root, 'dist'),
+    recordServerUrl: `${standin.url}/vemtor_icm/rest`,
+    wmsUrl: `${standin.url}/wms?`,
+    wmsUser: wmsAccount.user,
+    wmsPassword: wmsAccount.password,
+    signInLogin: demoAccount.login,
+    signInPassword: demoAccount.password,
+    signInVerifyUrl: standin.verifyUrl,
+    signInChainOrigins: [standin.url, standin.loginUrl],
+    standinUrl: standin.url,
+    ...extra,
+  };
+}
+
+/** Fills the stand-in's TaxisNet login form (on its second origin) and sends it. */
+export async function fillLoginForm(form: Page | FrameLocator): Promise<void> {
+  await form.locator('#username').fill(demoAccount.login);
+  await form.locator('#password').fill(demoAccount.password);
+  await form.locator('#submit').click();
+}
 
 interface WorkerFixtures {
   /** The stand-in services (record server, sign-in page, maps, tiles, WMS) of this worker. */
@@ -22,7 +49,10 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Drives the login screen through the sign-in page until the home screen greets the user. */
+  /**
+   * Drives the login screen through the sign-in chain (the sign-in page hands over to the
+   * login form on a second origin and takes the user back) until the home screen greets the user.
+   */
   signIn: (page: Page) => Promise<void>;
 }
 
@@ -37,18 +67,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   gateway: [
     async ({ standin }, use) => {
-      const gateway = await startGateway({
-        port: 0,
-        host: '127.0.0.1',
-        distDir: process.env.ORVANTA_E2E_DIST ?? join(root, 'dist'),
-        recordServerUrl: `${standin.url}/vemtor_icm/rest`,
-        wmsUrl: `${standin.url}/wms?`,
-        wmsUser: wmsAccount.user,
-        wmsPassword: wmsAccount.password,
-        signInLogin: demoAccount.login,
-        signInPassword: demoAccount.password,
-        standinUrl: standin.url,
-      });
+      const gateway = await startGateway(gatewayOptions(standin));
       await use(gateway);
       await gateway.close();
     },
@@ -67,10 +86,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (page: Page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' }).click();
-      const frame = page.frameLocator('iframe');
-      await frame.locator('#username').fill(demoAccount.login);
-      await frame.locator('#password').fill(demoAccount.password);
-      await frame.locator('#submit').click();
+      await fillLoginForm(page.frameLocator('iframe'));
       await expect(page.getByText('Γεια σου')).toBeVisible();
     });
   },
