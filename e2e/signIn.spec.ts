@@ -14,11 +14,20 @@ test('frame mode: the sign-in page hands over to the login page on a second orig
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame()) frameOrigins.push(new URL(frame.url()).origin);
   });
+  const loginPages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${standin.loginUrl}/`)) loginPages.push(request.method());
+  });
   const signIn = page.waitForRequest(isSignIn);
   await page.goto('/');
   await loginButton(page).click();
   await fillLoginForm(page.frameLocator('iframe'));
   await expect(greeting(page)).toBeVisible();
+  // The frame's own navigations went into the tab's history; the app moved to its home without
+  // sending the frame back through them (to a login page whose sign-in is spent).
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => history.state)).toEqual({ orvantaIndex: 0 });
+  expect(loginPages).toEqual(['GET', 'POST']);
 
   const login = await signIn;
   expect(login.headers()['x-sign-in-token']).toMatch(/^[0-9a-f]{48}$/);
@@ -105,5 +114,6 @@ test('a message from another frame or origin is ignored, a forged token is refus
   }, `${standin.url}/signin/`);
   expect((await refused).status()).toBe(401);
   await expect(loginButton(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'))).toBeNull();
 });

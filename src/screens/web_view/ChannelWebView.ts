@@ -64,8 +64,8 @@ export abstract class ChannelWebView {
   /** The window the page's messages must come from. */
   protected abstract pageWindow(): MessageEventSource | null;
 
-  /** A message of a channel was taken from the page. */
-  protected accepted(): void {}
+  /** The page has done its work (it reported a completed sign-in): it is taken away. */
+  finish(): void {}
 
   private acceptedOrigins(): readonly string[] {
     return this.origins.length > 0 || !this.src ? this.origins : [new URL(this.src).origin];
@@ -79,9 +79,6 @@ export abstract class ChannelWebView {
     if (typeof data !== 'object' || data === null) return;
     const { channel, message } = data as { channel?: unknown; message?: unknown };
     if (typeof channel !== 'string' || typeof message !== 'string') return;
-    const handler = this.channels.get(channel);
-    if (!handler) return;
-    this.accepted();
-    handler(message);
+    this.channels.get(channel)?.(message);
   };
 }

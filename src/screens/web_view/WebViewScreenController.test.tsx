@@ -42,10 +42,13 @@ describe('WebViewScreenController._handleMessageFromWebView', () => {
     ['"text"', []],
     ['not json', []],
   ])('%s signs in with the token(s) %j', async (message, expected) => {
-    const controller = new WebViewScreenController('https://signin.test/', signIn);
+    const web = new WebViewController();
+    const controller = new WebViewScreenController('https://signin.test/', signIn, web);
     await controller._handleMessageFromWebView(message);
     expect(logins).toEqual(expected);
     expect(progressRuns).toEqual(expected.length ? [{ showResultDialog: false }] : []);
+    // Only a sign-in takes the frame away; after anything else the page stays.
+    expect(web.finished).toBe(expected.length > 0);
   });
 
   it('ignores an error passed on by the sign-in', async () => {
@@ -150,7 +153,7 @@ describe('WindowWebViewController', () => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
   }
 
-  it('opens the page in its own window and takes the message from that window only, then closes it', () => {
+  it('opens the page in its own window, takes the message from that window only, and closes it when done', () => {
     const iframe = document.createElement('iframe');
     document.body.append(iframe);
     const popup = iframe.contentWindow!;
@@ -167,6 +170,7 @@ describe('WindowWebViewController', () => {
     expect(received).toEqual([]);
     post(data, 'https://signin.test', popup);
     expect(received).toEqual(['m']);
+    web.finish();
     expect(closed).toHaveBeenCalled();
     web.dispose();
   });

@@ -69,6 +69,7 @@ export class WebViewScreenController {
     if (token === undefined || token === null) return;
     if (this.signingIn) return;
     this.signingIn = true;
+    this.webViewController.finish();
     try {
       await this.signIn.executeFutureProcess(this.signIn.loginAsync(tokenText(token)), {
         showResultDialog: false,

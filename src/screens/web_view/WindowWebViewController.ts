@@ -7,8 +7,8 @@ const windowName = 'orvanta-sign-in';
 /**
  * Shows an external page in a window of its own, for identity pages that refuse to be
  * framed. The window keeps its opener (the gateway's opener policy allows popups) so the
- * page can post back; its messages must come from that window. The window closes once a
- * message was taken from it, and when the screen goes.
+ * page can post back; its messages must come from that window. The window closes once the
+ * page reported a completed sign-in, and when the screen goes.
  */
 export class WindowWebViewController extends ChannelWebView {
   /** The browser refused to open the window (a popup blocker): the user opens it by hand. */
@@ -40,7 +40,7 @@ export class WindowWebViewController extends ChannelWebView {
     return this.popup;
   }
 
-  protected override accepted(): void {
+  override finish(): void {
     this.popup?.close();
   }
 }
