@@ -23,6 +23,7 @@ for name in ORVANTA_RECORD_SERVER_URL ORVANTA_SIGNIN_PAGE_URL ORVANTA_WMS_URL OR
 done
 
 pids=()
+declare -A names=()
 stop_all() {
   trap - INT TERM EXIT
   for pid in "${pids[@]}"; do kill -TERM "$pid" 2>/dev/null || true; done
@@ -44,12 +45,21 @@ wait_for() {
   return 1
 }
 
+if [ "${ORVANTA_LAN:-0}" = 1 ]; then
+  echo "ORVANTA_LAN=1: the gateway and the stand-ins are open to the LAN."
+fi
+
 if [ "$need_standins" = 1 ]; then
-  ORVANTA_STANDIN_PORT="$standin_port" ORVANTA_STANDIN_HOST="${ORVANTA_STANDIN_HOST:-0.0.0.0}" \
-    node_modules/.bin/tsx server/standins/main.ts &
+  # The stand-in sign-in page issues the tokens, so the stand-ins verify them too.
+  if [ -z "${ORVANTA_SIGNIN_PAGE_URL:-}" ] && [ -z "${ORVANTA_SIGNIN_VERIFY_URL:-}" ]; then
+    export ORVANTA_SIGNIN_VERIFY_URL="${ORVANTA_STANDIN_URL}/signin/verify"
+  fi
+  ORVANTA_STANDIN_PORT="$standin_port" node_modules/.bin/tsx server/standins/main.ts &
   pids+=($!)
+  names[$!]="stand-ins"
   if ! wait_for "http://127.0.0.1:${standin_port}/" "${pids[-1]}"; then
-    echo "The stand-ins did not start (is port ${standin_port} free? set ORVANTA_STANDIN_PORT)." >&2
+    echo "The stand-ins did not start (are ports ${standin_port} and ${ORVANTA_STANDIN_LOGIN_PORT:-8082} free?" \
+      "set ORVANTA_STANDIN_PORT and ORVANTA_STANDIN_LOGIN_PORT)." >&2
     exit 1
   fi
 else
@@ -58,8 +68,9 @@ fi
 
 PORT="$port" node_modules/.bin/tsx server/gateway/main.ts &
 pids+=($!)
+names[$!]="gateway"
 if ! wait_for "http://127.0.0.1:${port}/" "${pids[-1]}"; then
-  echo "The gateway did not start (is port ${port} free? set PORT)." >&2
+  echo "The gateway did not start (see its message above; is port ${port} free? set PORT)." >&2
   exit 1
 fi
 
@@ -67,5 +78,12 @@ echo
 echo "Orvanta is running: open http://localhost:${port}   (Ctrl-C stops it)"
 echo
 
-# Stop everything as soon as one of the servers ends.
-wait -n "${pids[@]}" || true
+# Stop everything as soon as one of the servers ends, and say which one it was and how it ended.
+stopped=""
+status=0
+wait -n -p stopped "${pids[@]}" || status=$?
+if [ -n "$stopped" ]; then
+  if [ "$status" -gt 128 ]; then how="killed by signal $((status - 128))"; else how="exit status $status"; fi
+  echo "Orvanta: the ${names[$stopped]} stopped (${how}); stopping the rest." >&2
+fi
+exit "$status"

@@ -15,6 +15,9 @@ async function main(): Promise<void> {
     console.log('  on this machine only (ORVANTA_LAN=1 opens the gateway to the LAN)');
   } else {
     console.log(`  listening on ${options.host}; it answers to ${gateway.allowedHosts.join(', ')}`);
+    for (const host of gateway.allowedHosts.filter((name) => /^\d+\.\d+\.\d+\.\d+$/.test(name))) {
+      if (!host.startsWith('127.')) console.log(`  on the LAN: http://${host}:${gateway.port}`);
+    }
   }
   if (!options.signInVerifyUrl && options.signInUnverified) {
     console.warn(
