@@ -121,6 +121,8 @@ async function main() {
     wmsPassword: 'orvanta-wms',
     signInLogin: 'demo.agronomist',
     signInPassword: 'orvanta-demo',
+    signInVerifyUrl: standin.verifyUrl,
+    signInChainOrigins: [standin.url, standin.loginUrl],
     standinUrl: standin.url,
   });
   const browser = await chromium.launch({

@@ -65,7 +65,8 @@ export function requestListener(
 ): RequestListener {
   return (req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
+      // A client that went away mid-request needs no answer.
+      if (res.headersSent || (error as NodeJS.ErrnoException).code === 'ECONNRESET') {
         res.destroy();
         return;
       }

@@ -38,6 +38,8 @@ function startGatewayTo(origin: string): Promise<Gateway> {
     wmsPassword: 'p',
     signInLogin: 'gateway.login',
     signInPassword: 'gateway-secret',
+    // This recording server verifies no tokens; the verified sign-in has its own tests.
+    signInUnverified: true,
   });
 }
 
