@@ -1,7 +1,7 @@
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway, type Gateway } from './startGateway';
+import { startGateway, type Gateway, type GatewayOptions } from './startGateway';
 import { rawRequest, startRecordedGateway, type RecordedGateway } from './testHttp';
 
 /** The index layer's tile request exactly as the app's map sends it. */
@@ -12,6 +12,28 @@ const appTile =
 
 let fixture: RecordedGateway;
 let url: string;
+
+/** A gateway whose record server and WMS are the given raw TCP server. */
+async function gatewayBefore(server: net.Server, extra: Partial<GatewayOptions> = {}): Promise<Gateway> {
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return startGateway({
+    port: 0,
+    distDir: '/nonexistent',
+    recordServerUrl: `${origin}/vemtor_icm/rest`,
+    wmsUrl: `${origin}/wms?`,
+    wmsUser: 'u',
+    wmsPassword: 'p',
+    signInLogin: '',
+    signInPassword: '',
+    signInUnverified: true,
+    ...extra,
+  });
+}
+
+async function listening(server: net.Server): Promise<net.Server> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
 
 beforeAll(async () => {
   fixture = await startRecordedGateway();
@@ -109,23 +131,13 @@ describe('an upstream that answers badly', () => {
   let gateway: Gateway;
 
   beforeAll(async () => {
-    upstream = net.createServer((socket) => {
-      socket.on('error', () => undefined);
-      socket.once('data', () => socket.end(reply));
-    });
-    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-    gateway = await startGateway({
-      port: 0,
-      distDir: '/nonexistent',
-      recordServerUrl: `${origin}/vemtor_icm/rest`,
-      wmsUrl: `${origin}/wms?`,
-      wmsUser: 'u',
-      wmsPassword: 'p',
-      signInLogin: '',
-      signInPassword: '',
-      signInUnverified: true,
-    });
+    upstream = await listening(
+      net.createServer((socket) => {
+        socket.on('error', () => undefined);
+        socket.once('data', () => socket.end(reply));
+      }),
+    );
+    gateway = await gatewayBefore(upstream);
   });
   afterAll(async () => {
     await gateway.close();
@@ -157,19 +169,8 @@ describe('an upstream that answers badly', () => {
 
 describe('time limits', () => {
   it('closes a connection whose headers never end, and one whose upstream never answers gets 504', async () => {
-    const silent = net.createServer((socket) => socket.on('error', () => undefined));
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
-    const gateway = await startGateway({
-      port: 0,
-      distDir: '/nonexistent',
-      recordServerUrl: `${origin}/vemtor_icm/rest`,
-      wmsUrl: `${origin}/wms?`,
-      wmsUser: '',
-      wmsPassword: '',
-      signInLogin: '',
-      signInPassword: '',
-      signInUnverified: true,
+    const silent = await listening(net.createServer((socket) => socket.on('error', () => undefined)));
+    const gateway = await gatewayBefore(silent, {
       timeouts: { headersMs: 200, requestMs: 400, upstreamMs: 200 },
     });
     try {

@@ -6,6 +6,18 @@ import { goodToken, rawRequest, startRecordedGateway, type RecordedGateway } fro
 let fixture: RecordedGateway;
 let url: string;
 
+/** A gateway with nothing behind it. */
+const offline = {
+  port: 0,
+  distDir: '/nonexistent',
+  recordServerUrl: 'http://127.0.0.1:1/vemtor_icm/rest',
+  wmsUrl: 'http://127.0.0.1:1/wms?',
+  wmsUser: '',
+  wmsPassword: '',
+  signInLogin: '',
+  signInPassword: '',
+};
+
 beforeAll(async () => {
   fixture = await startRecordedGateway({
     signInChainOrigins: ['http://127.0.0.1:9999', 'http://127.0.0.1:9998'],
@@ -110,14 +122,7 @@ describe('the Host allow-list', () => {
 
   it('answers by default to the addresses it listens on and the public origin', async () => {
     const gateway = await startGateway({
-      port: 0,
-      distDir: '/nonexistent',
-      recordServerUrl: 'http://127.0.0.1:1/vemtor_icm/rest',
-      wmsUrl: 'http://127.0.0.1:1/wms?',
-      wmsUser: '',
-      wmsPassword: '',
-      signInLogin: '',
-      signInPassword: '',
+      ...offline,
       signInUnverified: true,
       publicOrigin: 'https://orvanta.example.org',
     });
@@ -283,20 +288,9 @@ async function startGarbageServer(): Promise<{ url: string; close(): Promise<voi
 }
 
 describe('starting', () => {
-  const options = {
-    port: 0,
-    distDir: '/nonexistent',
-    recordServerUrl: 'http://127.0.0.1:1/vemtor_icm/rest',
-    wmsUrl: 'http://127.0.0.1:1/wms?',
-    wmsUser: '',
-    wmsPassword: '',
-    signInLogin: '',
-    signInPassword: '',
-  };
-
   it('refuses to start without a verification address unless told to run unverified', async () => {
-    await expect(startGateway(options)).rejects.toThrow('ORVANTA_SIGNIN_VERIFY_URL');
-    const unverified = await startGateway({ ...options, signInUnverified: true });
+    await expect(startGateway(offline)).rejects.toThrow('ORVANTA_SIGNIN_VERIFY_URL');
+    const unverified = await startGateway({ ...offline, signInUnverified: true });
     await unverified.close();
   });
 
@@ -308,7 +302,7 @@ describe('starting', () => {
     async (_case, start) => {
       const dead = await start();
       const down = await startGateway({
-        ...options,
+        ...offline,
         recordServerUrl: `${dead.url}/vemtor_icm/rest`,
         wmsUrl: `${dead.url}/wms?`,
         signInUnverified: true,
