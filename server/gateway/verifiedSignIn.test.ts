@@ -2,18 +2,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawRequest as standinRequest } from '../standins/RecordClient';
 import { signInLifetimeMs } from '../standins/SignInChain';
 import { signInThroughStandin } from '../standins/signInFlow';
-import { startStandins, type Standins } from '../standins/startStandins';
+import type { Standins } from '../standins/startStandins';
+import { startTestStandins, TEST_NOW } from '../standins/testStandins';
 import { startGateway, type Gateway } from './startGateway';
 import { rawRequest } from './testHttp';
 
 // The real stand-ins (sign-in chain on two origins, verification, record server) behind a real
 // gateway; the stand-ins' sign-in clock is ours, so a token can be made to expire.
-let now = Date.UTC(2025, 4, 12, 9, 0);
+let now = TEST_NOW;
 let standins: Standins;
 let gateway: Gateway;
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, loginPort: 0, dbPath: ':memory:', now, clock: () => now });
+  standins = await startTestStandins({ clock: () => now });
   gateway = await startGateway({
     port: 0,
     distDir: '/nonexistent',

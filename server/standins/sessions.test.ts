@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Standins } from './startStandins';
 import { startTestStandins } from './testStandins';
 import { rawRequest, RecordClient } from './RecordClient';
+import { walkSignInChain } from './signInFlow';
 
 let standins: Standins;
 
@@ -89,12 +90,12 @@ describe('sign-in and sessions', () => {
     expect(reply.text.startsWith('No session found')).toBe(true);
   });
 
-  it('serves the sign-in page with the channel name', async () => {
-    const page = await rawRequest(standins.url, 'GET', '/signin/');
-    expect(page.status).toBe(200);
-    expect(page.headers['content-type']).toContain('text/html');
-    expect(page.text).toContain('"OrvantaSignIn"');
-    expect(page.text).toContain('window.parent.postMessage');
-    expect(page.text).toContain('type="password"');
+  it('ends the sign-in with a page that posts the token on the channel to the app that opened it only', async () => {
+    const { token, page } = await walkSignInChain(`${standins.url}/signin/`, 'http://app.test:8080');
+    expect(page).toContain('"OrvantaSignIn"');
+    expect(page).toContain(JSON.stringify(JSON.stringify({ params: { token } })));
+    expect(page).toContain('var appOrigin = "http://app.test:8080";');
+    expect(page).toContain('app.postMessage({ channel: channel, message: message }, appOrigin);');
+    expect(page).not.toContain("'*'");
   });
 });

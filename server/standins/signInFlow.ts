@@ -15,8 +15,17 @@ function location(reply: { status: number; headers: { location?: string } }, exp
 export async function signInThroughStandin(
   signInPageUrl: string,
   appOrigin: string,
-  account: { username: string; password: string } = { username: 'demo.agronomist', password: 'x' },
+  account?: { username: string; password: string },
 ): Promise<string> {
+  return (await walkSignInChain(signInPageUrl, appOrigin, account)).token;
+}
+
+/** As `signInThroughStandin`, with the last page's HTML. */
+export async function walkSignInChain(
+  signInPageUrl: string,
+  appOrigin: string,
+  account: { username: string; password: string } = { username: 'demo.agronomist', password: 'x' },
+): Promise<{ token: string; page: string }> {
   const start = new URL(signInPageUrl);
   const form = location(
     await rawRequest(start.origin, 'GET', start.pathname, { headers: { Referer: `${appOrigin}/` } }),
@@ -37,5 +46,5 @@ export async function signInThroughStandin(
   if (!message) throw new Error(`Sign-in chain: no token page (${done.status})`);
   const token = (JSON.parse(JSON.parse(message) as string) as { params: { token: unknown } }).params.token;
   if (typeof token !== 'string') throw new Error('Sign-in chain: no token in the message');
-  return token;
+  return { token, page: done.text };
 }
