@@ -22,14 +22,16 @@ export class Sessions {
   constructor(
     private readonly db: Db,
     private readonly minutes: number,
+    private readonly clock: () => number = Date.now,
   ) {}
 
   create(login: string): Session {
+    this.removeExpired();
     const session: Session = {
       id: crypto.randomBytes(18).toString('hex'),
       subsCode: SUBSCRIPTION.code,
       login,
-      expiresAt: Date.now() + this.minutes * 60_000,
+      expiresAt: this.clock() + this.minutes * 60_000,
     };
     this.db
       .prepare('INSERT INTO session (id, subsCode, login, expiresAt) VALUES (?, ?, ?, ?)')
@@ -45,12 +47,30 @@ export class Sessions {
     const subsCode = cookies.get(SUBS_COOKIE);
     if (!id || subsCode === undefined) return undefined;
     const session = this.db.prepare('SELECT * FROM session WHERE id = ?').get(id) as Session | undefined;
-    if (!session || session.subsCode !== subsCode || session.expiresAt <= Date.now()) return undefined;
+    if (!session || session.subsCode !== subsCode) return undefined;
+    if (session.expiresAt <= this.clock()) {
+      this.end(session.id);
+      return undefined;
+    }
     return session;
   }
 
+  /** Ends one session. */
+  end(id: string): void {
+    this.db.prepare('DELETE FROM session WHERE id = ?').run(id);
+  }
+
   expireAll(): void {
-    this.db.prepare('UPDATE session SET expiresAt = ?').run(Date.now() - 1);
+    this.db.prepare('DELETE FROM session').run();
+  }
+
+  /** Forgets every session past its end; each sign-in does this, so expired ones never pile up. */
+  removeExpired(): void {
+    this.db.prepare('DELETE FROM session WHERE expiresAt <= ?').run(this.clock());
+  }
+
+  count(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM session').get() as { n: number }).n;
   }
 }
 

@@ -4,6 +4,7 @@ import { writeJson } from './json';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
+/** Reads the whole body; more than `limit` bytes is refused with 413. */
 export async function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -14,6 +15,20 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
+}
+
+/**
+ * Lets the rest of an unread body go by without keeping it, so that the
+ * connection can carry the next request; past the body limit it is cut.
+ */
+export function discardBody(req: IncomingMessage): void {
+  if (req.complete || req.destroyed) return;
+  let size = 0;
+  req.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > MAX_BODY) req.destroy();
+  });
+  req.resume();
 }
 
 /** Parses a JSON request body; anything that is not JSON is a bad request. */
@@ -70,6 +85,8 @@ export function requestListener(
         res.destroy();
         return;
       }
+      // A refusal may come before the body was read (no session, wrong method).
+      discardBody(req);
       if (error instanceof HttpError) {
         sendText(res, error.status, error.message, error.headers);
         return;

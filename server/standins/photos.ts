@@ -6,6 +6,9 @@ import { badRequest, HttpError } from './HttpError';
 /** Tokens that no change entry used within a day are dropped. */
 const TOKEN_LIFETIME = 86_400_000;
 
+/** Uploads not yet attached hold at most this many bytes; the oldest go first. */
+const PENDING_BYTES = 64 * 1024 * 1024;
+
 /** Keeps uploaded bytes under a new token until a change entry attaches them. */
 export function storePhotoUpload(db: Db, bytes: Buffer): string {
   const token = crypto.randomBytes(16).toString('hex');
@@ -15,6 +18,16 @@ export function storePhotoUpload(db: Db, bytes: Buffer): string {
     bytes,
     Date.now(),
   );
+  let pending = (
+    db.prepare('SELECT COALESCE(SUM(LENGTH(bytes)), 0) AS n FROM photoUpload').get() as { n: number }
+  ).n;
+  while (pending > PENDING_BYTES) {
+    const oldest = db
+      .prepare('SELECT rowid, LENGTH(bytes) AS n FROM photoUpload ORDER BY rowid LIMIT 1')
+      .get() as { rowid: number; n: number };
+    db.prepare('DELETE FROM photoUpload WHERE rowid = ?').run(oldest.rowid);
+    pending -= oldest.n;
+  }
   return token;
 }
 

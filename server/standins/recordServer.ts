@@ -4,6 +4,7 @@ import { applyChangeSet, type RefuseRule } from './changeSets';
 import type { Db } from './db';
 import { isEntityName, photoEntities, type EntityName } from './entities';
 import { isObject, parseJson, readBody, sendBytes, sendJson, sendText } from './http';
+import { answerFault, type Faults } from './faults';
 import { badRequest, HttpError } from './HttpError';
 import { photoOrNotFound, sniffContentType, storePhotoUpload, uploadedFile } from './photos';
 import { answerRangeQuery, endpoints } from './rangeQueries';
@@ -38,6 +39,8 @@ export interface RecordServerState {
   /** Holds the replies of JSON requests (a slow network or a stalled server, for tests). */
   delay?: DelayRule;
   requests: RecordedRequest[];
+  /** Present only when the stand-ins were started for tests with fault switches. */
+  faults?: Faults;
 }
 
 const sameText = (a: string, b: string): boolean => {
@@ -66,12 +69,47 @@ async function holdReply(state: RecordServerState, req: IncomingMessage, path: s
   return !req.socket.destroyed;
 }
 
-function record(state: RecordServerState, entry: RecordedRequest): void {
-  state.requests.push(entry);
-  if (state.requests.length > 1000) state.requests.splice(0, state.requests.length - 1000);
+/** Decoded bodies longer than this are recorded by their size only. */
+const SUMMARY_LIMIT = 8 * 1024;
+/** The newest requests kept for tests. */
+const RECORDED_LIMIT = 500;
+/** Sign-in bodies hold two short texts. */
+const SIGN_IN_LIMIT = 64 * 1024;
+/** Range queries and change sets; photos come as uploads. */
+const JSON_LIMIT = 1024 * 1024;
+
+/** Keeps a short summary of a request: method, path and a small decoded body. */
+function record(state: RecordServerState, method: string, path: string, body?: unknown): void {
+  state.requests.push({ method, path, body, at: Date.now() });
+  if (state.requests.length > RECORDED_LIMIT) {
+    state.requests.splice(0, state.requests.length - RECORDED_LIMIT);
+  }
 }
 
-/** Answers a request under "/vemtor_icm/rest"; `path` is the raw remainder, query included. */
+function summary(raw: Buffer): unknown {
+  if (raw.length === 0) return undefined;
+  return raw.length > SUMMARY_LIMIT ? { bytes: raw.length } : safeJson(raw);
+}
+
+/** Answers with a fault when one matches; false when the request goes on. */
+async function faulted(
+  state: RecordServerState,
+  res: ServerResponse,
+  target: { method: string; path: string; body?: unknown },
+  session?: Session,
+): Promise<boolean> {
+  const rule = state.faults?.take(target);
+  if (!rule) return false;
+  return answerFault(rule, res, () => {
+    if (session) state.sessions.end(session.id);
+  });
+}
+
+/**
+ * Answers a request under "/vemtor_icm/rest"; `path` is the raw remainder,
+ * query included. The session is checked before the body is read, so a
+ * request without one costs nothing but its headers.
+ */
 export async function handleRecordServer(
   state: RecordServerState,
   req: IncomingMessage,
@@ -83,8 +121,11 @@ export async function handleRecordServer(
 
   if (path === '/Login/loginUser') {
     requireMethod(method, 'POST');
-    const body = parseJson(await readBody(req));
-    record(state, { method, path, at: Date.now() });
+    const raw = await readBody(req, SIGN_IN_LIMIT);
+    // Never the body: it holds the password.
+    record(state, method, path);
+    if (await faulted(state, res, { method, path })) return;
+    const body = parseJson(raw);
     if (!isObject(body) || typeof body.login !== 'string' || typeof body.password !== 'string') {
       throw badRequest('Expected {"login": ..., "password": ...}');
     }
@@ -100,25 +141,27 @@ export async function handleRecordServer(
     return;
   }
 
-  const session = state.sessions.fromCookieHeader(req.headers.cookie);
   const photoMatch = /^\/([A-Za-z]+)\/(setPhotoData|getPhotoData)$/.exec(pathname);
+  requireMethod(method, photoMatch?.[2] === 'getPhotoData' ? 'GET' : 'POST');
+  const session = state.sessions.fromCookieHeader(req.headers.cookie);
+  if (!session) {
+    record(state, method, path);
+    throw new HttpError(401, NO_SESSION);
+  }
 
   if (photoMatch && photoMatch[2] === 'getPhotoData') {
-    requireMethod(method, 'GET');
-    record(state, { method, path, at: Date.now() });
-    if (!session) throw new HttpError(401, NO_SESSION);
+    record(state, method, path);
+    if (await faulted(state, res, { method, path }, session)) return;
     const entityName = photoEntity(photoMatch[1]);
     const bytes = photoOrNotFound(state.db, entityName, new URLSearchParams(query).get('id'));
     sendBytes(res, sniffContentType(bytes), bytes);
     return;
   }
 
-  requireMethod(method, 'POST');
-  const raw = await readBody(req);
-
   if (photoMatch) {
-    record(state, { method, path, body: { bytes: raw.length }, at: Date.now() });
-    if (!session) throw new HttpError(401, NO_SESSION);
+    const raw = await readBody(req);
+    record(state, method, path, { bytes: raw.length });
+    if (await faulted(state, res, { method, path }, session)) return;
     photoEntity(photoMatch[1]);
     const bytes = uploadedFile(req.headers['content-type'], raw);
     if (state.refuseUploads) throw new HttpError(500, 'Upload refused');
@@ -126,9 +169,10 @@ export async function handleRecordServer(
     return;
   }
 
-  const body = raw.length > 0 ? safeJson(raw) : undefined;
-  record(state, { method, path, body, at: Date.now() });
-  if (!session) throw new HttpError(401, NO_SESSION);
+  const raw = await readBody(req, JSON_LIMIT);
+  const body = summary(raw);
+  record(state, method, path, body);
+  if (await faulted(state, res, { method, path, body }, session)) return;
   if (!(await holdReply(state, req, path, body))) return;
 
   if (path === '/Menu/getMenu') {

@@ -14,8 +14,8 @@ export interface RouterState extends RecordServerState {
   wmsPassword: string;
 }
 
-const staticMaps = new ImageCache(500);
-const indexImages = new ImageCache(2000);
+const staticMaps = new ImageCache(16 * 1024 * 1024);
+const indexImages = new ImageCache(24 * 1024 * 1024);
 
 /** Images are drawn by the browser straight from here (maps may read tiles into a canvas). */
 const imageHeaders = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' };

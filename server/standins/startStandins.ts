@@ -2,6 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { RefuseRule } from './changeSets';
 import { allRows, getMeta, openDb, type Row } from './db';
+import { Faults, type FaultHandle, type FaultRule } from './faults';
+
+export type { FaultHandle, FaultKind, FaultRule } from './faults';
 import { isEntityName } from './entities';
 import type { DelayRule, RecordedRequest } from './recordServer';
 import { createHandler, type RouterState } from './router';
@@ -35,6 +38,11 @@ export interface StandinsOptions {
   now?: number;
   /** The clock of the sign-in chain (tokens expire by it); default the system clock. */
   clock?: () => number;
+  /**
+   * Turns on the fault switches (`control.fault`). For tests only: nothing
+   * started by `npm start` sets it, and there is no setting that does.
+   */
+  faults?: boolean;
 }
 
 export interface StandinsControl {
@@ -53,7 +61,17 @@ export interface StandinsControl {
   /** Protocol requests received so far (path after "/vemtor_icm/rest", decoded JSON body). */
   requests(): RecordedRequest[];
   clearRequests(): void;
-  /** Back to the demo data; sessions are dropped. */
+  /**
+   * Makes matching record server requests fail in the given way until the
+   * fault is cleared (or has answered `times` requests). Only for stand-ins
+   * started with `faults: true`.
+   */
+  fault(rule: FaultRule): FaultHandle;
+  /** Takes every fault away. */
+  clearFaults(): void;
+  /** Sessions open on the server now. */
+  openSessions(): number;
+  /** Back to the demo data; sessions are dropped and faults cleared. */
   reset(): void;
 }
 
@@ -123,6 +141,11 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     refuse: toRule(opts.refuseSaves),
     refuseUploads: false,
     requests: [],
+    faults: opts.faults ? new Faults() : undefined,
+  };
+  const faults = (): Faults => {
+    if (!state.faults) throw new Error('Fault switches are off: start the stand-ins with { faults: true }');
+    return state.faults;
   };
 
   const server = http.createServer(createHandler(state));
@@ -168,7 +191,13 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     clearRequests: () => {
       state.requests.length = 0;
     },
-    reset: () => seed(db, opts.now),
+    fault: (rule) => faults().add(rule),
+    clearFaults: () => state.faults?.clear(),
+    openSessions: () => state.sessions.count(),
+    reset: () => {
+      state.faults?.clear();
+      seed(db, opts.now);
+    },
   };
 
   const url = `http://${urlHost}:${actualPort}`;

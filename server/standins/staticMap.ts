@@ -45,6 +45,9 @@ function styledPoints(value: string): { styles: Map<string, string>; points: Lat
   return { styles, points };
 }
 
+/** Larger sizes are drawn at this side, as the map service does. */
+export const MAX_MAP_SIDE = 640;
+
 export function parseStaticMapQuery(rawQuery: string): StaticMapRequest {
   const params = new Map<string, string>();
   for (const pair of rawQuery.split('&')) {
@@ -53,8 +56,8 @@ export function parseStaticMapQuery(rawQuery: string): StaticMapRequest {
   }
   const size = /^(\d+)x(\d+)$/.exec(params.get('size') ?? '');
   if (!size) throw badRequest('size must be WIDTHxHEIGHT');
-  const width = Math.min(1280, Number(size[1]));
-  const height = Math.min(1280, Number(size[2]));
+  const width = Math.min(MAX_MAP_SIDE, Number(size[1]));
+  const height = Math.min(MAX_MAP_SIDE, Number(size[2]));
   const zoom = Number(params.get('zoom') ?? '15');
   if (width < 1 || height < 1 || !Number.isInteger(zoom) || zoom < 0 || zoom > 21)
     throw badRequest('Bad size or zoom');

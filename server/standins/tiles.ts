@@ -3,7 +3,7 @@ import { ImageCache } from './ImageCache';
 import { metresPerPixel, tileBox } from './geo';
 import { groundColour } from './landscape';
 
-const cache = new ImageCache(3000);
+const cache = new ImageCache(32 * 1024 * 1024);
 
 /** A 256 px satellite-like tile of the synthetic farmland, cached by its address. */
 export function satelliteTile(x: number, y: number, z: number): Buffer {

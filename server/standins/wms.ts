@@ -11,6 +11,12 @@ export interface GetMapRequest {
   srs: 'EPSG:3857' | 'EPSG:4326';
 }
 
+/**
+ * The largest picture side served. The app asks for 256 px tiles; a larger
+ * picture would hold the server up for every other request while it is drawn.
+ */
+export const MAX_PICTURE_SIDE = 512;
+
 /** The one layer served: the vegetation index. */
 export const INDEX_LAYER = 'gr1:Landsat-89_NDVI';
 
@@ -45,10 +51,10 @@ export function parseGetMap(query: URLSearchParams): GetMapRequest {
     !Number.isInteger(height) ||
     width < 1 ||
     height < 1 ||
-    width > 2048 ||
-    height > 2048
+    width > MAX_PICTURE_SIDE ||
+    height > MAX_PICTURE_SIDE
   ) {
-    throw refuse('width and height must be integers from 1 to 2048');
+    throw refuse(`width and height must be integers from 1 to ${MAX_PICTURE_SIDE}`);
   }
   const bbox = (params.get('bbox') ?? '').split(',').map(Number);
   if (bbox.length !== 4 || !bbox.every(Number.isFinite) || bbox[0] >= bbox[2] || bbox[1] >= bbox[3]) {
