@@ -27,7 +27,10 @@ function createTables(db: Db): void {
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS session (
       id TEXT PRIMARY KEY, subsCode TEXT NOT NULL, login TEXT NOT NULL, expiresAt INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS photoUpload (token TEXT PRIMARY KEY, bytes BLOB NOT NULL, createdAt INTEGER NOT NULL);
+    DROP TABLE IF EXISTS photoUpload;
+    CREATE TABLE IF NOT EXISTS pendingUpload (
+      token TEXT PRIMARY KEY, createdAt INTEGER NOT NULL, size INTEGER NOT NULL, bytes BLOB NOT NULL);
+    CREATE INDEX IF NOT EXISTS pendingUploadAge ON pendingUpload (createdAt);
   `);
   for (const def of entities.values()) {
     const columns = ['"id" TEXT PRIMARY KEY', '"rowVersion" INTEGER NOT NULL DEFAULT 0'];
@@ -53,7 +56,7 @@ export function clearDb(db: Db): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const def of entities.values()) db.exec(`DELETE FROM "${def.name}"`);
-    db.exec('DELETE FROM meta; DELETE FROM session; DELETE FROM photoUpload;');
+    db.exec('DELETE FROM meta; DELETE FROM session; DELETE FROM pendingUpload;');
   })();
   db.pragma('foreign_keys = ON');
 }

@@ -9,34 +9,39 @@ const TOKEN_LIFETIME = 86_400_000;
 /** Uploads not yet attached hold at most this many bytes; the oldest go first. */
 const PENDING_BYTES = 64 * 1024 * 1024;
 
-/** Keeps uploaded bytes under a new token until a change entry attaches them. */
+/**
+ * Keeps uploaded bytes under a new token until a change entry attaches them.
+ * The size and age stand before the bytes in each row, so that keeping the
+ * table within its bounds never reads the pictures themselves.
+ */
 export function storePhotoUpload(db: Db, bytes: Buffer): string {
   const token = crypto.randomBytes(16).toString('hex');
-  db.prepare('DELETE FROM photoUpload WHERE createdAt < ?').run(Date.now() - TOKEN_LIFETIME);
-  db.prepare('INSERT INTO photoUpload (token, bytes, createdAt) VALUES (?, ?, ?)').run(
+  const now = Date.now();
+  db.prepare('DELETE FROM pendingUpload WHERE createdAt < ?').run(now - TOKEN_LIFETIME);
+  db.prepare('INSERT INTO pendingUpload (token, createdAt, size, bytes) VALUES (?, ?, ?, ?)').run(
     token,
+    now,
+    bytes.length,
     bytes,
-    Date.now(),
   );
-  let pending = (
-    db.prepare('SELECT COALESCE(SUM(LENGTH(bytes)), 0) AS n FROM photoUpload').get() as { n: number }
-  ).n;
+  let pending = (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM pendingUpload').get() as { n: number })
+    .n;
   while (pending > PENDING_BYTES) {
     const oldest = db
-      .prepare('SELECT rowid, LENGTH(bytes) AS n FROM photoUpload ORDER BY rowid LIMIT 1')
-      .get() as { rowid: number; n: number };
-    db.prepare('DELETE FROM photoUpload WHERE rowid = ?').run(oldest.rowid);
-    pending -= oldest.n;
+      .prepare('SELECT token, size FROM pendingUpload ORDER BY createdAt, rowid LIMIT 1')
+      .get() as { token: string; size: number };
+    db.prepare('DELETE FROM pendingUpload WHERE token = ?').run(oldest.token);
+    pending -= oldest.size;
   }
   return token;
 }
 
 /** The bytes of a token, which is used up; nothing for an unknown token. */
 export function takePhotoUpload(db: Db, token: string): Buffer | undefined {
-  const row = db.prepare('SELECT bytes FROM photoUpload WHERE token = ?').get(token) as
+  const row = db.prepare('SELECT bytes FROM pendingUpload WHERE token = ?').get(token) as
     { bytes: Buffer } | undefined;
   if (!row) return undefined;
-  db.prepare('DELETE FROM photoUpload WHERE token = ?').run(token);
+  db.prepare('DELETE FROM pendingUpload WHERE token = ?').run(token);
   return row.bytes;
 }
 
