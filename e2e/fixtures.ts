@@ -59,7 +59,8 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     async ({}, use) => {
-      const standin = await startTestStandins();
+      // With fault switches: tests may make chosen requests fail (see server/standins/README.md).
+      const standin = await startTestStandins({ faults: true });
       await use(standin);
       await standin.close();
     },
@@ -85,11 +86,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   signIn: async ({}, use) => {
     await use(async (page: Page) => {
       await page.goto('/');
-      await page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' }).click();
-      await fillLoginForm(page.frameLocator('iframe'));
+      await signInFromLoginScreen(page);
       await expect(page.getByText('Γεια σου')).toBeVisible();
     });
   },
 });
+
+/** Signs in through the sign-in page from the login screen already shown, without reloading the app. */
+export async function signInFromLoginScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' }).click();
+  await fillLoginForm(page.frameLocator('iframe'));
+}
 
 export { expect };

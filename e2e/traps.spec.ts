@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { upperCase } from '../src/utils/textCase';
 import { test, expect } from './fixtures';
+import { field, fillNewTrap, openTraps, tiles } from './trapForm';
 
 type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
 
 const trapsQuery = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
 // Names are shown in capitals without stress marks; matched case-sensitively.
 const newTrapName = /ΠΑΓΙΔΑ ΔΟΚΙΜΗΣ/;
-const field = { latitude: 40.6262, longitude: 22.0487 };
 
 test.use({ permissions: ['geolocation'], geolocation: field });
 
@@ -21,16 +21,6 @@ function pageRequests(standin: Standin): { fromRowIndex: number; body: Record<st
       body: r.body as Record<string, unknown>,
     }));
 }
-
-async function openTraps(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Μενού' }).click();
-  await page.getByRole('button', { name: 'Παγίδες' }).click();
-  await expect(page).toHaveURL(/\/insectTraps$/);
-  await expect(page.getByTestId('trap-tile').first()).toBeVisible();
-}
-
-/** The tiles of the traps page on top (a saved trap leaves an earlier traps page beneath it). */
-const tiles = (page: Page) => page.locator('[data-route="/insectTraps"]').last().getByTestId('trap-tile');
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await page
@@ -115,51 +105,6 @@ test('a filter by insect sends the criterion and shows only those traps', async 
     String(Math.min(10, expected.length)),
   );
 });
-
-async function fillNewTrap(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Νέα παγίδα' }).click();
-  await expect(page.getByTestId('add-insect-trap-screen')).toBeVisible();
-  const create = page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' });
-  await expect(create).toBeDisabled();
-
-  await page.getByText('Επιλέξτε ημερομηνία εγκατάστασης...').click();
-  // Today: the newest installation comes first in the list.
-  const today = String(await page.evaluate(() => new Date().getDate()));
-  await page.getByRole('gridcell', { name: today, exact: true }).first().click();
-  await page.getByRole('button', { name: 'ΕΠΙΒΕΒΑΙΩΣΗ' }).click();
-
-  await page.getByText('Επιλέξτε έντομο...').click();
-  await page.getByPlaceholder('Αναζητήστε έντομο...').fill('a');
-  await page
-    .getByRole('dialog')
-    .or(page.locator('.MuiDrawer-paper'))
-    .getByRole('button')
-    .filter({ hasText: /\w/ })
-    .first()
-    .click();
-  await page.getByText('Επιλέξτε τύπο παγίδας...').click();
-  await page.locator('.MuiDrawer-paper').getByRole('button').filter({ hasText: /\S/ }).first().click();
-
-  await page.getByRole('button', { name: 'ΓΕΩΕΝΤΟΠΙΣΜΟΣ' }).click();
-  await expect(page.getByTestId('trap-location-map')).toBeVisible();
-
-  await page.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
-  // The shutter does nothing until the camera is open and its preview shown.
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('camera-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
-  await expect(page.getByTestId('trap-photo-preview')).toBeVisible();
-
-  await page.getByPlaceholder('Γράψτε το σχόλιό σας...').fill('Δίπλα στο αυλάκι');
-  // The name last: the button follows every change of it.
-  await page.getByPlaceholder('Ονομασία παγίδας...').fill(name);
-  await expect(create).toBeEnabled();
-  await page.getByPlaceholder('Ονομασία παγίδας...').fill('');
-  await expect(create).toBeDisabled();
-  await page.getByPlaceholder('Ονομασία παγίδας...').fill(name);
-  await expect(create).toBeEnabled();
-}
 
 test('a new trap is saved with its photo, listed, and can be uninstalled', async ({
   page,

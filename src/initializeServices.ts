@@ -9,6 +9,7 @@ import { ParcelsRepository } from './repository/ParcelsRepository';
 import { LoginRepository } from './repository/authentication/LoginRepository';
 import { AuthService } from './services/AuthService';
 import { ConnectivityService } from './services/ConnectivityService';
+import { formDrafts } from './services/FormDrafts';
 import { GlobalService } from './services/GlobalService';
 import { InsectTrapsService } from './services/InsectTrapsService';
 import { NotificationsService } from './services/NotificationsService';
@@ -106,6 +107,7 @@ export function registerServices({
       parcels: () => parcels,
       insectTraps: () => insectTraps,
       ui,
+      drafts: formDrafts,
     }),
   );
   const notifications = put(NotificationsService, new NotificationsService());

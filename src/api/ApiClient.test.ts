@@ -136,6 +136,12 @@ describe('ApiClient.multipartRequest', () => {
     expect(request.body.equals(expected)).toBe(true);
   });
 
+  it('a reply beginning "No session found" ends the session and gives null', async () => {
+    server.reply({ status: 401, body: 'No session found' });
+    expect(await client().multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers)).toBeNull();
+    expect(sessionEnds).toBe(1);
+  });
+
   it('gives null for a status outside 200 to 299', async () => {
     server.reply({ status: 500, body: 'no' });
     expect(await client().multipartRequest('/X/setPhotoData', new Uint8Array([1]), headers)).toBeNull();

@@ -88,10 +88,7 @@ export class ApiClient {
         body,
         ...(options.signInToken !== undefined ? { signInToken: options.signInToken } : {}),
       });
-      if (response.body.startsWith('No session found')) {
-        CustomLogger.logInfo(`Session ended by the server (${path}); signing out`);
-        await this.endSession();
-      }
+      await this.endSessionIfGone(path, response);
       return response;
     } catch (error) {
       throw new Error(`Failed to POST to ${url}: ${errorText(error)}`);
@@ -123,6 +120,8 @@ export class ApiClient {
         headers: withHeader(headers, 'Content-Type', multipart.contentType),
         body: multipart.body,
       });
+      // An upload is the first request of a save: a session that ended shows here first.
+      await this.endSessionIfGone(path, response);
       if (response.statusCode >= 200 && response.statusCode <= 299) return response;
       CustomLogger.logError(`Failed multipart request. Status code: ${response.statusCode}`);
       return null;
@@ -130,6 +129,13 @@ export class ApiClient {
       CustomLogger.logError(`Error during multipart request: ${errorText(error)}`);
       throw new Error(`Failed to execute multipart request: ${errorText(error)}`);
     }
+  }
+
+  /** A reply beginning "No session found": the session has ended on the server, so sign out. */
+  private async endSessionIfGone(path: string, response: ApiResponse): Promise<void> {
+    if (!response.body.startsWith('No session found')) return;
+    CustomLogger.logInfo(`Session ended by the server (${path}); signing out`);
+    await this.endSession();
   }
 
   /** True when the network is available; otherwise opens the no-connection dialog and gives false. */

@@ -90,7 +90,7 @@ describe('saving a trap', () => {
     );
   });
 
-  it('saves without the photo entry when the upload fails, and skips the upload of a photo without bytes', async () => {
+  it('does not send the trap when the upload of its photo fails, and skips the upload of a photo without bytes', async () => {
     server.reply((request) =>
       request.rawPath.endsWith('/setPhotoData')
         ? { status: 500, body: 'x' }
@@ -103,8 +103,8 @@ describe('saving a trap', () => {
       bytes: new Uint8Array([1]),
       photoFileName: 'photo.png',
     });
-    expect(await service.createInsectTrap(trap)).toBe(true);
-    expect(JSON.parse(body(server.requests[1])).params.data).toHaveLength(1);
+    expect(await service.createInsectTrap(trap)).toBe(false);
+    expect(server.requests.map((r) => r.rawPath.split('/').pop())).toEqual(['setPhotoData']);
 
     server.requests.length = 0;
     trap.photoData = new PhotoData({ id: 'TEMP_ID_1', photoFileName: 'photo.png' });

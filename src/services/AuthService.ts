@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import type { UserInfo } from '../models/UserInfo';
 import type { LoginRepository } from '../repository/authentication/LoginRepository';
+import { formDrafts, type FormDrafts } from './FormDrafts';
 import type { SharedPreferencesService } from './SharedPreferencesService';
 import type { UiPort } from './UiPort';
 
@@ -22,6 +23,8 @@ export interface AuthServiceDependencies {
   parcels: () => SessionLoads;
   insectTraps: () => SessionLoads;
   ui: UiPort;
+  /** Forms whose save the end of a session cut off; the one kept last opens again after sign-in. */
+  drafts?: FormDrafts;
 }
 
 /** Signs in and out and holds the signed-in user. */
@@ -73,6 +76,9 @@ export class AuthService {
     }
     await this._fetchAdditionalInfo();
     this.dependencies.ui.navigateToRoute('/', { navigationType: 'reset' });
+    // A form whose save was cut off by the end of the last session opens again with its values.
+    const draft = this.userInfo?.userId ? (this.dependencies.drafts ?? formDrafts).pending() : undefined;
+    if (draft) this.dependencies.ui.navigateToRoute(draft.path, { arguments: draft.arguments });
     if (failure !== undefined) throw failure;
   }
 

@@ -98,12 +98,17 @@ export class InsectTrapsService {
     return page;
   }
 
-  /** Uploads the photo (when it has bytes) and saves the trap; true when saved. */
+  /**
+   * Uploads the photo (when it has bytes) and saves the trap; true when saved.
+   * A photo the user took is part of the trap: when its upload fails, the
+   * trap is not sent either, so the server never holds it without its photo.
+   */
   async createInsectTrap(trap: InsectTrap): Promise<boolean> {
     let token: string | undefined;
     const bytes = trap.photoData?.bytes;
     if (bytes && bytes.length > 0) {
       token = await this.repository.uploadInsectTrapPhoto(bytes);
+      if (token === undefined) return false;
     }
     const saved = await this.repository.addInsectTrap(trap, token);
     if (saved) this.changed({ kind: 'created' });

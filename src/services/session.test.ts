@@ -19,6 +19,7 @@ import { apiClientFactory } from '../initializeServices';
 import { Registry } from '../registry/Registry';
 import { LoginRepository } from '../repository/authentication/LoginRepository';
 import { AuthService } from './AuthService';
+import { FormDrafts } from './FormDrafts';
 import { AuthHelper } from './helpers/AuthHelper';
 
 let server: RecordingServer;
@@ -79,7 +80,7 @@ function serve(cookies: string[] | undefined, menu: string = JSON.stringify(user
 /** The first loads of parcels and traps are left out here: only the session's requests are sent. */
 const noLoads = { init: async () => undefined };
 
-async function startServices(baseUrl: string) {
+async function startServices(baseUrl: string, drafts = new FormDrafts()) {
   const test = setUpTestPlatform(baseUrl);
   const { preferences, connectivity } = test.services;
   await preferences.init();
@@ -99,6 +100,7 @@ async function startServices(baseUrl: string) {
       parcels: () => noLoads,
       insectTraps: () => noLoads,
       ui: test.ui,
+      drafts,
     }),
     { permanent: true },
   );
@@ -133,6 +135,18 @@ describe('sign-in against a recording server', () => {
     );
     expect(AuthHelper.isLoggedIn).toBe(true);
     expect(opened).toEqual(['/']);
+  });
+
+  it.each([
+    ['a signed-in user', goodCookies, ['/', '/addInsectTrap']],
+    ['a failed sign-in', undefined, ['/']],
+  ])('reopens a form kept at the end of the last session for %s', async (_case, cookies, paths) => {
+    serve(cookies);
+    const drafts = new FormDrafts();
+    drafts.keep({ path: '/addInsectTrap', values: { name: 'Π' } });
+    const { auth, opened } = await startServices(`${server.url}/rest`, drafts);
+    await auth.loginAsync();
+    expect(opened).toEqual(paths);
   });
 
   it.each([

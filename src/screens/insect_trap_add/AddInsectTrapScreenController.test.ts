@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Insect } from '../../models/Insect';
 import { InsectTrapType } from '../../models/InsectTrapType';
 import { Registry } from '../../registry/Registry';
-import { AddInsectTrapScreenController } from './AddInsectTrapScreenController';
+import { FormDrafts } from '../../services/FormDrafts';
+import { AddInsectTrapScreenController, addInsectTrapPath } from './AddInsectTrapScreenController';
 
 beforeEach(() => Registry.reset());
 
@@ -42,5 +43,24 @@ describe('AddInsectTrapScreenController', () => {
       photoFile: null,
     });
     expect(form.trap.photoData?.hasBytes).toBe(false);
+  });
+
+  it('opens once with the values kept when the session ended during a save', () => {
+    const drafts = new FormDrafts();
+    const kept = new AddInsectTrapScreenController(drafts);
+    kept.setName('Παγίδα');
+    kept.setComments('Δίπλα στο αυλάκι');
+    kept.setPhoto(new Uint8Array([1, 2]));
+    drafts.keep({ path: addInsectTrapPath, values: kept.trap });
+
+    const again = new AddInsectTrapScreenController(drafts);
+    expect(again.restored).toBe(true);
+    expect([again.trap.name, again.trap.comments, again.trap.photoData?.bytes]).toEqual([
+      'Παγίδα',
+      'Δίπλα στο αυλάκι',
+      new Uint8Array([1, 2]),
+    ]);
+    const fresh = new AddInsectTrapScreenController(drafts);
+    expect([fresh.restored, fresh.trap.name]).toEqual([false, undefined]);
   });
 });

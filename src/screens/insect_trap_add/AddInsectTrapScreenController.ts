@@ -6,14 +6,35 @@ import { PhotoData } from '../../models/PhotoData';
 import type { Position } from '../../models/Position';
 import { Registry } from '../../registry/Registry';
 import { InsectTrapsService } from '../../services/InsectTrapsService';
+import { formDrafts, type FormDrafts } from '../../services/FormDrafts';
+import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+
+/** The route of the form, under which its values are kept when the session ends during a save. */
+export const addInsectTrapPath = '/addInsectTrap';
+
+/** The fields the user fills in. */
+function copyForm(from: InsectTrap, to: InsectTrap): void {
+  to.name = from.name;
+  to.installationDate = from.installationDate;
+  to.insect = from.insect;
+  to.type = from.type;
+  to.location = from.location;
+  to.photoData = from.photoData;
+  to.comments = from.comments;
+}
 
 /** The new-trap form: the trap being composed, observable field by field. */
 export class AddInsectTrapScreenController {
   readonly trap: InsectTrap;
+  /** The form opened with the values of a save that the end of the session cut off. */
+  readonly restored: boolean;
 
-  constructor() {
+  constructor(private readonly drafts: FormDrafts = formDrafts) {
     const trap = new InsectTrap();
+    const draft = drafts.take<InsectTrap>(addInsectTrapPath);
+    if (draft) copyForm(draft, trap);
+    this.restored = draft !== undefined;
     makeObservable(trap, {
       name: observable,
       installationDate: observableRef,
@@ -71,7 +92,12 @@ export class AddInsectTrapScreenController {
     this.trap.comments = comments;
   }
 
+  /** Saves the trap; when the session ended meanwhile, its values are kept for after the next sign-in. */
   createTrap(): Promise<boolean> {
-    return Registry.find(InsectTrapsService).createInsectTrap(this.trap);
+    return this.drafts.save(
+      Registry.find(InsectTrapsService).createInsectTrap(this.trap),
+      () => ({ path: addInsectTrapPath, values: this.trap }),
+      () => AuthHelper.isLoggedIn,
+    );
   }
 }

@@ -15,6 +15,7 @@ import { CustomImageWidget } from '../../widgets/custom_widgets/CustomImageWidge
 import { CustomTextField } from '../../widgets/custom_widgets/CustomTextField';
 import { CustomTile } from '../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
+import { DraftRestoredNotice } from '../../widgets/custom_widgets/DraftRestoredNotice';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { FaCode } from '../../widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
@@ -63,6 +64,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
       <ScreenSectionWidget blue>
         <Box sx={{ pt: '12px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <HeaderWidget title="Δημιουργία παγίδας" light margin="0 0 4px 0" />
+          {controller.restored ? <DraftRestoredNotice /> : null}
           <Field label="ONOMA *" light>
             <CustomTextField
               placeholder="Ονομασία παγίδας..."
