@@ -3,18 +3,13 @@ import { openDb } from './db';
 import { ImageCache } from './ImageCache';
 import { pngSize, rangeBody, rawRequest, RecordClient } from './RecordClient';
 import { Sessions } from './Sessions';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins } from './testStandins';
 
 let standins: Standins;
 
 beforeAll(async () => {
-  standins = await startStandins({
-    port: 0,
-    dbPath: ':memory:',
-    now: Date.UTC(2026, 4, 12),
-    wmsUser: 'wms',
-    wmsPassword: 'pass',
-  });
+  standins = await startTestStandins({ wmsUser: 'wms', wmsPassword: 'pass' });
 });
 afterAll(() => standins.close());
 

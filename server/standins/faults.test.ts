@@ -1,18 +1,18 @@
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rangeBody, RecordClient } from './RecordClient';
-import { startStandins, type Standins } from './startStandins';
+import type { Standins } from './startStandins';
+import { startTestStandins } from './testStandins';
 import type { FaultKind } from './faults';
 
 let standins: Standins;
 let client: RecordClient;
 
-const now = Date.UTC(2026, 4, 12, 9, 0, 0);
 const typesPath = '/ProductCategory/findAllByCriteriaRange_InsectTrap_GrpInsectTrap_itm__prcaId?';
 const changeSetPath = '/MainService/synchronizeChangesWithDb_InsectTrap';
 
 beforeAll(async () => {
-  standins = await startStandins({ port: 0, dbPath: ':memory:', now, faults: true });
+  standins = await startTestStandins({ faults: true });
 });
 afterAll(() => standins.close());
 beforeEach(() => {
@@ -165,7 +165,7 @@ describe('fault switches', () => {
   });
 
   it('are off unless the stand-ins were started with them', async () => {
-    const plain = await startStandins({ port: 0, dbPath: ':memory:', now });
+    const plain = await startTestStandins();
     try {
       expect(() => plain.control.fault({ path: typesPath, kind: 'status500' })).toThrow(/faults: true/);
     } finally {
