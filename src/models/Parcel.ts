@@ -22,7 +22,12 @@ function readOutline(geom: unknown): Position[] | undefined {
     if (!Array.isArray(ring)) continue;
     for (const point of ring) {
       if (Array.isArray(point) && point.length === 2 && isNumber(point[0]) && isNumber(point[1])) {
-        positions.push(LocationUtils.fromEpsg2100ToEpsg4326(point[0].valueOf(), point[1].valueOf()));
+        const [easting, northing] = [point[0].valueOf(), point[1].valueOf()];
+        if (!Number.isFinite(easting) || !Number.isFinite(northing)) continue;
+        const position = LocationUtils.fromEpsg2100ToEpsg4326(easting, northing);
+        // A point far outside the grid converts to no position; it is left out like a malformed one.
+        if (Number.isFinite(position.latitude) && Number.isFinite(position.longitude))
+          positions.push(position);
       }
     }
   }

@@ -10,22 +10,63 @@ const isoSyntax =
 /** The largest count of milliseconds a time can hold (either side of the epoch). */
 const maxEpochMillis = 8.64e15;
 
+/**
+ * The one error a reader may fail with: a value that the rules call an error
+ * (a boolean, list or map where a number belongs, a time count out of range).
+ * The read of the whole reply fails with it, and the repository yields nothing.
+ */
+export class ValueParseError extends Error {
+  override name = 'ValueParseError';
+}
+
 function isNumeric(value: unknown): value is number | JsonReal {
   return typeof value === 'number' || value instanceof JsonReal;
 }
 
-function textForm(value: unknown): string {
+function scalarText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof JsonReal) return realToString(value.valueOf());
-  if (typeof value === 'number') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
-  }
   return String(value);
+}
+
+/**
+ * The text form of a decoded value: lists as "[a, b]", maps as "{k: v}".
+ * Written with a stack of its own rather than by recursion, so that a
+ * deeply nested value cannot exhaust the call stack.
+ */
+function textForm(value: unknown): string {
+  const parts: string[] = [];
+  // Texts to write as they are, or values still to be written; taken from the end.
+  const work: ({ text: string } | { value: unknown })[] = [{ value }];
+  while (work.length > 0) {
+    const item = work.pop()!;
+    if ('text' in item) {
+      parts.push(item.text);
+      continue;
+    }
+    const current = item.value;
+    if (Array.isArray(current)) {
+      const items = current.flatMap((v, i) => (i > 0 ? [{ text: ', ' }, { value: v }] : [{ value: v }]));
+      work.push({ text: ']' }, ...items.reverse(), { text: '[' });
+    } else if (typeof current === 'object' && current !== null && !(current instanceof JsonReal)) {
+      const members = Object.entries(current as Record<string, unknown>).flatMap(([k, v], i) => [
+        { text: `${i > 0 ? ', ' : ''}${k}: ` },
+        { value: v },
+      ]);
+      work.push({ text: '}' }, ...members.reverse(), { text: '{' });
+    } else {
+      parts.push(scalarText(current));
+    }
+  }
+  return parts.join('');
+}
+
+/** What kind of value an error names (never the whole value, which may be large). */
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'object' && value !== null) return 'a map';
+  return `${typeof value} ${String(value)}`;
 }
 
 function parseIso(text: string): Date | null {
@@ -59,7 +100,7 @@ function parseIso(text: string): Date | null {
 
 function fromEpochMillis(count: number): Date {
   if (!Number.isSafeInteger(count) || Math.abs(count) > maxEpochMillis) {
-    throw new RangeError(`Time out of range: ${count}`);
+    throw new ValueParseError(`Time out of range: ${count}`);
   }
   return new Date(count);
 }
@@ -88,7 +129,7 @@ export class ParseUtils {
       const number = Number(text);
       return wholeSyntax.test(text) || !Number.isInteger(number) ? number : new JsonReal(number);
     }
-    throw new TypeError(`Not a number: ${textForm(value)}`);
+    throw new ValueParseError(`Not a number: ${kindOf(value)}`);
   }
 
   /** A text as is; null gives ""; anything else its text form (2.0 gives "2.0", 7 gives "7"). */
@@ -129,12 +170,18 @@ export class ParseUtils {
     if (!isNumeric(value)) return null;
     const degrees = value.valueOf();
     if (Math.abs(degrees) <= (isLatitude ? 90 : 180)) return degrees;
-    const otherValue = isNumeric(other) ? other.valueOf() : null;
+    if (!Number.isFinite(degrees)) return null;
+    const given = isNumeric(other) ? other.valueOf() : null;
+    const otherValue = given !== null && Number.isFinite(given) ? given : null;
+    let converted: number;
     if (isLatitude) {
       const easting = otherValue !== null && Math.abs(otherValue) > 180 ? otherValue : 500000;
-      return LocationUtils.fromEpsg2100ToEpsg4326(easting, degrees).latitude;
+      converted = LocationUtils.fromEpsg2100ToEpsg4326(easting, degrees).latitude;
+    } else {
+      const northing = otherValue !== null && Math.abs(otherValue) > 90 ? otherValue : 0;
+      converted = LocationUtils.fromEpsg2100ToEpsg4326(degrees, northing).longitude;
     }
-    const northing = otherValue !== null && Math.abs(otherValue) > 90 ? otherValue : 0;
-    return LocationUtils.fromEpsg2100ToEpsg4326(degrees, northing).longitude;
+    // A grid value far outside the grid (or too large to be a number) converts to no number.
+    return Number.isFinite(converted) ? converted : null;
   }
 }
