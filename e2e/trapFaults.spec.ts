@@ -95,6 +95,33 @@ test('a new trap: each server fault in turn shows the failure text, keeps the fo
   expectStoredWithPhoto(standin);
 });
 
+test('a slow save keeps the screen blocked: a second tap stores no second trap', async ({
+  page,
+  standin,
+  signIn,
+  fault,
+}) => {
+  await signIn(page);
+  await openTraps(page);
+  await fillNewTrap(page, trapName);
+  let release = () => {};
+  const held = fault({
+    path: changeSetPath('InsectTrap'),
+    kind: 'delay',
+    until: new Promise<void>((resolve) => (release = resolve)),
+    times: 1,
+  });
+  const box = (await create(page).boundingBox())!;
+  await create(page).click();
+  await expect.poll(() => held.hits).toBe(1);
+  // A second tap on the same spot lands on the blocking overlay, not on the button beneath it.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  release();
+  await expectResult(page, saved);
+  await expectScreen(page, '/insectTraps');
+  expectStoredWithPhoto(standin);
+});
+
 for (const [step, rule] of saveSteps) {
   test(`a session that ends at the ${step} of a new trap: the login screen, then the form again with everything typed`, async ({
     page,
