@@ -54,6 +54,21 @@ function expectStoredWithPhoto(standin: Standin): void {
   expect([...(photo?.photoData as Buffer).subarray(0, 2)]).toEqual([0xff, 0xd8]);
 }
 
+/** Signs in and fills in the new-trap form. */
+async function openFilledForm(page: Page, signIn: (page: Page) => Promise<void>): Promise<void> {
+  await signIn(page);
+  await openTraps(page);
+  await fillNewTrap(page, trapName);
+}
+
+/** Creates the trap in the form, which succeeds: the traps screen, and the trap stored with its photo. */
+async function createAndExpectStored(page: Page, standin: Standin): Promise<void> {
+  await create(page).click();
+  await expectResult(page, saved);
+  await expectScreen(page, '/insectTraps');
+  expectStoredWithPhoto(standin);
+}
+
 const saveSteps: [string, Pick<FaultRule, 'path'>][] = [
   ['photo upload', { path: uploadPath('InsectTrapPhoto') }],
   ['change set', { path: changeSetPath('InsectTrap') }],
@@ -71,9 +86,7 @@ test('a new trap: each server fault in turn shows the failure text, keeps the fo
   signIn,
   fault,
 }) => {
-  await signIn(page);
-  await openTraps(page);
-  await fillNewTrap(page, trapName);
+  await openFilledForm(page, signIn);
   const photos = standin.control.rows('InsectTrapPhoto').length;
   for (const [step, rule] of saveSteps) {
     for (const kind of failingKinds) {
@@ -89,10 +102,7 @@ test('a new trap: each server fault in turn shows the failure text, keeps the fo
     }
   }
   // The same form saves once the server answers again.
-  await create(page).click();
-  await expectResult(page, saved);
-  await expectScreen(page, '/insectTraps');
-  expectStoredWithPhoto(standin);
+  await createAndExpectStored(page, standin);
 });
 
 test('a slow save keeps the screen blocked: a second tap stores no second trap', async ({
@@ -101,9 +111,7 @@ test('a slow save keeps the screen blocked: a second tap stores no second trap',
   signIn,
   fault,
 }) => {
-  await signIn(page);
-  await openTraps(page);
-  await fillNewTrap(page, trapName);
+  await openFilledForm(page, signIn);
   let release = () => {};
   const held = fault({
     path: changeSetPath('InsectTrap'),
@@ -117,6 +125,7 @@ test('a slow save keeps the screen blocked: a second tap stores no second trap',
   // A second tap on the same spot lands on the blocking overlay, not on the button beneath it.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   release();
+  await expect.poll(() => trapRows(standin).length).toBe(1);
   await expectResult(page, saved);
   await expectScreen(page, '/insectTraps');
   expectStoredWithPhoto(standin);
@@ -129,9 +138,7 @@ for (const [step, rule] of saveSteps) {
     signIn,
     fault,
   }) => {
-    await signIn(page);
-    await openTraps(page);
-    await fillNewTrap(page, trapName);
+    await openFilledForm(page, signIn);
     fault({ ...rule, kind: 'expiredSession', times: 1 });
     await create(page).click();
     // The login screen, with the save's own failure text over it for its two seconds.
@@ -143,21 +150,23 @@ for (const [step, rule] of saveSteps) {
     await signInFromLoginScreen(page);
     await expect(page.getByText(draftRestoredText)).toBeVisible();
     await expectFormKept(page);
-    await create(page).click();
-    await expectResult(page, saved);
-    await expectScreen(page, '/insectTraps');
-    expectStoredWithPhoto(standin);
+    await createAndExpectStored(page, standin);
   });
+}
+
+/** On a trap's screen: the menu, its uninstall row, and the confirmation. */
+async function confirmUninstall(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Μενού παγίδας' }).click();
+  await page.getByRole('button', { name: 'Απεγκατάσταση' }).click();
+  await expect(page.getByText('Θέλετε σίγουρα να απεγκαταστήσετε αυτήν την παγίδα')).toBeVisible();
+  await page.getByRole('button', { name: 'Απεγκατάσταση' }).last().click();
 }
 
 /** Opens the newest trap (without catches, so it can be uninstalled) and confirms its uninstall. */
 async function uninstallNewest(page: Page): Promise<void> {
   await tiles(page).first().click();
   await expectScreen(page, '/insectTrap');
-  await page.getByRole('button', { name: 'Μενού παγίδας' }).click();
-  await page.getByRole('button', { name: 'Απεγκατάσταση' }).click();
-  await expect(page.getByText('Θέλετε σίγουρα να απεγκαταστήσετε αυτήν την παγίδα')).toBeVisible();
-  await page.getByRole('button', { name: 'Απεγκατάσταση' }).last().click();
+  await confirmUninstall(page);
 }
 
 /** The newest trap's stored row and its photo row, as the list's first tile shows it. */
@@ -275,9 +284,7 @@ test('offline in the new-trap form: empty pickers, and creating shows the no-con
   expect(trapRows(standin)).toEqual([]);
 
   await setNetwork(context, true);
-  await create(page).click();
-  await expectResult(page, saved);
-  expectStoredWithPhoto(standin);
+  await createAndExpectStored(page, standin);
 });
 
 test('offline at the uninstall confirmation: the failure text, and the trap stays', async ({
@@ -292,9 +299,7 @@ test('offline at the uninstall confirmation: the failure text, and the trap stay
   await tiles(page).first().click();
   await expectScreen(page, '/insectTrap');
   await setNetwork(context, false);
-  await page.getByRole('button', { name: 'Μενού παγίδας' }).click();
-  await page.getByRole('button', { name: 'Απεγκατάσταση' }).click();
-  await page.getByRole('button', { name: 'Απεγκατάσταση' }).last().click();
+  await confirmUninstall(page);
   await expectResult(page, 'Αποτυχία');
   await expectScreen(page, '/insectTraps');
   expect(newest.stored()).toEqual(newest.trap);
