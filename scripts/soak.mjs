@@ -1,5 +1,6 @@
 // npm run soak [-- --clients 50 --requests 10000]: a load of mixed requests through the gateway
-// against the stand-in, each in a process of its own. Prints throughput, p50/p99 per kind,
+// against the stand-in, each in a process of its own. Sign-ins walk the stand-in's sign-in chain
+// (4 requests to its pages, as a browser would) and hand the token to the gateway. Prints throughput, p50/p99 per kind,
 // unexpected statuses and errors by kind, and the RSS of both processes at start, peak and end.
 // Exits non-zero when a process died, a status was unexpected or a request failed.
 import { execFileSync, spawn } from 'node:child_process';
@@ -8,6 +9,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { signInThroughStandin } from '../server/standins/signInFlow.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -172,6 +174,8 @@ function note(kind, ms, unexpected, error) {
 }
 
 let started = 0;
+/** The stand-in's address (its sign-in pages are fetched from it directly, as a browser does). */
+let standinUrl = '';
 /** Called once half the requests have been started (the RSS is read then). */
 let atHalf = () => {};
 /** Takes one request from the budget; false when it is spent. */
@@ -214,15 +218,20 @@ class Client {
     return request(this.gateway, 'POST', rest + path, { headers, body });
   }
 
+  /** The sign-in chain's pages (4 requests, timed as one walk), then the gateway's sign-in with its token. */
   async signIn() {
+    started += 4;
+    const token = await timed('sign-in pages', [200], async () => ({
+      status: 200,
+      token: await signInThroughStandin(`${standinUrl}/signin/`, this.gateway),
+    }));
     const reply = await timed('sign-in', [200], () =>
-      this.post('/Login/loginUser', json({}), { 'Content-Type': 'application/json' }),
+      this.post('/Login/loginUser', json({}), {
+        'Content-Type': 'application/json',
+        'X-Sign-In-Token': token?.token ?? '',
+      }),
     );
-    const cookies = String(reply?.headers['x-set-cookie'] ?? '');
-    const id = /vemtor_icm-session-id=([^;]+)/.exec(cookies)?.[1];
-    const subs = /vemtor_icm-subs-code="([^"]*)"/.exec(cookies)?.[1];
-    if (id)
-      this.cookie = `vemtor_icm-session-id=${id}; vemtor_icm-subs-code="${subs}"; allApps-globalLang=el`;
+    this.cookie = sessionCookie(reply);
   }
 
   rangeQuery() {
@@ -320,6 +329,7 @@ class Client {
       [404, () => this.post('/InsectTrap/noSuchEndpoint?', json(window(0, 10)))],
       [401, () => this.post(typesPath, json(window(0, 15)), { 'Content-Type': 'application/json' })],
       [400, () => this.post(changeSetPath, json({ params: { data: [{ status: 7 }] } }))],
+      [401, () => this.post('/Login/loginUser', json({}), { 'Content-Type': 'application/json' })],
       [404, () => request(this.gateway, 'DELETE', '/index.html')],
       // 2 MiB without a session: refused before the stand-in reads or keeps it.
       [
@@ -356,11 +366,23 @@ class Client {
   }
 }
 
+/** The session cookie text from a sign-in reply's X-Set-Cookie. */
+function sessionCookie(reply) {
+  const cookies = String(reply?.headers['x-set-cookie'] ?? '');
+  const id = /vemtor_icm-session-id=([^;]+)/.exec(cookies)?.[1];
+  const subs = /vemtor_icm-subs-code="([^"]*)"/.exec(cookies)?.[1];
+  return id ? `vemtor_icm-session-id=${id}; vemtor_icm-subs-code="${subs}"; allApps-globalLang=el` : '';
+}
+
 async function catalogueOf(gateway) {
   const setup = new Client(gateway, {}, [], 0);
-  const signIn = await setup.post('/Login/loginUser', json({}), { 'Content-Type': 'application/json' });
-  const cookies = String(signIn.headers['x-set-cookie']);
-  setup.cookie = `vemtor_icm-session-id=${/vemtor_icm-session-id=([^;]+)/.exec(cookies)[1]}; vemtor_icm-subs-code="${/vemtor_icm-subs-code="([^"]*)"/.exec(cookies)[1]}"`;
+  const token = await signInThroughStandin(`${standinUrl}/signin/`, gateway);
+  const signIn = await setup.post('/Login/loginUser', json({}), {
+    'Content-Type': 'application/json',
+    'X-Sign-In-Token': token,
+  });
+  setup.cookie = sessionCookie(signIn);
+  if (!setup.cookie) throw new Error(`The soak's own sign-in failed: ${signIn.status}`);
   const data = async (path, body) => JSON.parse((await setup.post(path, json(body))).body.toString()).data;
   const insects = await data(insectsPath, window(0, 15));
   const types = await data(typesPath, window(0, 15));
@@ -393,18 +415,17 @@ function report({ elapsed, memory, processes }) {
   );
   let unexpected = 0;
   let errors = 0;
-  let count = 0;
   for (const [kind, entry] of figures) {
     const sorted = [...entry.times].sort((a, b) => a - b);
-    count += sorted.length;
     for (const n of entry.unexpected.values()) unexpected += n;
     for (const n of entry.errors.values()) errors += n;
     console.log(
       `${kind.padEnd(16)}${String(sorted.length).padStart(7)}${fmt(percentile(sorted, 50), 9)}${fmt(percentile(sorted, 99), 9)}  ${countText(entry.unexpected).padEnd(10)}  ${countText(entry.errors)}`,
     );
   }
+  console.log(`(sign-in pages: one row per walk of the 4-request chain)`);
   console.log(
-    `\n${count} requests by ${clients} clients in ${(elapsed / 1000).toFixed(2)} s: ${Math.round(count / (elapsed / 1000))} requests/s`,
+    `\n${started} requests by ${clients} clients in ${(elapsed / 1000).toFixed(2)} s: ${Math.round(started / (elapsed / 1000))} requests/s`,
   );
   console.log(`unexpected statuses: ${unexpected}, failed requests: ${errors}`);
   console.log(
@@ -431,16 +452,24 @@ try {
     'server/standins/main.ts',
     {
       ORVANTA_STANDIN_PORT: '0',
+      ORVANTA_STANDIN_LOGIN_PORT: '0',
       ORVANTA_STANDIN_HOST: '127.0.0.1',
       ORVANTA_STANDIN_DB: join(work, 'standin.sqlite'),
     },
-    /listening on (http:\/\/\S+)/,
+    /listening on (http:\/\/[^\s,]+)/,
   );
   processes.push(standin);
+  standinUrl = standin.url;
   const gateway = await startProcess(
     'gateway',
     'server/gateway/main.ts',
-    { PORT: '0', HOST: '127.0.0.1', ORVANTA_STANDIN_URL: standin.url, ORVANTA_DIST_DIR: dist },
+    {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ORVANTA_STANDIN_URL: standin.url,
+      ORVANTA_SIGNIN_VERIFY_URL: `${standin.url}/signin/verify`,
+      ORVANTA_DIST_DIR: dist,
+    },
     /gateway: (http:\/\/\S+)/,
   );
   processes.push(gateway);
