@@ -31,6 +31,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'el-GR',
     timezoneId: 'Europe/Athens',
+    // The app's service worker would answer for the page and hide its requests from page.route;
+    // the tests of the installed app allow it where they need it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

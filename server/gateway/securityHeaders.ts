@@ -4,8 +4,9 @@ import { originOf } from './publicConfig';
 
 /**
  * The Content-Security-Policy of the app: everything from the gateway itself, images also from the
- * static map and satellite tile hosts, and the origins of the sign-in chain as the only things that
- * may be framed (the sign-in page may hand over to an identity page on another origin and back).
+ * static map and satellite tile hosts (the tiles also as connections, for the service worker), and
+ * the origins of the sign-in chain as the only things that may be framed (the sign-in page may hand
+ * over to an identity page on another origin and back).
  * `style-src 'unsafe-inline'` stays for MUI/Emotion; `script-src` stays 'self'.
  */
 export function contentSecurityPolicy(config: AppConfigValues, signInChain: readonly string[]): string {
@@ -13,6 +14,7 @@ export function contentSecurityPolicy(config: AppConfigValues, signInChain: read
     .map(originOf)
     .filter((origin): origin is string => origin !== undefined);
   const frames = [...new Set([...signInChain, ...config.signInOrigins])];
+  const tiles = originOf(config.satelliteTileHost);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -20,7 +22,8 @@ export function contentSecurityPolicy(config: AppConfigValues, signInChain: read
     "style-src 'self' 'unsafe-inline'",
     ['img-src', "'self'", 'data:', 'blob:', ...new Set(imageHosts)].join(' '),
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // The service worker fetches the satellite tiles it keeps (a worker's fetch counts as a connection).
+    ['connect-src', "'self'", ...(tiles ? [tiles] : [])].join(' '),
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,

@@ -64,9 +64,21 @@ describe('serving the app', () => {
     const csp = String(reply.headers['content-security-policy']);
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("script-src 'self';");
-    expect(csp).toContain("connect-src 'self'");
+    expect(csp).toContain("connect-src 'self' http://127.0.0.1:9999;");
     expect(csp).toContain("img-src 'self' data: blob: http://127.0.0.1:9999");
     expect(csp).toContain('frame-src http://127.0.0.1:9999 http://127.0.0.1:9998;');
+  });
+
+  // The worker and the manifest are looked at again on every start, so an update is seen.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
+  ])('serves %s as %s, revalidated on each use', async (path, type) => {
+    const reply = await rawRequest(url, path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it('gzips text assets for clients that accept it', async () => {

@@ -102,6 +102,9 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
   mkdirSync(join(distDir, 'assets'));
   writeFileSync(join(distDir, 'assets', 'index-AbCdEf12.js'), 'console.log("app");'.repeat(100));
   writeFileSync(join(distDir, '.secret'), 'hidden');
+  writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(distDir, 'manifest.webmanifest'), '{"name":"Orvanta"}');
+  writeFileSync(join(distDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   const standardAnswer = (): Answer => ({
     status: 200,
     headers: { 'Content-Type': 'application/json' },
