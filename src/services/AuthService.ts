@@ -55,6 +55,21 @@ export class AuthService {
   }
 
   /**
+   * A stored session whose user could not be read at start (no reply): reads
+   * the user and the first loads now and, once signed in, opens the home
+   * route as a sign-in does (the guards kept the user on the login route).
+   */
+  async resumeSession(): Promise<void> {
+    if (this.userInfo !== null || !this.preferences.isSessionValid()) return;
+    await this.init();
+    if (this.hasSignedInUser()) this.dependencies.ui.navigateToRoute('/', { navigationType: 'reset' });
+  }
+
+  private hasSignedInUser(): boolean {
+    return !!this.userInfo?.userId;
+  }
+
+  /**
    * Signs in with the configured account and moves to the home route (its guard decides).
    * `signInToken`, the sign-in page's token, lets the gateway check that a sign-in took place.
    */

@@ -9,13 +9,18 @@ export const positionDistanceFilterMeters = 10;
 
 /** The map-service key and the device's position stream. */
 export class GlobalService {
-  readonly googleMapsApiKey: string;
+  googleMapsApiKey = '';
   currentPosition: Position | null = null;
   private stopStream?: () => void;
 
   constructor(private readonly geolocation: Geolocation) {
-    this.googleMapsApiKey = Environment.get('GOOGLE_MAPS_API_KEY_DEV') ?? '';
+    this.readEnvironment();
     makeObservable<GlobalService, 'report'>(this, { currentPosition: observableRef, report: action });
+  }
+
+  /** Takes the key from the environment file (again, when the file could only be read after a start offline). */
+  readEnvironment(): void {
+    this.googleMapsApiKey = Environment.get('GOOGLE_MAPS_API_KEY_DEV') ?? '';
   }
 
   async init(): Promise<void> {

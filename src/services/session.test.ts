@@ -237,22 +237,34 @@ describe('sign-in against a recording server', () => {
   });
 
   // No reply at all keeps the session for the next start, whether the network is down or the
-  // gateway finds the record server dead (its own 502 counts as no reply).
+  // gateway finds the record server dead (its own 502 counts as no reply); once the server
+  // answers, the kept session is resumed.
   it.each([
-    ['no network', () => ({ baseUrl: 'http://127.0.0.1:9/rest', transport: new NodeTransport() })],
+    [
+      'no network',
+      () => ({
+        baseUrl: 'http://127.0.0.1:9/rest',
+        transport: new NodeTransport(),
+        revive: () => AppConfig.set({ recordServerBaseUrl: `${server.url}/rest` }),
+      }),
+    ],
     [
       'a dead record server behind the gateway',
-      () => ({ baseUrl: '/vemtor_icm/rest', transport: new GatewayTransport(deadGateway.url) }),
+      () => ({
+        baseUrl: '/vemtor_icm/rest',
+        transport: new GatewayTransport(deadGateway.url),
+        revive: () => setHttpTransport(new GatewayTransport(gateway.url)),
+      }),
     ],
   ])(
-    'keeps the stored session when the user information gets no reply at start: %s',
+    'keeps the stored session when the user information gets no reply at start, and resumes it: %s',
     async (_case, route) => {
       serve(goodCookies);
       const first = await startServices(`${server.url}/rest`);
       await first.auth.loginAsync();
       const stored = new Map(first.platform.store.values);
 
-      const { baseUrl, transport } = route();
+      const { baseUrl, transport, revive } = route();
       const second = await startServices(baseUrl);
       setHttpTransport(transport);
       for (const [key, value] of stored) await second.platform.store.set(key, value);
@@ -264,6 +276,11 @@ describe('sign-in against a recording server', () => {
       expect(
         errors.some((e) => e.includes(`Get user info error: Failed to POST to ${baseUrl}/Menu/getMenu`)),
       ).toBe(true);
+
+      revive();
+      await second.auth.resumeSession();
+      expect(AuthHelper.isLoggedIn).toBe(true);
+      expect(second.opened).toEqual(['/']);
     },
   );
 
