@@ -62,13 +62,20 @@ function buildLightTheme(): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: AppColors.primary, color: AppColors.bodyCopy },
+            // The page is as high as the screen (its content is laid over it), so what a dialog
+            // or sheet shows lies inside the page also for assistive technology and checkers.
+            html: { height: '100%' },
+            body: { backgroundColor: AppColors.primary, color: AppColors.bodyCopy, minHeight: '100%' },
           },
         },
         MuiButtonBase: { defaultProps: { disableRipple: true, disableTouchRipple: true } },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: { root: { minWidth: 88, minHeight: 36 } },
+        },
+        // Icon buttons keep their glyph size and get a tap area a finger can hit (44 px and more).
+        MuiIconButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
         },
         MuiTypography: {
           defaultProps: {

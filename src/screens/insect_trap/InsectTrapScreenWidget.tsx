@@ -30,7 +30,10 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function showPhotoSheet(bytes: Uint8Array): void {
-  void showCustomBottomSheet(<CustomImageWidget bytes={bytes} height={400} />, { expandToFullHeight: true });
+  void showCustomBottomSheet(<CustomImageWidget bytes={bytes} height={400} />, {
+    label: 'Φωτογραφία σημείου παγίδας',
+    expandToFullHeight: true,
+  });
 }
 
 /** One trap of the registry: its values, place, photo and comments. Nothing here edits it. */
@@ -138,7 +141,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
           <Typography
             sx={{
               fontSize: 18,
-              color: trap.comments ? AppColors.bodyCopy : AppColors.midGrey,
+              color: AppColors.bodyCopy,
               fontStyle: trap.comments ? 'normal' : 'italic',
               wordBreak: 'break-word',
               whiteSpace: 'pre-wrap',

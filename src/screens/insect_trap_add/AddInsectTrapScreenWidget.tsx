@@ -38,7 +38,7 @@ function Field({ label, light, children }: { label: string; light?: boolean; chi
 function Note({ text }: { text: string }) {
   return (
     <Typography
-      sx={{ fontSize: 16, fontStyle: 'italic', color: AppColors.midGrey, mb: '12px', lineHeight: 1.4 }}
+      sx={{ fontSize: 16, fontStyle: 'italic', color: AppColors.bodyCopy, mb: '12px', lineHeight: 1.4 }}
     >
       {text}
     </Typography>
@@ -95,6 +95,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
                 void showCustomBottomSheet(
                   <InsectPickerWidget onSelected={(insect) => controller.setInsect(insect)} />,
                   {
+                    label: 'Επιλογή εντόμου',
                     expandToFullHeight: true,
                     childIsListView: true,
                   },
@@ -110,6 +111,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
                 void showCustomBottomSheet(
                   <TrapTypePickerWidget onSelected={(type) => controller.setType(type)} />,
                   {
+                    label: 'Επιλογή τύπου παγίδας',
                     expandToFullHeight: true,
                     childIsListView: true,
                   },

@@ -1,10 +1,22 @@
+import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { overlayZIndex } from './overlayZIndex';
 
+/** Read by assistive technology, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** A dimmed barrier over the whole screen while a work runs; it cannot be dismissed. */
 export function BlockingOverlay() {
   const entry = useNavEntry();
+  const labelId = useId();
   return (
     <Dialog
       open
@@ -12,8 +24,13 @@ export function BlockingOverlay() {
       sx={{ zIndex: overlayZIndex(entry) }}
       slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
       aria-busy="true"
+      aria-labelledby={labelId}
       data-testid="blocking-overlay"
     >
+      {/* Nothing is drawn; assistive technology is told that the app is busy. */}
+      <span id={labelId} style={visuallyHidden}>
+        Παρακαλώ περιμένετε
+      </span>
       <div style={{ width: '100%', height: '100%' }} />
     </Dialog>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -16,6 +16,8 @@ export interface BottomSheetOptions {
   isRounded?: boolean;
   showCloseButton?: boolean;
   showDragHandle?: boolean;
+  /** What the sheet is, for assistive technology; a sheet with a header is named by it. */
+  label?: string;
 }
 
 export interface BottomSheetWidgetProps extends BottomSheetOptions {
@@ -31,8 +33,10 @@ export function BottomSheetWidget({
   isRounded = false,
   showCloseButton = true,
   showDragHandle = false,
+  label,
 }: BottomSheetWidgetProps) {
   const entry = useNavEntry();
+  const headerId = useId();
   const close = () => {
     if (entry) rootNavigator.remove(entry.id);
     else rootNavigator.back();
@@ -63,6 +67,8 @@ export function BottomSheetWidget({
           },
           role: 'dialog',
           'aria-modal': true,
+          'aria-label': header ? undefined : label,
+          'aria-labelledby': header ? headerId : undefined,
         } as object,
       }}
       data-testid="bottom-sheet"
@@ -100,8 +106,14 @@ export function BottomSheetWidget({
           overflowY: childIsListView ? 'hidden' : 'auto',
         }}
       >
-        {header && <Box sx={{ mb: 1 }}>{header}</Box>}
+        {header && (
+          <Box id={headerId} sx={{ mb: 1 }}>
+            {header}
+          </Box>
+        )}
         <Box
+          // A scrolling list of things that cannot take the focus scrolls from the keyboard too.
+          tabIndex={childIsListView ? 0 : undefined}
           sx={{
             flex: childIsListView ? 1 : undefined,
             minHeight: 0,

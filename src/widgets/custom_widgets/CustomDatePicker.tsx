@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -24,13 +24,20 @@ export interface CustomDatePickerProps {
   zIndex?: number;
 }
 
+const DAY_SIZE = 44;
+
 const pickerText = elGR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 function clamp(date: Date, min: Date, max: Date): Date {
   return date < min ? min : date > max ? max : date;
 }
 
-function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps, 'open' | 'zIndex'>) {
+function PickerBody({
+  title,
+  initialDate,
+  onClose,
+  headingId,
+}: Omit<CustomDatePickerProps, 'open' | 'zIndex'> & { headingId: string }) {
   const [{ minDate, maxDate }] = useState(() => datePickerBounds());
   // A picked date is that day at local midnight, whatever the time of day of the starting value.
   const [value, setValue] = useState<Date>(() =>
@@ -46,7 +53,10 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
   };
   return (
     <>
-      <Box sx={{ px: 3, pt: 2.5, pb: 1.5, color: AppColors.bodyCopy, fontFamily: openSansFamily }}>
+      <Box
+        id={headingId}
+        sx={{ px: 3, pt: 2.5, pb: 1.5, color: AppColors.bodyCopy, fontFamily: openSansFamily }}
+      >
         {title ? (
           <Box sx={{ fontSize: 14, fontWeight: 700, mb: 0.5, letterSpacing: '0.2px' }}>{title}</Box>
         ) : null}
@@ -66,13 +76,25 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
         sx={{
           width: '100%',
           maxWidth: 340,
+          // Days of 44 px (six weeks of them), so each is a target a finger can hit.
+          height: 'auto',
+          maxHeight: 'none',
+          '& .MuiDayCalendar-weekDayLabel': { width: DAY_SIZE },
+          '& .MuiDayCalendar-slideTransition': { minHeight: 6 * (DAY_SIZE + 4) },
+          '& .MuiPickersYear-yearButton': { height: DAY_SIZE },
           bgcolor: KitColors.cardGrey,
           '& .MuiPickersCalendarHeader-label, & .MuiDayCalendar-weekDayLabel, & .MuiPickersYear-yearButton': {
             fontFamily: openSansFamily,
             fontSize: 16,
             color: AppColors.bodyCopy,
           },
-          '& .MuiPickerDay-root': { fontFamily: openSansFamily, fontSize: 16, color: AppColors.bodyCopy },
+          '& .MuiPickerDay-root': {
+            width: DAY_SIZE,
+            height: DAY_SIZE,
+            fontFamily: openSansFamily,
+            fontSize: 16,
+            color: AppColors.bodyCopy,
+          },
           '& .MuiPickerDay-root.Mui-disabled': { color: AppColors.lightGrey },
           '& .MuiPickerDay-root.Mui-selected': { backgroundColor: AppColors.primary, color: AppColors.white },
           '& .MuiPickerDay-today:not(.Mui-selected)': { borderColor: AppColors.primary },
@@ -97,11 +119,13 @@ function PickerBody({ title, initialDate, onClose }: Omit<CustomDatePickerProps,
  * is the picked day at local midnight.
  */
 export function CustomDatePicker({ open, title, initialDate, onClose, zIndex }: CustomDatePickerProps) {
+  const headingId = useId();
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={el} localeText={pickerText}>
       <Dialog
         open={open}
         onClose={() => onClose(null)}
+        aria-labelledby={headingId}
         sx={zIndex !== undefined ? { zIndex } : undefined}
         slotProps={{
           paper: {
@@ -115,7 +139,9 @@ export function CustomDatePicker({ open, title, initialDate, onClose, zIndex }: 
           },
         }}
       >
-        {open ? <PickerBody title={title} initialDate={initialDate} onClose={onClose} /> : null}
+        {open ? (
+          <PickerBody title={title} initialDate={initialDate} onClose={onClose} headingId={headingId} />
+        ) : null}
       </Dialog>
     </LocalizationProvider>
   );

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from './FaIcon';
@@ -16,11 +17,13 @@ export interface ResultDialogWidgetProps {
 export function ResultDialogWidget({ message, result }: ResultDialogWidgetProps) {
   const entry = useNavEntry();
   const success = result === FutureProcessResult.success;
+  const messageId = useId();
   return (
     <Dialog
       open
       sx={{ zIndex: overlayZIndex(entry) }}
       slotProps={{ paper: { sx: { p: 4, m: 3, borderRadius: 4, alignItems: 'center', minWidth: 260 } } }}
+      aria-labelledby={messageId}
       data-testid="result-dialog"
       data-result={result}
     >
@@ -29,7 +32,7 @@ export function ResultDialogWidget({ message, result }: ResultDialogWidgetProps)
         size={150}
         color={success ? KitColors.green : KitColors.red}
       />
-      <Typography variant="headlineMedium" component="p" sx={{ mt: 2, textAlign: 'center' }}>
+      <Typography id={messageId} variant="headlineMedium" component="p" sx={{ mt: 2, textAlign: 'center' }}>
         {message}
       </Typography>
     </Dialog>

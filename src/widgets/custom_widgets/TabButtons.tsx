@@ -21,6 +21,7 @@ export const TabButtons = observer(function TabButtons({ controller, onTap, titl
   return (
     <Box
       role="tablist"
+      data-testid="tab-buttons"
       sx={{
         display: 'flex',
         height: 30,

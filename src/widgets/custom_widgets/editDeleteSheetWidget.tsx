@@ -32,6 +32,7 @@ export function editDeleteSheetWidget(
   if (onEdit) rows.push(row('edit', faPenToSquare, 'Επεξεργασία', onEdit));
   rows.push(row('delete', faTrashCan, deleteLabel, onDelete));
   return showCustomBottomSheet(<>{fillWithDividers(rows, { margin: { top: 16, bottom: 16 } })}</>, {
+    label: 'Ενέργειες',
     isRounded: true,
     showDragHandle: true,
     showCloseButton: false,

@@ -47,6 +47,6 @@ export function showConfirmation(
         </Typography>
       </SheetRowButton>
     </>,
-    { isRounded: true, showCloseButton: false },
+    { label: message, isRounded: true, showCloseButton: false },
   );
 }

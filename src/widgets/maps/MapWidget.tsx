@@ -38,8 +38,8 @@ function ZoomButton({ label, text, onTap }: { label: string; text: string; onTap
       aria-label={label}
       onClick={onTap}
       sx={{
-        width: 40,
-        height: 40,
+        width: 44,
+        height: 44,
         borderRadius: '50%',
         backgroundColor: AppColors.white,
         color: AppColors.primary,

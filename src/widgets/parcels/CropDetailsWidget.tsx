@@ -8,9 +8,7 @@ import { titleCase } from '../../utils/textCase';
 function TitledValue({ title, value }: { title: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, fontFamily: openSansFamily, color: AppColors.bodyCopy }}>
-      <Box sx={{ fontSize: 13, letterSpacing: '0.4px', color: AppColors.midGrey, mb: '2px' }}>
-        {title.toLocaleUpperCase('el')}
-      </Box>
+      <Box sx={{ fontSize: 13, letterSpacing: '0.4px', mb: '2px' }}>{title.toLocaleUpperCase('el')}</Box>
       <Box sx={{ fontSize: 17, fontWeight: 700, overflowWrap: 'anywhere', minHeight: '1.4em' }}>{value}</Box>
     </Box>
   );

@@ -98,7 +98,7 @@ export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerPro
                     <ButtonBase
                       key={kind.name}
                       onClick={() => openKind(kind)}
-                      sx={{ ...entrySx, py: 1, pl: 1 }}
+                      sx={{ ...entrySx, py: 1, pl: 1, minHeight: 44 }}
                     >
                       <Box
                         aria-hidden

@@ -55,7 +55,7 @@ export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap:
                 <Typography component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
                   {insect.descriptionForeign ?? '-'}
                   {insect.description !== '' ? (
-                    <Box component="span" sx={{ fontWeight: 400, color: AppColors.midGrey }}>
+                    <Box component="span" sx={{ fontWeight: 400 }}>
                       {` (${insect.description})`}
                     </Box>
                   ) : null}
@@ -65,7 +65,7 @@ export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap:
             {comments ? (
               <Box>
                 <Typography
-                  sx={{ fontSize: 13, fontWeight: 700, color: AppColors.midGrey, letterSpacing: '0.5px' }}
+                  sx={{ fontSize: 13, fontWeight: 700, color: AppColors.bodyCopy, letterSpacing: '0.5px' }}
                 >
                   ΣΧΟΛΙΑ
                 </Typography>

@@ -13,8 +13,11 @@ function service(): InsectTrapsService {
   return Registry.find(InsectTrapsService);
 }
 
-/** A second sheet listing choices, without a heading; tapping one stores it and closes that sheet. */
-function showChoiceSheet(rows: { key: string; label: string; choose: () => void }[]): void {
+/**
+ * A second sheet listing choices, without a heading (`label` names it for assistive technology);
+ * tapping one stores it and closes that sheet.
+ */
+function showChoiceSheet(label: string, rows: { key: string; label: string; choose: () => void }[]): void {
   void showCustomBottomSheet(
     <Box data-testid="filter-choices">
       {rows.map((row) => (
@@ -28,12 +31,13 @@ function showChoiceSheet(rows: { key: string; label: string; choose: () => void 
         />
       ))}
     </Box>,
-    { expandToFullHeight: true, childIsListView: true },
+    { label, expandToFullHeight: true, childIsListView: true },
   );
 }
 
 function showInsectChoices(controller: InsectTrapsScreenController): void {
   showChoiceSheet(
+    'Έντομα',
     service().insects.map((insect, index) => ({
       key: `${index}-${insect.id}`,
       label: insect.descriptionForeign ? titleCase(insect.descriptionForeign) : '-',
@@ -48,6 +52,7 @@ function showDescriptionChoices(controller: InsectTrapsScreenController): void {
     if (trap.name !== undefined && !names.includes(trap.name)) names.push(trap.name);
   }
   showChoiceSheet(
+    'Περιγραφές παγίδων',
     names.map((name) => ({
       key: name,
       label: upperCase(name),
@@ -83,6 +88,7 @@ const InsectTrapsFilterPanel = observer(function InsectTrapsFilterPanel({
 /** The full-height filter sheet of the traps screen. */
 export function showInsectTrapsFilterSheet(controller: InsectTrapsScreenController): void {
   void showCustomBottomSheet(<InsectTrapsFilterPanel controller={controller} />, {
+    label: 'Φίλτρα',
     expandToFullHeight: true,
     childIsListView: true,
   });
