@@ -14,6 +14,7 @@ import { GlobalService } from './services/GlobalService';
 import { InsectTrapsService } from './services/InsectTrapsService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
+import { createObservationKinds } from './services/observations/observationKinds';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import type { UiPort } from './services/UiPort';
@@ -128,7 +129,20 @@ export function registerServices({
       devicePosition: () => global.currentPosition,
     }),
   );
-  const observations = put(ObservationsService, new ObservationsService({ makeApiClient, ui }));
+  const observations = put(
+    ObservationsService,
+    new ObservationsService({
+      kinds: createObservationKinds({
+        makeApiClient,
+        registries: {
+          crops: { records: () => parcels.crops },
+          traps: insectTraps.registries.traps,
+          insects: insectTraps.registries.insects,
+        },
+      }),
+      ui,
+    }),
+  );
   return {
     global,
     auth,

@@ -1,25 +1,217 @@
-import { makeAutoObservable } from 'mobx';
-import type { ApiClient } from '../api/ApiClient';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { CustomLogger } from '../custom_logger/CustomLogger';
+import type { InsectCatch } from '../models/observation/InsectCatch';
+import type { Observation } from '../models/observation/Observation';
+import { ObservationType } from '../models/observation/ObservationType';
+import type { ObservationKind, ObservationPageFilter } from './observations/ObservationKind';
 import type { UiPort } from './UiPort';
 
+/** A change of the observations on the server: a kind saved (and its first page read again), or one deleted. */
+export type ObservationsChange =
+  { kind: 'saved'; type: ObservationType } | { kind: 'deleted'; type: ObservationType; id: string };
+
 export interface ObservationsServiceDependencies {
-  /** The client the kinds' repositories are made with. */
-  makeApiClient: () => ApiClient;
-  /** The progress routine and the steps back of a save or delete. */
+  /** The kinds plugged in (see `createObservationKinds`); the others read as empty pages. */
+  kinds: readonly ObservationKind[];
+  /** The progress routine and the steps back of a delete. */
   ui: UiPort;
 }
 
-/** One observable list per observation kind. */
-export class ObservationsService {
-  insectCatchObservations: unknown[] = [];
-  soilSampleObservations: unknown[] = [];
-  phenologicalStageObservations: unknown[] = [];
-  symptomObservations: unknown[] = [];
-  irrigationMeasurementObservations: unknown[] = [];
+/** The service's list of each kind, by field name. */
+type ListName =
+  'insectCatches' | 'soilSamples' | 'irrigationMeasurements' | 'phenologicalStages' | 'symptomStages';
 
-  constructor(readonly dependencies: ObservationsServiceDependencies) {
-    makeAutoObservable(this, { dependencies: false });
+const listNames: ReadonlyMap<ObservationType, ListName> = new Map([
+  [ObservationType.insectCatch, 'insectCatches'],
+  [ObservationType.soilSample, 'soilSamples'],
+  [ObservationType.irrigationMeasurement, 'irrigationMeasurements'],
+  [ObservationType.phenologicalStage, 'phenologicalStages'],
+  [ObservationType.symptoms, 'symptomStages'],
+]);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The observations read since each kind's first page was last read, one
+ * observable list per kind, and the one way screens read, save and delete
+ * observations: every request goes to the kind of the record.
+ */
+export class ObservationsService {
+  insectCatches: InsectCatch[] = [];
+  soilSamples: Observation[] = [];
+  irrigationMeasurements: Observation[] = [];
+  phenologicalStages: Observation[] = [];
+  symptomStages: Observation[] = [];
+  /** Grows with every confirmed delete and every save followed by a fresh first page. */
+  changeCount = 0;
+  /** The change that `changeCount` counted last. */
+  lastChange: ObservationsChange | undefined = undefined;
+
+  private readonly kinds: ReadonlyMap<ObservationType, ObservationKind>;
+  private readonly ui: UiPort;
+
+  constructor({ kinds, ui }: ObservationsServiceDependencies) {
+    this.kinds = new Map(kinds.map((kind) => [kind.type, kind]));
+    this.ui = ui;
+    makeObservable<ObservationsService, 'setList' | 'changed'>(this, {
+      insectCatches: observableShallow,
+      soilSamples: observableShallow,
+      irrigationMeasurements: observableShallow,
+      phenologicalStages: observableShallow,
+      symptomStages: observableShallow,
+      changeCount: observable,
+      lastChange: observableRef,
+      setList: action,
+      changed: action,
+    });
   }
 
   async init(): Promise<void> {}
+
+  /** Whether a kind is plugged in (its records can be read, saved and deleted). */
+  supports(type: ObservationType | undefined): boolean {
+    return type !== undefined && this.kinds.has(type);
+  }
+
+  /** A fresh record of the kind, or undefined for a kind that is not plugged in. */
+  createObservation(type: ObservationType): Observation | undefined {
+    return this.kinds.get(type)?.create();
+  }
+
+  /** The service's list of a kind. */
+  observationsOf(type: ObservationType): Observation[] {
+    return this[listNames.get(type) as ListName];
+  }
+
+  /** The first record of the kind's list with that id. */
+  findObservation(type: ObservationType | undefined, id: string | undefined): Observation | undefined {
+    if (type === undefined || id === undefined) return undefined;
+    return this.observationsOf(type).find((record) => record.id === id);
+  }
+
+  /**
+   * Reads one page of a kind. Page 0 empties the kind's list first. The
+   * page's photos are read before it is added; a record already in the list
+   * (the same id read by an overlapping read, for instance the home screen's
+   * and a tab's first pages) is not added twice, and the page then holds the
+   * listed object, so every holder shares one record. A failed read is an
+   * empty page.
+   */
+  async fetchObservations(
+    type: ObservationType,
+    pageKey: number,
+    filter: ObservationPageFilter = {},
+  ): Promise<Observation[]> {
+    if (pageKey === 0) this.setList(type, []);
+    const kind = this.kinds.get(type);
+    if (!kind) return [];
+    const page = (await kind.fetchPage(pageKey, filter)) ?? [];
+    if (kind.completeRecord) await Promise.all(page.map((record) => kind.completeRecord?.(record)));
+    const list = this.observationsOf(type);
+    const added: Observation[] = [];
+    const shared = page.map((record) => {
+      const held =
+        record.id === undefined
+          ? undefined
+          : (list.find((other) => other.id === record.id) ?? added.find((other) => other.id === record.id));
+      if (held) return held;
+      added.push(record);
+      return record;
+    });
+    if (added.length > 0) this.setList(type, [...list, ...added]);
+    return shared;
+  }
+
+  /**
+   * Saves a record through its kind (photos uploaded first); true when the
+   * kind reports the save as done. A record without a kind, or of a kind not
+   * plugged in, is not saved. The lists are not touched: after a save the
+   * caller reads the first page again (`refreshObservations`).
+   */
+  submitObservation(
+    observation: Observation,
+    options: { items?: readonly unknown[] } = {},
+  ): Promise<boolean> {
+    const kind = observation.type && this.kinds.get(observation.type);
+    if (!kind) return Promise.resolve(false);
+    return kind.submit(observation, options.items as never);
+  }
+
+  /**
+   * Reads the kind's first page again after a save, then tells the lists that
+   * show the kind (they take this fresh first page).
+   */
+  async refreshObservations(type: ObservationType): Promise<void> {
+    await this.fetchObservations(type, 0);
+    this.changed({ kind: 'saved', type });
+  }
+
+  /**
+   * Deletes a listed record under the progress routine and goes back twice
+   * (closing the confirmation, then the menu it came from). Only a delete the
+   * server confirmed leaves the list and is told to the lists that show the
+   * kind; a refused one shows the failure dialog and changes nothing. A
+   * record that is not listed is not deleted: nothing is sent or shown.
+   */
+  async deleteObservation(
+    observation: Observation,
+    options: { items?: readonly unknown[] } = {},
+  ): Promise<void> {
+    const type = observation.type;
+    if (type === undefined) return;
+    const kind = this.kinds.get(type);
+    const record = this.findObservation(type, observation.id);
+    if (!kind || !record || record.id === undefined) return;
+    const id = record.id;
+    let deleted = false;
+    try {
+      deleted = await this.ui.executeFutureProcess(
+        kind.delete(record, (options.items ?? []) as never).catch((error: unknown) => {
+          CustomLogger.logError(`Deletion of ${type.name} ${id} failed: ${errorText(error)}`);
+          return false;
+        }),
+      );
+    } catch (error) {
+      CustomLogger.logError(`Deletion of ${type.name} ${id} failed: ${errorText(error)}`);
+    }
+    this.ui.back();
+    if (deleted)
+      this.setList(
+        type,
+        this.observationsOf(type).filter((other) => other.id !== id),
+      );
+    this.ui.back();
+    if (deleted) this.changed({ kind: 'deleted', type, id });
+  }
+
+  /** Every sampling point of a soil sample, with photo bytes (empty until the kind is plugged in). */
+  fetchSoilSampleLocations(id: string): Promise<unknown[]> {
+    return this.fetchItems(ObservationType.soilSample, id);
+  }
+
+  /** Every stage item of a phenological stage observation, with photo bytes. */
+  fetchPhenologicalStageItems(id: string): Promise<unknown[]> {
+    return this.fetchItems(ObservationType.phenologicalStage, id);
+  }
+
+  /** Every reading of an irrigation measurement. */
+  fetchIrrigationMeasurementItems(id: string): Promise<unknown[]> {
+    return this.fetchItems(ObservationType.irrigationMeasurement, id);
+  }
+
+  private async fetchItems(type: ObservationType, id: string): Promise<unknown[]> {
+    const fetch = this.kinds.get(type)?.fetchItems;
+    return fetch ? [...(await fetch.call(this.kinds.get(type), id))] : [];
+  }
+
+  private setList(type: ObservationType, records: Observation[]): void {
+    (this as Record<ListName, Observation[]>)[listNames.get(type) as ListName] = records;
+  }
+
+  private changed(change: ObservationsChange): void {
+    this.lastChange = change;
+    this.changeCount += 1;
+  }
 }

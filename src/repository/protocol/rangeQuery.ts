@@ -34,6 +34,22 @@ export function pagedRangeQuery(
   };
 }
 
+/**
+ * One page of an observation list: the same window and sort as a paged list,
+ * with the keys in the order the observation endpoints take them
+ * ("fromRowIndex", "sortField", "sortOrder", "toRowIndex", "exc_Id", criteria).
+ */
+export function observationPageQuery(fromRowIndex: number, criteria: Criteria = {}): Record<string, unknown> {
+  return {
+    fromRowIndex,
+    sortField: 'datetime',
+    sortOrder: false,
+    toRowIndex: fromRowIndex + pageSize,
+    exc_Id: [],
+    ...criteriaMembers(criteria),
+  };
+}
+
 /** A fixed list: rows 0 to 10, or 0 to 15 for the selection lists; no sort keys. */
 export function fixedRangeQuery(windowSize: 10 | 15, criteria: Criteria = {}): Record<string, unknown> {
   return { fromRowIndex: 0, toRowIndex: windowSize, exc_Id: [], ...criteriaMembers(criteria) };

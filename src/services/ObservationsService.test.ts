@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { setUpTestPlatform, type RecordingUi } from '../../testing/testServices';
+import { InsectCatch } from '../models/observation/InsectCatch';
+import { ObservationType } from '../models/observation/ObservationType';
+import type { ObservationsService } from './ObservationsService';
+
+let server: RecordingServer;
+let service: ObservationsService;
+let ui: RecordingUi;
+/** Catch pages by first row index; a missing page is empty. */
+let pages: Record<number, string[] | 'broken'>;
+let refuseChangeSets: boolean;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  const test = setUpTestPlatform(`${server.url}/vemtor_icm/rest`);
+  ({ ui } = test);
+  await test.services.connectivity.init();
+  service = test.services.observations;
+  server.requests.length = 0;
+  pages = {};
+  refuseChangeSets = false;
+  server.reply((request) => {
+    if (request.rawPath.includes('synchronizeChangesWithDb')) return { status: refuseChangeSets ? 500 : 200 };
+    if (!request.rawPath.includes('GrpInsectsObservation?')) return { body: '{"data":[]}' };
+    const page = pages[JSON.parse(request.body.toString()).fromRowIndex] ?? [];
+    if (page === 'broken') return { status: 502, body: '<html>' };
+    return { body: JSON.stringify({ data: page.map((id) => ({ $entityName: 'InsectsObservation', id })) }) };
+  });
+});
+
+const insectCatch = ObservationType.insectCatch;
+const ids = () => service.insectCatches.map((record) => record.id);
+
+describe('reading pages', () => {
+  it('appends pages and starts again at page 0', async () => {
+    pages = { 0: ['a', 'b'], 2: ['c'] };
+    await service.fetchObservations(insectCatch, 0);
+    await service.fetchObservations(insectCatch, 2);
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    await service.fetchObservations(insectCatch, 0);
+    expect(ids()).toEqual(['a', 'b']);
+  });
+
+  it('leaves each record once when two first pages are read at the same time, all holders sharing it', async () => {
+    pages = { 0: ['a', 'b', 'c'] };
+    const [fromHome, fromTab] = await Promise.all([
+      service.fetchObservations(insectCatch, 0),
+      service.fetchObservations(insectCatch, 0),
+    ]);
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    fromTab.forEach((record, i) => {
+      expect(record).toBe(fromHome[i]);
+      expect(record).toBe(service.insectCatches[i]);
+    });
+  });
+
+  it('reads a failed page as empty', async () => {
+    pages = { 0: ['a'], 1: 'broken' };
+    await service.fetchObservations(insectCatch, 0);
+    expect(await service.fetchObservations(insectCatch, 1)).toEqual([]);
+    expect(ids()).toEqual(['a']);
+    pages = { 0: 'broken' };
+    expect(await service.fetchObservations(insectCatch, 0)).toEqual([]);
+    expect(ids()).toEqual([]);
+  });
+
+  it('reads a kind that is not plugged in as empty pages, sending nothing', async () => {
+    expect(await service.fetchObservations(ObservationType.symptoms, 0)).toEqual([]);
+    expect(await service.fetchSoilSampleLocations('1')).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('reads the first page again after a save and counts the change', async () => {
+    pages = { 0: ['a', 'b'], 2: ['c'] };
+    await service.fetchObservations(insectCatch, 0);
+    await service.fetchObservations(insectCatch, 2);
+    await service.refreshObservations(insectCatch);
+    expect(ids()).toEqual(['a', 'b']);
+    expect(service.changeCount).toBe(1);
+    expect(service.lastChange).toEqual({ kind: 'saved', type: insectCatch });
+  });
+});
+
+describe('deleting', () => {
+  async function listed(): Promise<InsectCatch> {
+    pages = { 0: ['a', 'b'] };
+    await service.fetchObservations(insectCatch, 0);
+    server.requests.length = 0;
+    return service.insectCatches[0];
+  }
+
+  it.each([
+    ['confirmed', false, ['b'], 1],
+    ['refused', true, ['a', 'b'], 0],
+  ])(
+    'a delete the server %s runs under the progress routine and goes back twice',
+    async (_title, refused, left, changes) => {
+      const record = await listed();
+      refuseChangeSets = refused;
+      await service.deleteObservation(record);
+      expect(ui.progressRuns).toHaveLength(1);
+      expect(ui.backs.count).toBe(2);
+      expect(ids()).toEqual(left);
+      expect(service.changeCount).toBe(changes);
+      if (changes) expect(service.lastChange).toEqual({ kind: 'deleted', type: insectCatch, id: 'a' });
+    },
+  );
+
+  it.each([
+    ['is not listed', () => Object.assign(new InsectCatch(), { id: 'z', type: insectCatch })],
+    ['has no kind', () => Object.assign(new InsectCatch(), { id: 'a' })],
+  ])('sends nothing, shows nothing and does not navigate for a record that %s', async (_title, make) => {
+    await listed();
+    await service.deleteObservation(make());
+    expect([server.requests.length, ui.progressRuns.length, ui.backs.count]).toEqual([0, 0, 0]);
+    expect(ids()).toEqual(['a', 'b']);
+  });
+});

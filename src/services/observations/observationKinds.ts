@@ -1,0 +1,24 @@
+import type { ApiClient } from '../../api/ApiClient';
+import { InsectCatchRepository } from '../../repository/observations/InsectCatchRepository';
+import type { ObservationRegistries } from '../../repository/observations/observationReferences';
+import { InsectCatchKind } from './InsectCatchKind';
+import type { ObservationKind } from './ObservationKind';
+
+export interface ObservationKindDependencies {
+  /** The client every kind's repository is made with. */
+  makeApiClient: () => ApiClient;
+  /** The crops, traps and insects that observation replies resolve against. */
+  registries: ObservationRegistries;
+}
+
+/**
+ * The observation kinds the observations service dispatches to, one entry
+ * per kind, each made with its repository. A kind that is not here reads as
+ * empty pages and is neither saved nor deleted.
+ */
+export function createObservationKinds({
+  makeApiClient,
+  registries,
+}: ObservationKindDependencies): ObservationKind[] {
+  return [new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries))] as ObservationKind[];
+}
