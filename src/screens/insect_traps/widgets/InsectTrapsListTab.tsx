@@ -4,7 +4,7 @@ import { navigateToRoute } from '../../../navigation/navigateToRoute';
 import { EmptyDataCardWidget } from '../../../widgets/custom_widgets/EmptyDataCardWidget';
 import { PagedListView } from '../../../widgets/custom_widgets/PagedListView';
 import type { InsectTrapsScreenController } from '../InsectTrapsScreenController';
-import { InsectTrapTile } from './InsectTrapTile';
+import { InsectTrapTile } from '../../../widgets/insect_traps/InsectTrapTile';
 
 /** The paged list of traps. */
 export const InsectTrapsListTab = observer(function InsectTrapsListTab({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { Insect } from '../../../models/Insect';
-import { InsectTrap } from '../../../models/InsectTrap';
+import { Insect } from '../../models/Insect';
+import { InsectTrap } from '../../models/InsectTrap';
 import { InsectTrapTile } from './InsectTrapTile';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { InsectTrap } from '../../../models/InsectTrap';
-import { AppColors } from '../../../theme/AppColors';
-import { KitColors } from '../../../theme/KitColors';
-import { navigateToRoute } from '../../../navigation/navigateToRoute';
-import { ChipColor } from '../../../widgets/custom_widgets/ChipColor';
-import { CustomCard } from '../../../widgets/custom_widgets/CustomCard';
-import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
-import { upperCase } from '../../../utils/textCase';
+import type { InsectTrap } from '../../models/InsectTrap';
+import { AppColors } from '../../theme/AppColors';
+import { KitColors } from '../../theme/KitColors';
+import { navigateToRoute } from '../../navigation/navigateToRoute';
+import { ChipColor } from '../custom_widgets/ChipColor';
+import { CustomCard } from '../custom_widgets/CustomCard';
+import { CustomChip } from '../custom_widgets/CustomChip';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
+import { upperCase } from '../../utils/textCase';
 
 /** One trap of the list: name, server distance, insect and comments; opens the trap. */
 export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap: InsectTrap }) {
