@@ -38,6 +38,14 @@ const InsectTrapMenuActionButton = reloadableLazy(
   screenLoaders.insectTrapMenuAction,
   (m) => m.InsectTrapMenuActionButton,
 );
+const AddObservationActionButton = reloadableLazy(
+  screenLoaders.addObservationAction,
+  (m) => m.AddObservationActionButton,
+);
+const ObservationMenuActionButton = reloadableLazy(
+  screenLoaders.observationMenuAction,
+  (m) => m.ObservationMenuActionButton,
+);
 
 export type RouteTransition = 'none' | 'slideFromRight';
 
@@ -197,6 +205,8 @@ export class NavigationRoutes implements RouteFlags {
   static actionButton(route: NavigationRoutes): ComponentType<RouteActionButtonProps> | undefined {
     if (route === NavigationRoutes.insectTraps) return AddInsectTrapActionButton;
     if (route === NavigationRoutes.insectTrap) return InsectTrapMenuActionButton;
+    if (route === NavigationRoutes.observations) return AddObservationActionButton;
+    if (route === NavigationRoutes.observation) return ObservationMenuActionButton;
     return undefined;
   }
 

@@ -14,6 +14,8 @@ export const screenLoaders = {
   addObservation: () => import('../screens/observation_add/AddObservationScreenWidget'),
   addInsectTrapAction: () => import('../screens/insect_traps/widgets/AddInsectTrapActionButton'),
   insectTrapMenuAction: () => import('../screens/insect_trap/widgets/InsectTrapMenuActionButton'),
+  addObservationAction: () => import('../screens/observations/widgets/AddObservationActionButton'),
+  observationMenuAction: () => import('../screens/observation/widgets/ObservationMenuActionButton'),
 };
 
 let prefetched = false;

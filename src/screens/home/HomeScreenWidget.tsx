@@ -1,4 +1,44 @@
-// The home route's screen; the scaffold draws its greeting header above it.
-export function HomeScreenWidget() {
-  return <div data-testid="home-screen" />;
-}
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { useController } from '../../navigation/useController';
+import { Registry } from '../../registry/Registry';
+import { ObservationsService } from '../../services/ObservationsService';
+import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
+import { HomeScreenController } from './HomeScreenController';
+import { InsectTrapsSectionController } from './InsectTrapsSectionController';
+import { ObservationsSectionController } from './ObservationsSectionController';
+import { HomePageShimmer } from './widgets/HomePageShimmer';
+import { InsectTrapsSection } from './widgets/InsectTrapsSection';
+import { NotificationsSection } from './widgets/NotificationsSection';
+import { ObservationsSection } from './widgets/ObservationsSection';
+
+/** The home screen: the latest notification, the first traps and the latest observations. */
+export const HomeScreenWidget = observer(function HomeScreenWidget() {
+  const controller = useController(
+    HomeScreenController,
+    () => new HomeScreenController(Registry.find(ObservationsService)),
+  );
+  if (!controller.loaded) {
+    return (
+      <Box data-testid="home-screen" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <HomePageShimmer />
+        <HomePageShimmer />
+      </Box>
+    );
+  }
+  const divider = (
+    <Box sx={{ pr: '16px' }}>
+      <DividerMargin />
+    </Box>
+  );
+  return (
+    <Box data-testid="home-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <NotificationsSection />
+      {divider}
+      <InsectTrapsSection traps={Registry.find(InsectTrapsSectionController).traps} />
+      {divider}
+      <ObservationsSection controller={Registry.find(ObservationsSectionController)} />
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+});

@@ -1,4 +1,22 @@
-// Placeholder until the screen is written.
-export function ObservationScreenWidget() {
-  return <div data-testid="observation-screen" />;
-}
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { useNavEntry } from '../../navigation/EntryContext';
+import { useController } from '../../navigation/useController';
+import { BannerWidget } from '../../widgets/observations/BannerWidget';
+import { ObservationScreenController } from './ObservationScreenController';
+import { observationDetailsBodies } from './observation_types_widgets/observationDetailsBodies';
+
+/** One stored observation, read-only: the details body of its kind. */
+export const ObservationScreenWidget = observer(function ObservationScreenWidget() {
+  const entry = useNavEntry();
+  const controller = useController(
+    ObservationScreenController,
+    () => new ObservationScreenController(entry?.arguments),
+  );
+  const details = controller.type && observationDetailsBodies.get(controller.type);
+  return (
+    <Box data-testid="observation-screen" sx={{ display: 'flex', flexDirection: 'column', pb: '40px' }}>
+      {details ? <details.Body /> : <BannerWidget text="Η παρατήρηση δεν βρέθηκε." />}
+    </Box>
+  );
+});

@@ -1,0 +1,84 @@
+import { action, makeObservable, observableShallow, reaction } from 'mobx';
+import { CustomLogger } from '../../custom_logger/CustomLogger';
+import type { Observation } from '../../models/observation/Observation';
+import { ObservationType } from '../../models/observation/ObservationType';
+import type { ObservationsService } from '../../services/ObservationsService';
+
+/** The order in which the kinds' first pages join the home list (before it is sorted). */
+const kindsInOrder = [
+  ObservationType.symptoms,
+  ObservationType.soilSample,
+  ObservationType.phenologicalStage,
+  ObservationType.irrigationMeasurement,
+  ObservationType.insectCatch,
+];
+
+/** Latest first; records without a time go last, keeping their order. */
+function byTimeDescending(a: Observation, b: Observation): number {
+  const x = a.datetime?.getTime();
+  const y = b.datetime?.getTime();
+  if (x === y) return 0;
+  if (x === undefined) return 1;
+  if (y === undefined) return -1;
+  return y - x;
+}
+
+/**
+ * The home screen's latest observations: the first page of every kind,
+ * latest first. A delete the server confirmed takes the record out.
+ */
+export class ObservationsSectionController {
+  observations: Observation[] = [];
+  private stopFollowing?: () => void;
+
+  constructor(
+    private readonly home: { setObservationsLoaded(): void },
+    private readonly service: ObservationsService,
+  ) {
+    makeObservable<ObservationsSectionController, 'setObservations'>(this, {
+      observations: observableShallow,
+      setObservations: action,
+      remove: action,
+    });
+  }
+
+  onInit(): void {
+    this.stopFollowing = reaction(
+      () => this.service.changeCount,
+      () => {
+        const change = this.service.lastChange;
+        if (change?.kind === 'deleted') this.remove(change.type, change.id);
+      },
+    );
+    void this.fetchObservations();
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  async fetchObservations(): Promise<void> {
+    try {
+      await Promise.all(ObservationType.values.map((type) => this.service.fetchObservations(type, 0)));
+      const all = kindsInOrder.flatMap((type) => this.service.observationsOf(type));
+      this.setObservations([...this.observations, ...all].sort(byTimeDescending));
+    } catch (error) {
+      CustomLogger.logError(
+        `Home observations failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    } finally {
+      this.home.setObservationsLoaded();
+    }
+  }
+
+  /** Takes a deleted record out of the list. */
+  remove(type: ObservationType, id: string): void {
+    this.observations = this.observations.filter(
+      (record) => record.id !== id || (record.type !== undefined && record.type !== type),
+    );
+  }
+
+  private setObservations(records: Observation[]): void {
+    this.observations = records;
+  }
+}

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { Registry } from '../../../registry/Registry';
+import { NotificationsService } from '../../../services/NotificationsService';
+import { AppColors } from '../../../theme/AppColors';
+import { blendColors } from '../../../theme/blendColors';
+import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
+import { NotificationCard } from '../../../widgets/notifications/NotificationCard';
+import { NotificationWeatherCard } from '../../../widgets/notifications/NotificationWeatherCard';
+
+/** The latest notification, or a note that there is none yet. */
+export const NotificationsSection = observer(function NotificationsSection() {
+  const latest = Registry.find(NotificationsService).notifications[0];
+  let value;
+  if (!latest) {
+    value = (
+      <Box
+        sx={{
+          fontStyle: 'italic',
+          fontSize: 18,
+          color: blendColors(AppColors.white, AppColors.primary, 0.6),
+        }}
+      >
+        Δεν υπάρχουν ακόμα ειδοποιήσεις...
+      </Box>
+    );
+  } else if (latest.weatherData) {
+    value = <NotificationWeatherCard notification={latest} />;
+  } else {
+    value = <NotificationCard notification={latest} />;
+  }
+  return (
+    <Box data-testid="home-notification" sx={{ pr: '16px' }}>
+      <CustomTile label="Τελευταία ειδοποίηση" light labelWeight={700} valueWidget={value} />
+    </Box>
+  );
+});

@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useController } from '../../../navigation/useController';
+import { Registry } from '../../../registry/Registry';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
+import { ObservationsService } from '../../../services/ObservationsService';
+import { AppColors } from '../../../theme/AppColors';
+import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
+import { upperCase } from '../../../utils/textCase';
+import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
+import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
+import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
+import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
+import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
+import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
+import { InsectCatchScreenController } from './InsectCatchScreenController';
+
+const gap = (height: number) => <Box sx={{ height }} />;
+
+/** The details of an insect catch: parcel, trap, insect, counts, photo and place. */
+export const InsectCatchWidget = observer(function InsectCatchWidget() {
+  const controller = useController(
+    InsectCatchScreenController,
+    () => new InsectCatchScreenController(Registry.find(ObservationsService)),
+  );
+  if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
+  const record = controller.insectCatch;
+  const insect = record.insect?.description || '-';
+  const trap = record.insectTrap;
+  const photoBytes = record.photoData?.hasBytes ? record.photoData.bytes : undefined;
+  const mapUrl = record.locationIsDummy
+    ? undefined
+    : markerStaticMapUrl(record.location, GlobalHelper.googleMapsApiKey);
+  return (
+    <Box data-testid="insect-catch-details" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ScreenSectionWidget>
+        <ObservationParcelWidget title="Σύλληψη Εντόμου:" subtitle={insect} parcel={record.crop?.parcel} />
+      </ScreenSectionWidget>
+      <ScreenSectionWidget blue>
+        <ObservationInfoSectionWidget
+          observation={record}
+          additionalWidgets={
+            <>
+              <CustomTile
+                label="ΠΑΓΙΔΑ"
+                light
+                valueWidget={
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'baseline',
+                      gap: '8px',
+                      flexWrap: 'wrap',
+                      color: AppColors.white,
+                    }}
+                  >
+                    <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
+                      {trap?.name ? upperCase(trap.name) : '-'}
+                    </Box>
+                    <Box component="span" sx={{ fontWeight: 700, fontStyle: 'italic', fontSize: 16 }}>
+                      {trap?.distance || '-'}
+                    </Box>
+                  </Box>
+                }
+              />
+              {gap(20)}
+              <CustomTile
+                label="ENTOMO"
+                light
+                valueWidget={
+                  <IconValue code={FaCode.bug} gap={8}>
+                    {insect}
+                  </IconValue>
+                }
+              />
+              {gap(20)}
+            </>
+          }
+        />
+        <DividerMargin />
+        {record.femaleNumber !== undefined && record.maleNumber !== undefined ? (
+          <Box sx={{ display: 'flex', gap: '10px', mb: '20px' }}>
+            <Box sx={{ flex: 1 }}>
+              <CustomTile
+                label="ΘΗΛΥΚΑ"
+                light
+                valueWidget={<WhiteValue text={String(record.femaleNumber)} />}
+              />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <CustomTile
+                label="ΑΡΣΕΝΙΚΑ"
+                light
+                valueWidget={<WhiteValue text={String(record.maleNumber)} />}
+              />
+            </Box>
+          </Box>
+        ) : null}
+        <CustomTile
+          label="ΣΥΝΟΛΟ"
+          light
+          valueWidget={
+            <WhiteValue text={record.totalNumber === undefined ? '-' : String(record.totalNumber)} />
+          }
+        />
+        {gap(30)}
+      </ScreenSectionWidget>
+      <ScreenSectionWidget>
+        {gap(20)}
+        {photoBytes ? (
+          <>
+            <CustomTile
+              label="ΦΩΤΟΓΡΑΦΙΑ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
+              valueWidget={
+                <Box data-testid="insect-catch-photo">
+                  <CustomImageWidget bytes={photoBytes} />
+                </Box>
+              }
+            />
+            <DividerMargin />
+          </>
+        ) : null}
+        {!record.locationIsDummy ? (
+          <CustomTile
+            label="ΘΕΣΗ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
+            valueWidget={mapUrl ? <CustomImageWidget imageUrl={mapUrl} /> : <Box />}
+          />
+        ) : null}
+      </ScreenSectionWidget>
+    </Box>
+  );
+});

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import { ObservationType } from '../../../models/observation/ObservationType';
+import { InsectCatchWidget } from './InsectCatchWidget';
+
+/** What a kind plugs into the details screen. */
+export interface ObservationDetailsBody {
+  /** The body of the screen; it makes its own controller. */
+  Body: ComponentType;
+  /**
+   * The items its details controller holds, which the menu's delete passes
+   * (the kinds with items); read from the registry when the delete runs.
+   */
+  itemsForDelete?: () => readonly unknown[] | undefined;
+}
+
+/** The details body of each kind, one entry per kind. A kind without one is not shown. */
+export const observationDetailsBodies: ReadonlyMap<ObservationType, ObservationDetailsBody> = new Map([
+  [ObservationType.insectCatch, { Body: InsectCatchWidget }],
+]);

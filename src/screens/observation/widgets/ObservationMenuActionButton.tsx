@@ -1,0 +1,23 @@
+import IconButton from '@mui/material/IconButton';
+import { rootNavigator } from '../../../navigation/rootNavigator';
+import { AppColors } from '../../../theme/AppColors';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import type { RouteActionButtonProps } from '../../../widgets/scaffolds/AppScaffold';
+import { openObservationMenu } from './observationMenu';
+
+/** The three-dots button of the observation route: edit or delete the shown record. */
+export function ObservationMenuActionButton({ hasLightScaffold }: RouteActionButtonProps) {
+  return (
+    <IconButton
+      aria-label="Μενού παρατήρησης"
+      onClick={() => openObservationMenu(rootNavigator.topPage?.arguments)}
+    >
+      <FaIcon
+        code={FaCode.ellipsisVertical}
+        size={24}
+        color={hasLightScaffold ? AppColors.bodyCopy : AppColors.white}
+      />
+    </IconButton>
+  );
+}

@@ -1,0 +1,45 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Observation } from '../../models/observation/Observation';
+import type { ObservationType } from '../../models/observation/ObservationType';
+import type { ObservationsService } from '../../services/ObservationsService';
+import { readAddObservationRouteArguments } from '../../widgets/observations/observationRouteArguments';
+
+/**
+ * The new observation screen's state: the kind of the form and, for an edit,
+ * the listed record it edits in place (none when the id is not listed: the
+ * form then makes a new record).
+ */
+export class AddObservationScreenController {
+  loaded = false;
+  readonly observationId: string | undefined;
+  observation: Observation | undefined = undefined;
+  private readonly routeArgument: unknown;
+  private type?: ObservationType | null;
+
+  constructor(
+    routeArgument: unknown,
+    private readonly service: ObservationsService,
+  ) {
+    this.routeArgument = routeArgument;
+    this.observationId = readAddObservationRouteArguments(routeArgument).observationId;
+    makeObservable(this, { loaded: observable, observation: observableRef, start: action });
+  }
+
+  /** The kind named by the route, worked out on first use. */
+  get observationType(): ObservationType | undefined {
+    if (this.type === undefined)
+      this.type = readAddObservationRouteArguments(this.routeArgument).observationType ?? null;
+    return this.type ?? undefined;
+  }
+
+  onInit(): void {
+    this.start();
+  }
+
+  start(): void {
+    if (this.observationId !== undefined) {
+      this.observation = this.service.findObservation(this.observationType, this.observationId);
+    }
+    this.loaded = true;
+  }
+}

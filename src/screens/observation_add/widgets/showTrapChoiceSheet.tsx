@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import type { InsectTrap } from '../../../models/InsectTrap';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
+import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
+import { AppColors } from '../../../theme/AppColors';
+import { openSansFamily } from '../../../theme/AppTextTheme';
+import { LocationUtils } from '../../../utils/LocationUtils';
+import { titleCase, upperCase } from '../../../utils/textCase';
+import { ChipColor } from '../../../widgets/custom_widgets/ChipColor';
+import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
+import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
+
+/** Each trap once (the traps service keeps a trap read twice twice), in the service's order. */
+function offeredTraps(): InsectTrap[] {
+  const seen = new Set<string>();
+  return InsectTrapsHelper.service.traps.filter((trap) => {
+    if (trap.id === undefined) return true;
+    if (seen.has(trap.id)) return false;
+    seen.add(trap.id);
+    return true;
+  });
+}
+
+function TrapRow({ trap, onTap }: { trap: InsectTrap; onTap: () => void }) {
+  const meters = trap.getCalculatedDistance(GlobalHelper.currentLocation);
+  return (
+    <Box>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          py: '12px',
+          textAlign: 'left',
+          fontFamily: openSansFamily,
+          color: AppColors.bodyCopy,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 700, fontSize: 18 }}>{trap.name ? upperCase(trap.name) : '-'}</Box>
+          <Box sx={{ fontSize: 16 }}>{titleCase(trap.type?.description)}</Box>
+        </Box>
+        {/* No distance can be given while the device's position (or the trap's) is unknown. */}
+        {meters !== null ? (
+          <CustomChip text={LocationUtils.formatDistance(meters)} chipColor={ChipColor.transparent} />
+        ) : null}
+      </ButtonBase>
+      <Divider sx={{ borderColor: AppColors.lightGrey }} />
+    </Box>
+  );
+}
+
+/**
+ * The traps to choose from, each with its distance from the device; a row is
+ * given to `onPicked`, which closes the sheet.
+ */
+export function showTrapChoiceSheet(onPicked: (trap: InsectTrap) => void): Promise<void> {
+  return showCustomBottomSheet(
+    <Box data-testid="trap-choices">
+      {offeredTraps().map((trap, index) => (
+        <TrapRow key={`${index}-${trap.id}`} trap={trap} onTap={() => onPicked(trap)} />
+      ))}
+    </Box>,
+    { isRounded: true, showDragHandle: true, showCloseButton: false, childIsListView: true },
+  );
+}

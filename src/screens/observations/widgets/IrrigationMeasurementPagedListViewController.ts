@@ -1,0 +1,10 @@
+import { ObservationType } from '../../../models/observation/ObservationType';
+import type { ObservationsService } from '../../../services/ObservationsService';
+import { ObservationPagedListViewController } from './ObservationPagedListViewController';
+
+/** The state of the tab of the kind `irrigationMeasurement`. */
+export class IrrigationMeasurementPagedListViewController extends ObservationPagedListViewController {
+  constructor(service: ObservationsService) {
+    super(ObservationType.irrigationMeasurement, service);
+  }
+}

@@ -1,0 +1,91 @@
+import { reaction, runInAction } from 'mobx';
+import type { Observation } from '../../../models/observation/Observation';
+import type { ObservationType } from '../../../models/observation/ObservationType';
+import { Registry } from '../../../registry/Registry';
+import type { ObservationsChange, ObservationsService } from '../../../services/ObservationsService';
+import { PagingController } from '../../../utils/PagingController';
+import { ObservationFilter } from '../ObservationFilter';
+import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
+
+/**
+ * The state of one kind's tab: its filter and the pages loaded, ten records
+ * at a time, until a page comes back empty. It follows the service's
+ * changes: a confirmed delete leaves the pages, and a save brings the kind's
+ * fresh first page.
+ */
+export abstract class ObservationPagedListViewController {
+  readonly filter = new ObservationFilter();
+  readonly pagingController = new PagingController<number, Observation>({ firstPageKey: 0 });
+  private stopFollowing?: () => void;
+
+  constructor(
+    readonly type: ObservationType,
+    private readonly service: ObservationsService,
+  ) {}
+
+  onInit(): void {
+    this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
+    if (Registry.isRegistered(ObservationsScreenWidgetController)) {
+      Registry.find(ObservationsScreenWidgetController).attachTab(this.type, {
+        loadedCount: () => this.pagingController.items?.length,
+      });
+    }
+    this.stopFollowing = reaction(
+      () => this.service.changeCount,
+      () => {
+        const change = this.service.lastChange;
+        if (change && change.type === this.type) this.follow(change);
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  /** Loads the page from `pageKey` with the tab's filter, then shows the count loaded. */
+  async _fetchPage(pageKey: number): Promise<void> {
+    const pager = this.pagingController;
+    const generation = pager.generation;
+    try {
+      const { dateFrom, dateTo, parcelIdentifier } = this.filter;
+      const page = await this.service.fetchObservations(this.type, pageKey, {
+        dateFrom,
+        dateTo,
+        parcelIdentifier,
+      });
+      // A search while the page was on its way makes this answer stale.
+      if (generation !== pager.generation) return;
+      if (page.length === 0) pager.appendLastPage(page);
+      else pager.appendPage(page, pageKey + page.length);
+      Registry.find(ObservationsScreenWidgetController).refreshNumberOfObservations(pager.items?.length);
+    } catch (error) {
+      if (generation === pager.generation) pager.setError(error);
+    }
+  }
+
+  /** Drops every page: the list loads the first again with the current filter. */
+  applyFilter(): void {
+    this.pagingController.refresh();
+  }
+
+  private follow(change: ObservationsChange): void {
+    const pager = this.pagingController;
+    if (change.kind === 'deleted') {
+      pager.removeItem((record) => record.id === change.id);
+    } else if (pager.items !== undefined) {
+      const fresh = this.service.observationsOf(this.type);
+      if (this.filter.isSet) pager.refresh();
+      else if (fresh.length > 0)
+        runInAction(() => {
+          pager.refresh();
+          pager.appendPage([...fresh], fresh.length);
+        });
+    }
+    if (!Registry.isRegistered(ObservationsScreenWidgetController)) return;
+    const screen = Registry.find(ObservationsScreenWidgetController);
+    if (screen.selectedType === this.type && pager.items !== undefined) {
+      screen.refreshNumberOfObservations(pager.items.length);
+    }
+  }
+}

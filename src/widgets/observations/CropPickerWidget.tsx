@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { Crop } from '../../models/Crop';
+import { AppColors } from '../../theme/AppColors';
+import { CustomTile } from '../custom_widgets/CustomTile';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
+import { CropTile } from '../parcels/CropTile';
+import { PickCropButton } from '../picker_widgets/PickCropButton';
+
+export interface CropPickerWidgetProps {
+  crop?: Crop;
+  /** Given the position of the tapped crop in the parcels service's crops; it closes the sheet. */
+  onCropPicked: (index: number) => void;
+  /** Takes the crop nearest to the device. */
+  onLocate: () => void;
+}
+
+/** The crop of a form: its card, the choice button and the nearest-crop button. */
+export function CropPickerWidget({ crop, onCropPicked, onLocate }: CropPickerWidgetProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', pb: '30px' }}>
+      <CustomTile
+        label="ΑΓΡΟΤΕΜΑΧΙΟ"
+        labelSize={20}
+        valueWidget={crop?.parcel ? <CropTile crop={crop} /> : <Box />}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PickCropButton crop={crop} onSelected={onCropPicked} />
+        </Box>
+        <IconButton aria-label="Κοντινότερο αγροτεμάχιο" onClick={onLocate} sx={{ p: '6px' }}>
+          <FaIcon code={FaCode.locationCrosshairs} size={28} color={AppColors.primary} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

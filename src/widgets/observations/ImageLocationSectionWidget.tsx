@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import type { Position } from '../../models/Position';
+import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import { AppColors } from '../../theme/AppColors';
+import { markerStaticMapUrl } from '../../utils/staticMapLinks';
+import { ButtonColor } from '../custom_widgets/ButtonColor';
+import { CustomButton } from '../custom_widgets/CustomButton';
+import { CustomImageWidget } from '../custom_widgets/CustomImageWidget';
+import { CustomTile } from '../custom_widgets/CustomTile';
+import { DividerMargin } from '../custom_widgets/DividerMargin';
+import { FaIcon } from '../custom_widgets/FaIcon';
+import { FaCode } from '../custom_widgets/faIcons';
+
+export interface ImageLocationSectionWidgetProps {
+  onTakePhoto?: () => void;
+  photoBytes?: Uint8Array;
+  /**
+   * The position to mark: a stored record's own position on an edit. Without
+   * one the device's current position is marked (and followed).
+   */
+  location?: Position | null;
+}
+
+/** A photo with its button, and the map of the place it was taken. */
+export const ImageLocationSectionWidget = observer(function ImageLocationSectionWidget({
+  onTakePhoto,
+  photoBytes,
+  location,
+}: ImageLocationSectionWidgetProps) {
+  const place = location ?? GlobalHelper.currentLocation;
+  const mapUrl = markerStaticMapUrl(place, GlobalHelper.googleMapsApiKey);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {onTakePhoto ? (
+        <>
+          <DividerMargin />
+          <CustomTile
+            label="ΦΩΤΟΓΡΑΦΙΑ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ *"
+            valueWidget={
+              <Box sx={{ mt: '10px' }}>
+                <CustomButton
+                  label="ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ"
+                  buttonColor={ButtonColor.white}
+                  overrideColor={AppColors.primary}
+                  icon={<FaIcon code={FaCode.camera} size={18} />}
+                  onTap={onTakePhoto}
+                />
+              </Box>
+            }
+          />
+        </>
+      ) : null}
+      {photoBytes && photoBytes.length > 0 ? (
+        <Box sx={{ mt: '10px' }}>
+          <CustomImageWidget bytes={photoBytes} />
+        </Box>
+      ) : null}
+      <DividerMargin />
+      <CustomTile
+        label="ΘΕΣΗ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ"
+        valueWidget={mapUrl ? <CustomImageWidget imageUrl={mapUrl} /> : <Box />}
+      />
+    </Box>
+  );
+});

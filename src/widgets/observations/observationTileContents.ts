@@ -1,0 +1,55 @@
+import type { InsectCatch } from '../../models/observation/InsectCatch';
+import type { Observation } from '../../models/observation/Observation';
+import { ObservationType } from '../../models/observation/ObservationType';
+import { titleCase, upperCase } from '../../utils/textCase';
+
+/** One property row of a tile: its label (with its colon) and its value. */
+export interface ObservationTileProperty {
+  label: string;
+  value: string;
+  /** Drawn as a transparent chip in the primary colour instead of plain bold text. */
+  chip?: boolean;
+}
+
+/** What a tile shows of one observation besides its date. */
+export interface ObservationTileContent {
+  primary: string;
+  secondary: string;
+  properties: ObservationTileProperty[];
+}
+
+/** A text for the tile; "-" when unset or empty. */
+export function orDash(text: string | undefined): string {
+  return text === undefined || text === '' ? '-' : text;
+}
+
+/** The crop's cultivation, capitalised; "-" when there is none. */
+export function cultivationText(observation: Observation): string {
+  const description = observation.crop?.cultivation?.description;
+  return description === undefined ? '-' : orDash(titleCase(description));
+}
+
+function insectCatchContent(record: InsectCatch): ObservationTileContent {
+  const insect = record.insect?.description;
+  return {
+    primary: insect ? `${insect}:` : 'Έντομα:',
+    secondary: record.totalNumber === undefined ? '-' : String(record.totalNumber),
+    properties: [
+      { label: 'Παγίδα:', value: orDash(upperCase(record.insectTrap?.name)) },
+      { label: 'Καλλιέργεια:', value: cultivationText(record) },
+    ],
+  };
+}
+
+/**
+ * The tile texts of each kind, one entry per kind: a kind without an entry
+ * (and a record without a kind) is shown as "Άγνωστο:".
+ */
+const contents = new Map<ObservationType, (observation: Observation) => ObservationTileContent>([
+  [ObservationType.insectCatch, (observation) => insectCatchContent(observation as InsectCatch)],
+]);
+
+export function observationTileContent(observation: Observation): ObservationTileContent {
+  const content = observation.type && contents.get(observation.type);
+  return content ? content(observation) : { primary: 'Άγνωστο:', secondary: '', properties: [] };
+}
