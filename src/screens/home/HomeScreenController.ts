@@ -7,7 +7,8 @@ import { ObservationsSectionController } from './ObservationsSectionController';
 /**
  * The home screen's state: whether the first traps and the latest
  * observations have loaded. Registering it registers the two section
- * controllers, which start their loads.
+ * controllers under the home screen's entry (they go when it goes), and
+ * they start their loads.
  */
 export class HomeScreenController {
   observationsLoaded = false;
@@ -29,11 +30,6 @@ export class HomeScreenController {
   onInit(): void {
     Registry.put(InsectTrapsSectionController, new InsectTrapsSectionController(this));
     Registry.put(ObservationsSectionController, new ObservationsSectionController(this, this.observations));
-  }
-
-  onClose(): void {
-    Registry.delete(InsectTrapsSectionController);
-    Registry.delete(ObservationsSectionController);
   }
 
   setObservationsLoaded(): void {

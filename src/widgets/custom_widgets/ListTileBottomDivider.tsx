@@ -9,10 +9,20 @@ export interface ListTileBottomDividerProps {
   title: string;
   onTap: () => void;
   leading?: ReactNode;
+  /** A second line below the title. */
+  subtitle?: string;
+  /** Shown at the end of the row. */
+  trailing?: ReactNode;
 }
 
 /** A list row with a leading icon and a bold title, and a thin divider below it. */
-export function ListTileBottomDivider({ title, onTap, leading }: ListTileBottomDividerProps) {
+export function ListTileBottomDivider({
+  title,
+  onTap,
+  leading,
+  subtitle,
+  trailing,
+}: ListTileBottomDividerProps) {
   return (
     <Box>
       <ButtonBase
@@ -34,9 +44,17 @@ export function ListTileBottomDivider({ title, onTap, leading }: ListTileBottomD
             {leading}
           </Box>
         ) : null}
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.4 }}>
-          {title}
+        <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box component="span" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.4 }}>
+            {title}
+          </Box>
+          {subtitle !== undefined ? (
+            <Box component="span" sx={{ fontSize: 16, lineHeight: 1.4 }}>
+              {subtitle}
+            </Box>
+          ) : null}
         </Box>
+        {trailing}
       </ButtonBase>
       <Divider sx={{ borderColor: AppColors.lightGrey }} />
     </Box>

@@ -119,7 +119,7 @@ export class AddInsectCatchScreenController extends ObservationFormController<In
   }
 
   /** A new catch gets the time of saving; the catch takes the shown position. */
-  protected override prepare(): void {
+  override prepare(): void {
     this.record.datetime ??= new Date();
     const place = this.position.value;
     if (place) this.record.location = { latitude: place.latitude, longitude: place.longitude };

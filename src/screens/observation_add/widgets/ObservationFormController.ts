@@ -36,7 +36,7 @@ export abstract class ObservationFormController<R extends Observation, I = never
   }
 
   /** The form's own preparation before a save (for instance the time of a new record). */
-  protected prepare(): void {}
+  prepare(): void {}
 
   /** The items the save passes (the kinds with items). */
   protected items(): readonly I[] | undefined {

@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import type { InsectTrap } from '../../../models/InsectTrap';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
-import { AppColors } from '../../../theme/AppColors';
-import { openSansFamily } from '../../../theme/AppTextTheme';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { titleCase, upperCase } from '../../../utils/textCase';
 import { ChipColor } from '../../../widgets/custom_widgets/ChipColor';
 import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
+import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 
 /** Each trap once (the traps service keeps a trap read twice twice), in the service's order. */
@@ -26,31 +23,17 @@ function offeredTraps(): InsectTrap[] {
 function TrapRow({ trap, onTap }: { trap: InsectTrap; onTap: () => void }) {
   const meters = trap.getCalculatedDistance(GlobalHelper.currentLocation);
   return (
-    <Box>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          py: '12px',
-          textAlign: 'left',
-          fontFamily: openSansFamily,
-          color: AppColors.bodyCopy,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, fontSize: 18 }}>{trap.name ? upperCase(trap.name) : '-'}</Box>
-          <Box sx={{ fontSize: 16 }}>{titleCase(trap.type?.description)}</Box>
-        </Box>
-        {/* No distance can be given while the device's position (or the trap's) is unknown. */}
-        {meters !== null ? (
+    <ListTileBottomDivider
+      title={trap.name ? upperCase(trap.name) : '-'}
+      subtitle={titleCase(trap.type?.description)}
+      onTap={onTap}
+      trailing={
+        // No distance can be given while the device's position (or the trap's) is unknown.
+        meters !== null ? (
           <CustomChip text={LocationUtils.formatDistance(meters)} chipColor={ChipColor.transparent} />
-        ) : null}
-      </ButtonBase>
-      <Divider sx={{ borderColor: AppColors.lightGrey }} />
-    </Box>
+        ) : null
+      }
+    />
   );
 }
 

@@ -1,0 +1,271 @@
+import type { Page } from '@playwright/test';
+import { upperCase } from '../src/utils/textCase';
+import { test, expect } from './fixtures';
+
+type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
+
+const field = { latitude: 40.6262, longitude: 22.0487 };
+test.use({ permissions: ['geolocation'], geolocation: field });
+
+test.beforeEach(async ({ standin }) => {
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  standin.control.refuseUploads(false);
+});
+
+/** The page on top (pages beneath it stay mounted, hidden). */
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+const tabTiles = (page: Page) => top(page, '/observations').getByTestId('observation-tile');
+const homeTiles = (page: Page) =>
+  top(page, '/').getByTestId('home-observations').getByTestId('observation-tile');
+const counter = (page: Page) => page.getByRole('button', { name: /Σύλληψη εντόμου:/ });
+const catchIds = (standin: Standin) =>
+  standin.control.rows('InsectsObservation').map((row) => String(row.id));
+
+async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Μενού', exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+async function openObservations(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Παρατηρήσεις');
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(tabTiles(page).first()).toBeVisible();
+}
+
+/** Fills a new catch: the first crop (with the first trap), 3 females and 2 males, a photo. */
+async function fillNewCatch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
+  const form = page.getByTestId('add-insect-catch-form');
+  await expect(form).toBeVisible();
+  const submit = form.getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' });
+  await expect(submit).toBeDisabled();
+  await expect(form.getByText('Δεν έχει καθοριστεί...').last()).toBeVisible();
+
+  await form.getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
+  await page.getByTestId('picker-list').getByTestId('crop-tile').first().click();
+  await expect(page.getByTestId('picker-list')).toHaveCount(0);
+  await expect(form.getByText('Κοντινότερη παγίδα...')).toHaveCount(0);
+
+  await form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' }).fill('3');
+  await form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' }).fill('2');
+  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
+
+  await form.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
+  await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'ΑΛΛΑΓΗ ΦΩΤΟΓΡΑΦΙΚΗΣ ΛΗΨΗΣ' })).toBeVisible();
+  await expect(form.getByTestId('insect-catch-location-map')).toBeVisible();
+  await expect(submit).toBeEnabled();
+}
+
+async function submitCatch(page: Page, text: string): Promise<void> {
+  await page.getByTestId('add-insect-catch-form').getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByText(text)).toBeHidden();
+}
+
+async function deleteShownObservation(page: Page, result: string): Promise<void> {
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: 'Διαγραφή' }).click();
+  await expect(page.getByText('Θέλετε σίγουρα να διαγράψετε αυτή τη σύλληψη εντόμου;')).toBeVisible();
+  await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
+  await expect(page.getByText(result, { exact: true })).toBeVisible();
+  await expect(page.getByText(result, { exact: true })).toBeHidden();
+}
+
+test('a catch is recorded, edited without a second photo record, and deleted', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await openObservations(page);
+  const before = new Set(catchIds(standin));
+  await fillNewCatch(page);
+  await submitCatch(page, 'Καταχωρήθηκε η σύλληψη εντόμου');
+  await expect(page).toHaveURL(/\/observations$/);
+
+  const newId = catchIds(standin).find((id) => !before.has(id))!;
+  const row = standin.control.rows('InsectsObservation').find((r) => String(r.id) === newId)!;
+  expect([row.femaleNumber, row.maleNumber, row.totalNumber]).toEqual([3, 2, 5]);
+  const trap = standin.control.rows('InsectTrap').find((t) => String(t.id) === String(row.intrId))!;
+  // The catch carries the insect of its trap, and the position it showed.
+  expect(String(row.atppId)).toBe(String(trap.atppId));
+  expect(Number(row.latitude)).toBeCloseTo(field.latitude, 4);
+  expect(Number(row.longitude)).toBeCloseTo(field.longitude, 4);
+  const photos = () =>
+    standin.control.rows('InsectsObservationPhoto').filter((p) => String(p.inobId) === newId);
+  expect(photos()).toHaveLength(1);
+
+  // First in its tab, and first on the home screen, drawn anew when reached through the drawer.
+  await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', newId);
+  await expect(tabTiles(page).first()).toContainText(upperCase(String(trap.description)));
+  await openDrawerEntry(page, 'Αρχική');
+  await expect(homeTiles(page).first()).toHaveAttribute('data-observation-id', newId);
+
+  // Edit: the form in place of the details; the photo read from the server is not stored again.
+  await homeTiles(page).first().click();
+  await expect(page.getByTestId('insect-catch-details')).toBeVisible();
+  await expect(page.getByTestId('insect-catch-photo')).toBeVisible();
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: 'Επεξεργασία' }).click();
+  const form = page.getByTestId('add-insect-catch-form');
+  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
+  await form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' }).fill('6');
+  await submitCatch(page, 'Καταχωρήθηκε η σύλληψη εντόμου');
+  await expect(page).toHaveURL(/\/$/);
+  expect(standin.control.rows('InsectsObservation').find((r) => String(r.id) === newId)?.totalNumber).toBe(6);
+  expect(photos()).toHaveLength(1);
+
+  // Delete from the tab's details: it leaves the tab and the counter, then the home screen.
+  await openObservations(page);
+  const loaded = await tabTiles(page).count();
+  await expect(counter(page)).toContainText(String(loaded));
+  await tabTiles(page).first().click();
+  await deleteShownObservation(page, 'Επιτυχία');
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(top(page, '/observations').locator(`[data-observation-id="${newId}"]`)).toHaveCount(0);
+  await expect(counter(page)).toContainText(String(loaded - 1));
+  expect(catchIds(standin)).not.toContain(newId);
+  expect(photos()).toHaveLength(0);
+  await openDrawerEntry(page, 'Αρχική');
+  await expect(homeTiles(page).first()).toBeVisible();
+  await expect(top(page, '/').locator(`[data-observation-id="${newId}"]`)).toHaveCount(0);
+});
+
+const refusals: { what: string; refuse: (standin: Standin, on: boolean) => void; sendsChangeSet: boolean }[] =
+  [
+    { what: 'save', refuse: (standin, on) => standin.control.refuseChangeSets(on), sendsChangeSet: true },
+    {
+      what: 'photo upload',
+      refuse: (standin, on) => standin.control.refuseUploads(on),
+      sendsChangeSet: false,
+    },
+  ];
+
+for (const { what, refuse, sendsChangeSet } of refusals) {
+  test(`a refused ${what} shows the failure text, and the form keeps everything for another try`, async ({
+    page,
+    standin,
+    signIn,
+  }) => {
+    await signIn(page);
+    await openObservations(page);
+    const count = catchIds(standin).length;
+    await fillNewCatch(page);
+    standin.control.clearRequests();
+    refuse(standin, true);
+    await submitCatch(page, 'Η σύλληψη εντόμου δεν καταχωρήθηκε');
+    const form = page.getByTestId('add-insect-catch-form');
+    await expect(page).toHaveURL(/\/addObservation$/);
+    await expect(form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' })).toHaveValue('3');
+    await expect(form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' })).toHaveValue('2');
+    await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
+    await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
+    expect(standin.control.requests().some((r) => r.path.includes('synchronizeChangesWithDb'))).toBe(
+      sendsChangeSet,
+    );
+    expect(catchIds(standin)).toHaveLength(count);
+
+    refuse(standin, false);
+    await submitCatch(page, 'Καταχωρήθηκε η σύλληψη εντόμου');
+    await expect(page).toHaveURL(/\/observations$/);
+    expect(catchIds(standin)).toHaveLength(count + 1);
+  });
+}
+
+test('a refused delete keeps the catch on the home screen and in its tab', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  const first = homeTiles(page).first();
+  await expect(first).toBeVisible();
+  const id = (await first.getAttribute('data-observation-id'))!;
+  await first.click();
+  await expect(page.getByTestId('insect-catch-details')).toBeVisible();
+  standin.control.refuseChangeSets(true);
+  await deleteShownObservation(page, 'Αποτυχία');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(homeTiles(page).first()).toHaveAttribute('data-observation-id', id);
+  expect(catchIds(standin)).toContain(id);
+  await openObservations(page);
+  await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', id);
+});
+
+test('the home screen after a restored session: notification, first traps, latest observations', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByText('Γεια σου')).toBeVisible();
+  await expect(page.getByTestId('home-notification')).toContainText('Extreme Weather Event');
+  // The first three traps of the first page, in the server's order (latest installation first).
+  const traps = standin.control
+    .rows('InsectTrap')
+    .sort((a, b) => Number(b.installationDate) - Number(a.installationDate))
+    .slice(0, 3)
+    .map((t) => upperCase(String(t.description)));
+  const trapTiles = page.getByTestId('home-traps').getByTestId('trap-tile');
+  await expect(trapTiles).toHaveCount(3);
+  for (const [i, name] of traps.entries()) await expect(trapTiles.nth(i)).toContainText(name);
+  // The latest observations: the three latest catches (the one kind with records).
+  const latest = standin.control
+    .rows('InsectsObservation')
+    .sort((a, b) => Number(b.datetime) - Number(a.datetime))
+    .slice(0, 3)
+    .map((r) => String(r.id));
+  await expect(homeTiles(page)).toHaveCount(3);
+  for (const [i, id] of latest.entries())
+    await expect(homeTiles(page).nth(i)).toHaveAttribute('data-observation-id', id);
+  await homeTiles(page).first().click();
+  await expect(page).toHaveURL(/\/observation$/);
+});
+
+test('the drawer opens a kind on its tab, and switches tabs while the screen is open', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page);
+  await openDrawerEntry(page, 'Συμπτώματα');
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(page.getByRole('tab', { name: 'Συμπτώματα', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText('Δεν έχετε ακόμα καταχωρήσει κάποια παρατήρηση συμπτώματος')).toBeVisible();
+  await openDrawerEntry(page, 'Σύλληψη εντόμου');
+  await expect(page.getByRole('tab', { name: 'Σύλληψη εντόμου', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tabTiles(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Πίσω' })).toHaveCount(0);
+});
+
+test('the filter sheet searches again by parcel', async ({ page, standin, signIn }) => {
+  await signIn(page);
+  await openObservations(page);
+  await counter(page).click();
+  await expect(page.getByText('Φίλτρα', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
+  await page.getByTestId('picker-list').getByTestId('parcel-tile').first().click();
+  await expect(page.getByTestId('picker-list')).toHaveCount(0);
+  standin.control.clearRequests();
+  await page.getByRole('button', { name: 'ΑΝΑΖΗΤΗΣΤΕ' }).click();
+  await expect(page.getByText('Φίλτρα', { exact: true })).toBeHidden();
+  const query = '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?';
+  await expect
+    .poll(() => standin.control.requests().filter((r) => r.path === query).length)
+    .toBeGreaterThan(0);
+  const body = standin.control.requests().find((r) => r.path === query)!.body as Record<string, unknown>;
+  expect(body.fromRowIndex).toBe(0);
+  expect(body.fsch_parcIdentifier).toEqual(expect.any(String));
+});

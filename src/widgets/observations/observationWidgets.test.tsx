@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Crop } from '../../models/Crop';
+import { Cultivation } from '../../models/Cultivation';
+import { Insect } from '../../models/Insect';
+import { InsectTrap } from '../../models/InsectTrap';
+import { InsectCatch } from '../../models/observation/InsectCatch';
+import { ObservationType } from '../../models/observation/ObservationType';
+import { ActionButtonsWidget } from './ActionButtonsWidget';
+import { ObservationInfoSectionWidget } from './ObservationInfoSectionWidget';
+import { ObservationTile } from './ObservationTile';
+
+const day = 24 * 60 * 60 * 1000;
+// "New" counts from the clock: the tiles are drawn at this fixed moment.
+const now = new Date(2026, 2, 15, 10).getTime();
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function insectCatch(fields: Partial<InsectCatch> = {}): InsectCatch {
+  return Object.assign(new InsectCatch(), { id: '1', type: ObservationType.insectCatch, ...fields });
+}
+
+describe('ObservationTile', () => {
+  it.each([
+    ['an insect with a description', new Insect({ description: 'Καρπόκαψα' }), 'Καρπόκαψα:'],
+    ['an insect with an empty description', new Insect({ description: '' }), 'Έντομα:'],
+    ['no insect', undefined, 'Έντομα:'],
+  ])('heads a catch of %s with %s', (_title, insect, primary) => {
+    render(<ObservationTile observation={insectCatch({ insect, totalNumber: 5 })} />);
+    expect(screen.getByText(primary)).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it('shows the trap in capitals and the cultivation capitalised, "-" when unset', () => {
+    const crop = new Crop({ cultivation: new Cultivation({ description: 'ΜΗΛΙΑ ΦΘΙΝΟΠΩΡΙΝΗ' }) });
+    const trap = Object.assign(new InsectTrap(), { name: 'Δέλτα 01' });
+    const { rerender } = render(<ObservationTile observation={insectCatch({ crop, insectTrap: trap })} />);
+    expect(screen.getByText('ΔΕΛΤΑ 01')).toBeTruthy();
+    expect(screen.getByText('Μηλια Φθινοπωρινη')).toBeTruthy();
+    rerender(<ObservationTile observation={insectCatch({ id: '2' })} />);
+    expect(screen.getAllByText('-')).toHaveLength(3);
+  });
+
+  it.each([
+    ['today', new Date(now - 60_000), true],
+    ['ten days ago', new Date(now - 10 * day), false],
+    ['without a date', undefined, false],
+  ])('marks a catch made %s as new: %s', (_title, datetime, isNew) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    render(<ObservationTile observation={insectCatch({ datetime })} />);
+    expect(screen.queryByText('ΝΕΟ') !== null).toBe(isNew);
+  });
+
+  it('heads a record without a kind as unknown', () => {
+    render(<ObservationTile observation={insectCatch({ type: undefined })} />);
+    expect(screen.getByText('Άγνωστο:')).toBeTruthy();
+  });
+});
+
+describe('ObservationInfoSectionWidget', () => {
+  it('shows the date whatever today is, and the cultivation and variety capitalised', () => {
+    const crop = new Crop({
+      cultivation: new Cultivation({ description: 'ΜΗΛΙΑ ΦΘΙΝΟΠΩΡΙΝΗ' }),
+      variety: 'ΓΚΟΛΝΤΕΝ',
+    });
+    render(
+      <ObservationInfoSectionWidget observation={insectCatch({ datetime: new Date(2024, 2, 1, 9), crop })} />,
+    );
+    expect(screen.getByText('01/03/2024')).toBeTruthy();
+    expect(screen.getByText('Μηλια Φθινοπωρινη')).toBeTruthy();
+    expect(screen.getByText('Γκολντεν')).toBeTruthy();
+  });
+
+  it('shows the muted unset text twice for a crop without cultivation and variety, and today for an unsaved record', () => {
+    render(
+      <ObservationInfoSectionWidget
+        observation={insectCatch({ crop: new Crop() })}
+        now={new Date(2026, 2, 15)}
+      />,
+    );
+    expect(screen.getAllByText('Δεν έχει καθοριστεί...')).toHaveLength(2);
+    expect(screen.getByText('15/03/2026')).toBeTruthy();
+  });
+});
+
+describe('ActionButtonsWidget', () => {
+  it('reads "ΚΑΤΑΧΩΡΗΣΗ" by default and does nothing while disabled', () => {
+    const onSubmit = vi.fn();
+    render(<ActionButtonsWidget isEnabled={false} onSubmit={onSubmit} />);
+    screen.getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
+    screen.getByRole('button', { name: 'ΑΚΥΡΩΣΗ' }).click();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
