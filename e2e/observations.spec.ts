@@ -1,10 +1,22 @@
-import type { Page } from '@playwright/test';
 import { upperCase } from '../src/utils/textCase';
+import {
+  catchIds,
+  counter,
+  deleteShownObservation,
+  expectCatchFormKept,
+  field,
+  fillNewCatch,
+  homeTiles,
+  openDrawerEntry,
+  openObservations,
+  submitCatch,
+  tabTiles,
+  top,
+} from './catchForm';
 import { test, expect } from './fixtures';
 
 type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
 
-const field = { latitude: 40.6262, longitude: 22.0487 };
 test.use({ permissions: ['geolocation'], geolocation: field });
 
 test.beforeEach(async ({ standin }) => {
@@ -12,70 +24,6 @@ test.beforeEach(async ({ standin }) => {
   standin.control.refuseChangeSets(false);
   standin.control.refuseUploads(false);
 });
-
-/** The page on top (pages beneath it stay mounted, hidden). */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const tabTiles = (page: Page) => top(page, '/observations').getByTestId('observation-tile');
-const homeTiles = (page: Page) =>
-  top(page, '/').getByTestId('home-observations').getByTestId('observation-tile');
-const counter = (page: Page) => page.getByRole('button', { name: /Σύλληψη εντόμου:/ });
-const catchIds = (standin: Standin) =>
-  standin.control.rows('InsectsObservation').map((row) => String(row.id));
-
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Μενού', exact: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-}
-
-async function openObservations(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Παρατηρήσεις');
-  await expect(page).toHaveURL(/\/observations$/);
-  await expect(tabTiles(page).first()).toBeVisible();
-}
-
-/** Fills a new catch: the first crop (with the first trap), 3 females and 2 males, a photo. */
-async function fillNewCatch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
-  const form = page.getByTestId('add-insect-catch-form');
-  await expect(form).toBeVisible();
-  const submit = form.getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' });
-  await expect(submit).toBeDisabled();
-  await expect(form.getByText('Δεν έχει καθοριστεί...').last()).toBeVisible();
-
-  await form.getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
-  await page.getByTestId('picker-list').getByTestId('crop-tile').first().click();
-  await expect(page.getByTestId('picker-list')).toHaveCount(0);
-  await expect(form.getByText('Κοντινότερη παγίδα...')).toHaveCount(0);
-
-  await form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' }).fill('3');
-  await form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' }).fill('2');
-  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
-
-  await form.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('camera-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
-  await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
-  await expect(form.getByRole('button', { name: 'ΑΛΛΑΓΗ ΦΩΤΟΓΡΑΦΙΚΗΣ ΛΗΨΗΣ' })).toBeVisible();
-  await expect(form.getByTestId('insect-catch-location-map')).toBeVisible();
-  await expect(submit).toBeEnabled();
-}
-
-async function submitCatch(page: Page, text: string): Promise<void> {
-  await page.getByTestId('add-insect-catch-form').getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
-  await expect(page.getByText(text)).toBeVisible();
-  await expect(page.getByText(text)).toBeHidden();
-}
-
-async function deleteShownObservation(page: Page, result: string): Promise<void> {
-  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
-  await page.getByRole('button', { name: 'Διαγραφή' }).click();
-  await expect(page.getByText('Θέλετε σίγουρα να διαγράψετε αυτή τη σύλληψη εντόμου;')).toBeVisible();
-  await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
-  await expect(page.getByText(result, { exact: true })).toBeVisible();
-  await expect(page.getByText(result, { exact: true })).toBeHidden();
-}
 
 test('a catch is recorded, edited without a second photo record, and deleted', async ({
   page,
@@ -161,11 +109,9 @@ for (const { what, refuse, sendsChangeSet } of refusals) {
     refuse(standin, true);
     await submitCatch(page, 'Η σύλληψη εντόμου δεν καταχωρήθηκε');
     const form = page.getByTestId('add-insect-catch-form');
-    await expect(page).toHaveURL(/\/addObservation$/);
+    await expectCatchFormKept(page);
     await expect(form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' })).toHaveValue('3');
     await expect(form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' })).toHaveValue('2');
-    await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
-    await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
     expect(standin.control.requests().some((r) => r.path.includes('synchronizeChangesWithDb'))).toBe(
       sendsChangeSet,
     );

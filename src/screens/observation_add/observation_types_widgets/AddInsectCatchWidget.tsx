@@ -17,6 +17,7 @@ import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
+import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestoredNotice';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { FaCode } from '../../../widgets/custom_widgets/faIcons';
@@ -89,7 +90,8 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
   return (
     <Box data-testid="add-insect-catch-form" sx={{ display: 'flex', flexDirection: 'column' }}>
       <ScreenSectionWidget>
-        <Box sx={{ pt: '12px' }}>
+        <Box sx={{ pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {controller.restored ? <DraftRestoredNotice /> : null}
           <HeaderWidget title="Νέα Σύλληψη Εντόμου" textSize={24} margin="0" />
         </Box>
         {gap(10)}

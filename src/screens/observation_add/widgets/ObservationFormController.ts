@@ -2,8 +2,22 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
+import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
+import { AuthHelper } from '../../../services/helpers/AuthHelper';
 import type { ObservationsService } from '../../../services/ObservationsService';
 import { AddObservationScreenController } from '../AddObservationScreenController';
+
+/** The route of the forms, under which a form's values are kept when the session ends during a save. */
+export const addObservationPath = '/addObservation';
+
+/** What a form keeps of a save that the end of the session cut off. */
+export interface ObservationDraft<R, I> {
+  /** The kind's member name. */
+  type: string;
+  /** The very record the form edited, with everything entered. */
+  record: R;
+  items?: readonly I[];
+}
 
 /**
  * What every kind's form controller shares: the record it edits (the listed
@@ -16,18 +30,40 @@ export abstract class ObservationFormController<R extends Observation, I = never
   readonly isEdit: boolean;
   /** Grows at every change of the record; the form's parts read it to redraw. */
   revision = 0;
+  /** The form opened with the values of a save that the end of the session cut off. */
+  readonly restored: boolean;
+  /** The items of such a save, for the kinds with items to start from. */
+  protected readonly restoredItems?: readonly I[];
 
   constructor(
     readonly type: ObservationType,
     protected readonly service: ObservationsService,
     fresh: () => R,
+    private readonly drafts: FormDrafts = formDrafts,
   ) {
+    const draft = this.takeDraft();
     const edited = Registry.isRegistered(AddObservationScreenController)
       ? Registry.find(AddObservationScreenController).observation
       : undefined;
-    this.isEdit = edited !== undefined;
-    this.record = (edited as R | undefined) ?? fresh();
+    this.restored = draft !== undefined;
+    this.restoredItems = draft?.items;
+    this.record = draft?.record ?? (edited as R | undefined) ?? fresh();
+    this.isEdit = draft ? draft.record.id !== undefined : edited !== undefined;
     makeObservable(this, { revision: observable, refresh: action });
+  }
+
+  /** The draft kept for this kind's form, if any (a draft of another kind stays kept). */
+  private takeDraft(): ObservationDraft<R, I> | undefined {
+    const draft = this.drafts.take<ObservationDraft<R, I>>(addObservationPath);
+    if (!draft || draft.type === this.type.name) return draft;
+    this.keepDraft(draft);
+    return undefined;
+  }
+
+  private keepDraft(draft: ObservationDraft<R, I>): void {
+    const args: Record<string, string> = { observationType: draft.type };
+    if (draft.record.id !== undefined) args.observationId = draft.record.id;
+    this.drafts.keep({ path: addObservationPath, arguments: args, values: draft });
   }
 
   /** Redraws the parts of the form that show the record. */
@@ -46,13 +82,18 @@ export abstract class ObservationFormController<R extends Observation, I = never
   /**
    * Saves: sets the record's kind, saves it through the service (a false or an
    * error fails the save), then reads the kind's first page again for the
-   * lists; a failed refresh does not fail the save.
+   * lists; a failed refresh does not fail the save. A save that failed
+   * because the session ended keeps the form's values for after the next
+   * sign-in, when the form opens again with them.
    */
   async submitObservation(): Promise<boolean> {
     this.prepare();
     this.record.type = this.type;
     const items = this.items();
+    // When the session ended during the save, the form's values are kept for after the next sign-in.
     const saved = await this.service.submitObservation(this.record, items === undefined ? {} : { items });
+    if (!saved && !AuthHelper.isLoggedIn)
+      this.keepDraft({ type: this.type.name, record: this.record, items });
     if (!saved) return false;
     try {
       await this.service.refreshObservations(this.type);
