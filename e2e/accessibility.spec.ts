@@ -136,3 +136,53 @@ test('new trap: the form, its pickers, the date picker and the camera page', asy
   await expect(page.getByTestId('camera-picture')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 });
+
+test('observations: home sections, tabs, filter, details, menu, confirmation, form and its sheets', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('home-observations')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  await openFromDrawer(page, 'Παρατηρήσεις');
+  await expect(page.getByTestId('observation-tile').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: /Σύλληψη εντόμου:/ }).click();
+  await expect(page.getByText('Φίλτρα', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Συμπτώματα', exact: true }).click();
+  await expect(page.getByText('Δεν έχετε ακόμα καταχωρήσει κάποια παρατήρηση συμπτώματος')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('tab', { name: 'Σύλληψη εντόμου', exact: true }).click();
+
+  await page.getByTestId('observation-tile').first().click();
+  await expect(page.getByTestId('insect-catch-details')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await expect(page.getByRole('button', { name: 'Επεξεργασία' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Διαγραφή' }).click();
+  await expect(page.getByText('Θέλετε σίγουρα να διαγράψετε αυτή τη σύλληψη εντόμου;')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Ακύρωση' }).click();
+
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: 'Επεξεργασία' }).click();
+  const form = page.getByTestId('add-insect-catch-form');
+  await expect(form).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await form.getByRole('button', { name: 'ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
+  await expect(page.getByTestId('picker-list')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.goBack();
+  await form.getByText('ΠΑΓΙΔΑ *:', { exact: true }).locator('../..').getByRole('button').click();
+  await expect(page.getByTestId('trap-choices')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Πίσω' }).click();
+  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
+  await expect(page.getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+});

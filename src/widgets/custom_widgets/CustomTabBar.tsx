@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -35,10 +35,19 @@ export const CustomTabBar = observer(function CustomTabBar({
     tabs.animateTo(i);
     onTabChange?.(i);
   };
+  // A selected tab out of sight (chosen from elsewhere, for example the drawer) is scrolled into view.
+  const tabList = useRef<HTMLDivElement>(null);
+  const selectedIndex = tabs.index;
+  useEffect(() => {
+    if (!scrollable) return;
+    const tab = tabList.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [scrollable, selectedIndex]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       {scrollable ? (
         <Box
+          ref={tabList}
           role="tablist"
           sx={{
             display: 'flex',
@@ -47,7 +56,7 @@ export const CustomTabBar = observer(function CustomTabBar({
             overflowX: 'auto',
             scrollbarWidth: 'none',
             '&::-webkit-scrollbar': { display: 'none' },
-            py: '4px',
+            py: 0,
           }}
         >
           {titles.map((title, i) => {
@@ -58,20 +67,25 @@ export const CustomTabBar = observer(function CustomTabBar({
                 role="tab"
                 aria-selected={selected}
                 onClick={() => select(i)}
-                sx={{
-                  flexShrink: 0,
-                  padding: '6px 14px',
-                  borderRadius: '16px',
-                  backgroundColor: selected ? AppColors.white : 'transparent',
-                  color: selected ? AppColors.primary : AppColors.white,
-                  fontFamily: openSansFamily,
-                  fontWeight: 700,
-                  fontSize: 15,
-                  whiteSpace: 'nowrap',
-                  transition: 'background-color 150ms, color 150ms',
-                }}
+                // The tap area is 44 high; the pill drawn inside it keeps its own size.
+                sx={{ flexShrink: 0, minHeight: 44, borderRadius: '16px' }}
               >
-                {title}
+                <Box
+                  component="span"
+                  sx={{
+                    padding: '6px 14px',
+                    borderRadius: '16px',
+                    backgroundColor: selected ? AppColors.white : 'transparent',
+                    color: selected ? AppColors.primary : AppColors.white,
+                    fontFamily: openSansFamily,
+                    fontWeight: 700,
+                    fontSize: 15,
+                    whiteSpace: 'nowrap',
+                    transition: 'background-color 150ms, color 150ms',
+                  }}
+                >
+                  {title}
+                </Box>
               </ButtonBase>
             );
           })}

@@ -36,6 +36,6 @@ export function observationTypePicker(): Promise<void> {
         />
       ))}
     </Box>,
-    { isRounded: true, showDragHandle: true, showCloseButton: false },
+    { label: 'Νέα παρατήρηση', isRounded: true, showDragHandle: true, showCloseButton: false },
   );
 }

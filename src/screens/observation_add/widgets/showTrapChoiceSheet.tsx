@@ -48,6 +48,12 @@ export function showTrapChoiceSheet(onPicked: (trap: InsectTrap) => void): Promi
         <TrapRow key={`${index}-${trap.id}`} trap={trap} onTap={() => onPicked(trap)} />
       ))}
     </Box>,
-    { isRounded: true, showDragHandle: true, showCloseButton: false, childIsListView: true },
+    {
+      label: 'Παγίδες',
+      isRounded: true,
+      showDragHandle: true,
+      showCloseButton: false,
+      childIsListView: true,
+    },
   );
 }

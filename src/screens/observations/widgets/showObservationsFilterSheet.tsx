@@ -34,6 +34,7 @@ const ObservationsFilterPanel = observer(function ObservationsFilterPanel({
 /** The full-height filter sheet of one observations tab: parcel and date range. */
 export function showObservationsFilterSheet(controller: ObservationPagedListViewController): void {
   void showCustomBottomSheet(<ObservationsFilterPanel controller={controller} />, {
+    label: 'Φίλτρα',
     expandToFullHeight: true,
     childIsListView: true,
   });
