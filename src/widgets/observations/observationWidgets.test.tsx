@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Crop } from '../../models/Crop';
 import { Cultivation } from '../../models/Cultivation';
 import { Insect } from '../../models/Insect';
@@ -9,6 +9,7 @@ import { ObservationType } from '../../models/observation/ObservationType';
 import { ActionButtonsWidget } from './ActionButtonsWidget';
 import { ObservationInfoSectionWidget } from './ObservationInfoSectionWidget';
 import { ObservationTile } from './ObservationTile';
+import { SampleExpansionTile } from './SampleExpansionTile';
 
 const day = 24 * 60 * 60 * 1000;
 // "New" counts from the clock: the tiles are drawn at this fixed moment.
@@ -93,5 +94,28 @@ describe('ActionButtonsWidget', () => {
     screen.getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
     screen.getByRole('button', { name: 'ΑΚΥΡΩΣΗ' }).click();
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('SampleExpansionTile', () => {
+  it.each([
+    ['a position', { latitude: 40.5, longitude: 22.1 }, true],
+    ['latitude 0 with a longitude', { latitude: 0, longitude: 22.1 }, false],
+    ['no position', undefined, false],
+  ])('opened, shows the place of an item with %s: %s', (_title, location, shown) => {
+    render(
+      <SampleExpansionTile
+        title="Σημείο"
+        index={2}
+        location={location}
+        isEditable={false}
+        onEdit={vi.fn()}
+        onDelete={vi.fn()}
+      />,
+    );
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Μενού' })).toBeNull();
+    fireEvent.click(screen.getByText('Σημείο'));
+    expect(screen.queryByText('ΘΕΣΗ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ:') !== null).toBe(shown);
   });
 });
