@@ -12,8 +12,8 @@ export const maxBodyBytes = 20 * 1024 * 1024;
 export const maxSignInBodyBytes = 16 * 1024;
 const maxSignInNesting = 16;
 
-/** Request headers that go on to the record server; the session comes from X-Cookie only. */
-const passedRecordHeaders = ['content-type', 'accept'];
+/** Request headers that go on to the record server (validators included); the session comes from X-Cookie only. */
+const passedRecordHeaders = ['content-type', 'accept', 'if-none-match', 'if-modified-since'];
 
 export interface RecordRelayOptions {
   /** Record server REST root, ending in "/vemtor_icm/rest". */
@@ -32,11 +32,15 @@ function cookieText(upstream: IncomingHttpHeaders): OutgoingHttpHeaders {
 
 /**
  * Cache headers of a relayed reply: JSON answers and the sign-in carry session data and are
- * never stored. Photo downloads keep the record server's own cache headers; a validation
- * policy for them belongs here.
+ * never stored. Photo downloads may be kept by the browser, for this session only, and are
+ * revalidated on every use (the record server's validators pass through): a record's photo
+ * changes under the same address when the record is edited. Lower-case names replace the
+ * upstream's headers of the same name.
  */
 function cacheHeaders(photoDownload: boolean): OutgoingHttpHeaders {
-  return photoDownload ? {} : { 'Cache-Control': 'no-store' };
+  return photoDownload
+    ? { 'cache-control': 'private, no-cache', vary: 'X-Cookie' }
+    : { 'Cache-Control': 'no-store' };
 }
 
 /** The sign-in body with the configured account in place of whatever the page sent. */

@@ -204,6 +204,26 @@ describe('relaying to the record server', () => {
     expect(fixture.relayed()[0].method).toBe('GET');
   });
 
+  it('lets the browser keep photo downloads for the session, revalidated on every use', async () => {
+    const tag = '"p42-v1"';
+    const photo = { 'Content-Type': 'image/png', ETag: tag, 'Cache-Control': 'max-age=600' };
+    fixture.answer = (req) =>
+      req.headers['if-none-match'] === tag
+        ? { status: 304, headers: { ETag: tag } }
+        : { status: 200, headers: photo, body: 'png' };
+    const path = '/vemtor_icm/rest/InsectTrapPhoto/getPhotoData?&id=42';
+    const kept = { etag: tag, 'cache-control': 'private, no-cache', vary: 'X-Cookie' };
+    const first = await rawRequest(url, path, { headers: { 'X-Cookie': 'a=1' } });
+    expect(first.status).toBe(200);
+    expect(first.headers).toMatchObject(kept);
+
+    const repeat = await rawRequest(url, path, { headers: { 'X-Cookie': 'a=1', 'If-None-Match': tag } });
+    expect(fixture.relayed()[1].headers['if-none-match']).toBe(tag);
+    expect(repeat.status).toBe(304);
+    expect(repeat.body.length).toBe(0);
+    expect(repeat.headers).toMatchObject(kept);
+  });
+
   it('streams an upload through and refuses one over 20 MiB, declared or not, with 413', async () => {
     fixture.answer = (req) => ({ status: 200, body: String(req.body.length) });
     const upload = (body: Buffer, headers: Record<string, string> = {}) =>

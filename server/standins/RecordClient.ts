@@ -55,9 +55,9 @@ export class RecordClient {
     });
   }
 
-  get(path: string): Promise<RawReply> {
+  get(path: string, headers: Record<string, string> = {}): Promise<RawReply> {
     return rawRequest(this.base, 'GET', '/vemtor_icm/rest' + path, {
-      headers: { 'Content-Type': 'application/json', Cookie: this.cookie },
+      headers: { 'Content-Type': 'application/json', Cookie: this.cookie, ...headers },
     });
   }
 

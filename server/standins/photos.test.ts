@@ -137,8 +137,10 @@ describe('photos', () => {
         ])
       ).status,
     ).toBe(200);
-    const kept = await client.get('/SymptomObservation/getPhotoData?&id=' + id);
+    const path = '/SymptomObservation/getPhotoData?&id=' + id;
+    const kept = await client.get(path);
     expect(kept.bytes.equals(record.photoData as Buffer)).toBe(true);
+    const keptTag = String(kept.headers.etag);
 
     const token = (await client.upload('InsectsObservationPhoto', JPEG)).text;
     const replaced = { ...entity, photoData: token };
@@ -149,9 +151,29 @@ describe('photos', () => {
         ])
       ).status,
     ).toBe(200);
-    const download = await client.get('/SymptomObservation/getPhotoData?&id=' + id);
+    // The tag of the old bytes no longer matches: the new photo comes in full, with a new tag.
+    const download = await client.get(path, { 'If-None-Match': keptTag });
+    expect(download.status).toBe(200);
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(download.bytes.equals(JPEG)).toBe(true);
+    expect(download.headers.etag).not.toBe(keptTag);
+  });
+
+  it.each([
+    ['its own tag', (tag: string) => tag, 304],
+    ['its tag among others', (tag: string) => `"other", ${tag}`, 304],
+    ['its tag marked weak', (tag: string) => `W/${tag}`, 304],
+    ['any tag', () => '*', 304],
+    ['another tag', () => '"other"', 200],
+  ])('answers a photo download that names %s with %i', async (_case, header, status) => {
+    const [photo] = standins.control.rows('InsectTrapPhoto');
+    const path = '/InsectTrapPhoto/getPhotoData?&id=' + photo.id;
+    const first = await client.get(path);
+    expect(first.headers.etag).toMatch(/^"[\w-]+"$/);
+    const repeat = await client.get(path, { 'If-None-Match': header(String(first.headers.etag)) });
+    expect(repeat.status).toBe(status);
+    expect(repeat.headers.etag).toBe(first.headers.etag);
+    expect(repeat.bytes.length).toBe(status === 304 ? 0 : first.bytes.length);
   });
 
   it('gives distinct demo pictures to different records', () => {

@@ -51,6 +51,19 @@ export function storedPhoto(db: Db, entity: EntityName, id: string): Buffer | un
   return Buffer.isBuffer(bytes) && bytes.length > 0 ? bytes : undefined;
 }
 
+/** A strong validator of photo bytes: a quoted digest of them. */
+export function photoEtag(bytes: Buffer): string {
+  return `"${crypto.createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+}
+
+/** Whether an If-None-Match header names the tag ("*" matches any; weak tags compare weakly). */
+export function matchesEtag(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (text.trim() === '*') return true;
+  return text.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
 /** The content type of image bytes, told from their first bytes. */
 export function sniffContentType(bytes: Buffer): string {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);

@@ -6,7 +6,14 @@ import { isEntityName, photoEntities, type EntityName } from './entities';
 import { isObject, parseJson, readBody, sendBytes, sendJson, sendText } from './http';
 import { answerFault, type Faults } from './faults';
 import { badRequest, HttpError } from './HttpError';
-import { photoOrNotFound, sniffContentType, storePhotoUpload, uploadedFile } from './photos';
+import {
+  matchesEtag,
+  photoEtag,
+  photoOrNotFound,
+  sniffContentType,
+  storePhotoUpload,
+  uploadedFile,
+} from './photos';
 import { answerRangeQuery, endpoints } from './rangeQueries';
 import {
   NO_SESSION,
@@ -154,7 +161,14 @@ export async function handleRecordServer(
     if (await faulted(state, res, { method, path }, session)) return;
     const entityName = photoEntity(photoMatch[1]);
     const bytes = photoOrNotFound(state.db, entityName, new URLSearchParams(query).get('id'));
-    sendBytes(res, sniffContentType(bytes), bytes);
+    // The tag follows the bytes, so a photo that a record's edit replaced gets a new one.
+    const etag = photoEtag(bytes);
+    if (matchesEtag(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, { ETag: etag });
+      res.end();
+      return;
+    }
+    sendBytes(res, sniffContentType(bytes), bytes, { ETag: etag });
     return;
   }
 

@@ -37,7 +37,9 @@ export class GatewayTransport implements HttpTransport {
       headers,
       body: request.body as BodyInit | undefined,
       credentials: 'omit',
-      cache: 'no-store',
+      // Downloads (photos) are kept by the browser and revalidated on every request, so a repeat
+      // costs a 304 instead of the bytes; everything else bypasses the cache.
+      cache: request.method === 'GET' ? 'no-cache' : 'no-store',
     });
     if (response.headers.has(GATEWAY_NO_REPLY_HEADER)) {
       await response.body?.cancel();
