@@ -1,0 +1,276 @@
+// The measurements of one build. Each takes (browser, server) and returns named figures.
+import { firstContentfulPaint, loginLabel, newContext, openFromDrawer, signIn, throttle } from './pages.mjs';
+
+/**
+ * Marks, in the page, when the app's own login button is in the document (window.__loginShownAt) and
+ * when the main thread first gets to run a task after that, so a tap would be handled
+ * (window.__loginUsableAt). A static picture of the screen outside #root does not count.
+ */
+function watchLoginButton(label) {
+  const present = () =>
+    [...(document.getElementById('root')?.querySelectorAll('button') ?? [])].some((b) =>
+      b.textContent?.includes(label),
+    );
+  const observer = new MutationObserver(() => {
+    if (!present()) return;
+    observer.disconnect();
+    window.__loginShownAt = performance.now();
+    setTimeout(() => (window.__loginUsableAt = performance.now()), 0);
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** Marks when the home screen is drawn without placeholders (window.__homeDrawnAt). */
+function watchHomeScreen() {
+  performance.setResourceTimingBufferSize(2000);
+  const drawn = () => {
+    const home = document.querySelector('#root [data-testid="home-screen"]');
+    return home !== null && home.querySelector('.MuiSkeleton-root') === null;
+  };
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    window.__homeDrawnAt = performance.now();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** Waits for the home route's screen (an empty one has no size, so it is looked for as attached). */
+function homeShown(page) {
+  return page.locator('[data-route="/"] [data-testid="home-screen"]').waitFor({ state: 'attached' });
+}
+
+/** Resolves once no request of the page has been open for `quietMs`. */
+function settled(page, quietMs = 600) {
+  return new Promise((resolve) => {
+    const open = new Set();
+    let timer;
+    const arm = () => {
+      clearTimeout(timer);
+      if (open.size === 0) timer = setTimeout(done, quietMs);
+    };
+    const started = (request) => {
+      open.add(request);
+      arm();
+    };
+    const ended = (request) => {
+      open.delete(request);
+      arm();
+    };
+    const done = () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    arm();
+  });
+}
+
+/** Cold load of "/login" (no session), then a repeat visit in the same context. */
+export async function loginScreen(browser, { baseURL }) {
+  const context = await newContext(browser);
+  await context.addInitScript(watchLoginButton, loginLabel);
+  const page = await context.newPage();
+  const assets = new Set();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/assets\/.+\.(js|css|woff2?)$/.test(path)) assets.add(path.slice(1));
+  });
+  await throttle(context, page);
+  const visit = async () => {
+    await page.goto(`${baseURL}/login`);
+    await page.waitForFunction(() => window.__loginUsableAt !== undefined, null, { timeout: 30000 });
+    const paint = await firstContentfulPaint(page);
+    const usable = await page.evaluate(() => window.__loginUsableAt);
+    await settled(page);
+    return { paint, usable };
+  };
+  try {
+    const first = await visit();
+    const firstAssets = new Set(assets);
+    const repeat = await visit();
+    return {
+      figures: {
+        loginPaint: first.paint,
+        loginUsable: first.usable,
+        repeatLoginPaint: repeat.paint,
+        repeatLoginUsable: repeat.usable,
+      },
+      assets: firstAssets,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A stored session opened on "/": the home screen drawn, requests until then, and a repeat visit. */
+export async function restoredHome(browser, { baseURL, standin }) {
+  const context = await newContext(browser, { standin, session: true });
+  await context.addInitScript(watchHomeScreen);
+  const page = await context.newPage();
+  await throttle(context, page);
+  const visit = async () => {
+    await page.goto(`${baseURL}/`);
+    await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: 30000 });
+    await settled(page);
+    return page.evaluate(() => {
+      const at = window.__homeDrawnAt;
+      // The document itself, and every resource the page asked for before the home screen was drawn.
+      const requests = 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= at).length;
+      return { at, requests };
+    });
+  };
+  try {
+    const first = await visit();
+    const repeat = await visit();
+    return {
+      homeDrawn: first.at,
+      homeRequests: first.requests,
+      repeatHomeDrawn: repeat.at,
+      repeatHomeRequests: repeat.requests,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on the first parcel card to the first vegetation-index tile drawn on its map. */
+export async function parcelTile(browser, { baseURL, standin }) {
+  const context = await newContext(browser, { standin, session: true });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseURL}/`);
+    await homeShown(page);
+    await openFromDrawer(page, 'Αγροτεμάχια');
+    await page.locator('[data-testid="parcels-screen"][data-loaded="true"]').waitFor();
+    const tile = page.getByTestId('parcel-tile').first();
+    await tile.waitFor();
+    await settled(page);
+    await page.evaluate(() => {
+      document.addEventListener('click', () => (window.__tappedAt ??= performance.now()), true);
+      new MutationObserver(() => {
+        const view = document.querySelector('[data-testid="map-view"]');
+        if (!window.__firstTileAt && Number(view?.getAttribute('data-index-tiles')) > 0) {
+          window.__firstTileAt = performance.now();
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await throttle(context, page);
+    await tile.click();
+    await page.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30000 });
+    return { parcelTile: await page.evaluate(() => window.__firstTileAt - window.__tappedAt) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Photo bytes over sign-in, opening the traps list, scrolling it to its end and opening it twice
+ * more, against the bytes of the distinct photos. A revalidated photo carries no body.
+ */
+export async function trapPhotos(browser, { baseURL, standin }) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const bodies = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/getPhotoData')) return;
+    bodies.push(
+      response
+        .request()
+        .sizes()
+        .then((sizes) => ({ url: response.url(), bytes: sizes.responseBodySize }))
+        .catch(() => ({ url: response.url(), bytes: 0 })),
+    );
+  });
+  const tiles = page.locator('[data-route="/insectTraps"]').last().getByTestId('trap-tile');
+  const openTraps = async () => {
+    await openFromDrawer(page, 'Παγίδες');
+    await tiles.first().waitFor();
+    await settled(page);
+  };
+  try {
+    await signIn(page, baseURL);
+    await openTraps();
+    const total = standin.control.rows('InsectTrap').length;
+    const list = page.locator('[data-route="/insectTraps"]').last().getByTestId('paged-list');
+    for (let shown = await tiles.count(); shown < total;) {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForFunction(
+        ([n]) =>
+          [...document.querySelectorAll('[data-route="/insectTraps"]')]
+            .at(-1)
+            ?.querySelectorAll('[data-testid="trap-tile"]').length > n,
+        [shown],
+        { timeout: 15000 },
+      );
+      shown = await tiles.count();
+    }
+    await settled(page);
+    for (let i = 0; i < 2; i++) {
+      await openFromDrawer(page, 'Αρχική');
+      await homeShown(page);
+      await openTraps();
+    }
+    const replies = await Promise.all(bodies);
+    const distinct = new Map();
+    for (const { url, bytes } of replies) distinct.set(url, Math.max(distinct.get(url) ?? 0, bytes));
+    const downloaded = replies.reduce((sum, r) => sum + r.bytes, 0);
+    const distinctBytes = [...distinct.values()].reduce((sum, b) => sum + b, 0);
+    return {
+      photoRatio: downloaded / distinctBytes,
+      photoRequests: replies.length,
+      photoBytes: downloaded,
+      distinctPhotos: distinct.size,
+      distinctPhotoBytes: distinctBytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Places a new trap with a photo from the fake camera; the bytes the record server stored for it. */
+export async function uploadedPhoto(browser, { baseURL, standin }) {
+  const context = await newContext(browser, { standin, session: true });
+  const page = await context.newPage();
+  const name = `Μέτρηση ${Date.now()}`;
+  try {
+    await page.goto(`${baseURL}/`);
+    await homeShown(page);
+    await openFromDrawer(page, 'Παγίδες');
+    await page.getByRole('button', { name: 'Νέα παγίδα' }).click();
+    await page.getByTestId('add-insect-trap-screen').waitFor();
+    await page.getByText('Επιλέξτε ημερομηνία εγκατάστασης...').click();
+    const today = String(await page.evaluate(() => new Date().getDate()));
+    await page.getByRole('gridcell', { name: today, exact: true }).first().click();
+    await page.getByRole('button', { name: 'ΕΠΙΒΕΒΑΙΩΣΗ' }).click();
+    await page.getByText('Επιλέξτε έντομο...').click();
+    await page.getByPlaceholder('Αναζητήστε έντομο...').fill('a');
+    await page.locator('.MuiDrawer-paper').getByRole('button').filter({ hasText: /\w/ }).first().click();
+    await page.getByText('Επιλέξτε τύπο παγίδας...').click();
+    await page.locator('.MuiDrawer-paper').getByRole('button').filter({ hasText: /\S/ }).first().click();
+    await page.getByRole('button', { name: 'ΓΕΩΕΝΤΟΠΙΣΜΟΣ' }).click();
+    await page.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
+    await page.getByTestId('camera-preview').waitFor();
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('camera-picture').waitFor();
+    await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
+    await page.getByTestId('trap-photo-preview').waitFor();
+    await page.getByPlaceholder('Ονομασία παγίδας...').fill(name);
+    await page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' }).click();
+    await page.getByText('Καταχωρήθηκε η παγίδα').waitFor();
+    const trap = standin.control.rows('InsectTrap').find((row) => row.description === name);
+    const photo = standin.control
+      .rows('InsectTrapPhoto')
+      .find((row) => String(row.intrId) === String(trap?.id));
+    const bytes = photo?.photoData;
+    if (!Buffer.isBuffer(bytes)) throw new Error('the new trap has no stored photo');
+    if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('the stored photo is not a JPEG');
+    return { uploadBytes: bytes.length };
+  } finally {
+    await context.close();
+  }
+}
