@@ -11,6 +11,8 @@ import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
  * over a band that fades to black.
  */
 export function LoginScaffold({ children }: { children: ReactNode }) {
+  const png = assetUrl('assets/images/background_home.png');
+  const webp = assetUrl('assets/images/background_home.webp');
   return (
     <CustomSafeArea>
       <Box
@@ -22,7 +24,11 @@ export function LoginScaffold({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           overflowY: 'auto',
           backgroundColor: '#000',
-          backgroundImage: `url("${assetUrl('assets/images/background_home.png')}")`,
+          backgroundImage: `url("${png}")`,
+          // The same picture as WebP (a thirtieth of the bytes) where the browser can choose by type.
+          [`@supports (background-image: image-set(url("${webp}") type("image/webp")))`]: {
+            backgroundImage: `image-set(url("${webp}") type("image/webp"), url("${png}") type("image/png"))`,
+          },
           backgroundSize: '100% auto',
           backgroundPosition: 'center bottom',
           backgroundRepeat: 'no-repeat',
