@@ -10,13 +10,14 @@ import { configureNavigator, createUiPort } from './navigation_routes/configureN
 import { registerAppServiceWorker } from './platform/serviceWorker';
 import { readStartupFiles } from './startupFiles';
 import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
+import { removeStaticFirstScreen } from './widgets/scaffolds/StaticFirstScreen';
 
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
   registerAppServiceWorker();
   configureNavigator(rootNavigator);
-  // The app is drawn at once (the brand colour shows until the first route opens).
+  // The app is drawn at once; index.html's static first screen covers it until the first route opens.
   createRoot(element).render(<App />);
   void preloadNoConnectionPicture();
   const startupFilesRead = await readStartupFiles();
@@ -32,4 +33,8 @@ async function main(): Promise<void> {
   void rootNavigator.reset('/login');
 }
 
-void main();
+// A start-up that fails leaves no static picture of a screen that will never open.
+void main().catch((error: unknown) => {
+  removeStaticFirstScreen();
+  throw error;
+});

@@ -1,3 +1,4 @@
+import { createElement, Fragment, type ReactNode } from 'react';
 import type { Navigator } from '../navigation/Navigator';
 import type { PageTable } from '../navigation/NavigatorView';
 import { navigateToRoute } from '../navigation/navigateToRoute';
@@ -7,13 +8,22 @@ import { ConnectivityService } from '../services/ConnectivityService';
 import type { UiPort } from '../services/UiPort';
 import { executeFutureProcess } from '../widgets/custom_widgets/executeFutureProcess';
 import { showNoConnectionDialog } from '../widgets/custom_widgets/showNoConnectionDialog';
+import { StaticFirstScreenRemover } from '../widgets/scaffolds/StaticFirstScreen';
 import { NavigationRoutes } from './NavigationRoutes';
+
+/**
+ * A page with the remover of index.html's static first screen beside it: the view draws a page
+ * inside its Suspense boundary, so the remover mounts with the first page really drawn.
+ */
+function withStaticFirstScreenRemoval(page: ReactNode): ReactNode {
+  return createElement(Fragment, null, page, createElement(StaticFirstScreenRemover));
+}
 
 /** The route table as the navigator's view draws it. */
 export const routePages: PageTable = {
   buildPage: (path) => {
     const route = NavigationRoutes.fromPath(path);
-    return route ? NavigationRoutes.buildPage(route) : null;
+    return route ? withStaticFirstScreenRemoval(NavigationRoutes.buildPage(route)) : null;
   },
   slidesIn: (path) => {
     const route = NavigationRoutes.fromPath(path);
