@@ -56,6 +56,37 @@ test('the list pages through every trap with the counter following', async ({ pa
   await expect(tiles(page)).toHaveCount(total);
 });
 
+test('photos fetched again are revalidated: each repeat reaches the server and comes without its bytes', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  const replies: { url: string; bytes: Promise<number> }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/getPhotoData')) return;
+    const bytes = response
+      .request()
+      .sizes()
+      .then((sizes) => sizes.responseBodySize);
+    replies.push({ url: response.url(), bytes });
+  });
+  // Sign-in fetches the first page's photos twice; the list fetches them again.
+  await signIn(page);
+  await openTraps(page);
+  const reachedServer = () => standin.control.requests().filter((r) => r.path.includes('/getPhotoData'));
+  await expect.poll(() => reachedServer().length).toBeGreaterThanOrEqual(30);
+  await expect.poll(() => replies.length).toBe(reachedServer().length);
+
+  const seen = new Set<string>();
+  for (const { url, bytes } of replies) {
+    const size = await bytes;
+    if (seen.has(url)) expect(size, `repeat of ${url}`).toBe(0);
+    else expect(size, url).toBeGreaterThan(0);
+    seen.add(url);
+  }
+  expect(seen.size).toBeLessThan(replies.length);
+});
+
 test('the map tab shows markers that open their trap', async ({ page, standin, signIn }) => {
   await signIn(page);
   await openTraps(page);
