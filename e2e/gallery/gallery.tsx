@@ -24,7 +24,6 @@ import { CustomTextField } from '../../src/widgets/custom_widgets/CustomTextFiel
 import { CustomTile } from '../../src/widgets/custom_widgets/CustomTile';
 import { EmptyDataCardWidget } from '../../src/widgets/custom_widgets/EmptyDataCardWidget';
 import { FaIcon } from '../../src/widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../src/widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../src/widgets/custom_widgets/HeaderWidget';
 import { ListTileBottomDivider } from '../../src/widgets/custom_widgets/ListTileBottomDivider';
 import { ScreenSectionWidget } from '../../src/widgets/custom_widgets/ScreenSectionWidget';
@@ -32,6 +31,16 @@ import { NotificationsWidget } from '../../src/widgets/notifications/Notificatio
 import { NotificationsService } from '../../src/services/NotificationsService';
 import { Notification } from '../../src/models/notifications/Notification';
 import { mockNotifications } from '../../src/mock_data/mockNotifications';
+import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
+import { faDroplet } from '@fortawesome/free-solid-svg-icons/faDroplet';
+import { faExpand } from '@fortawesome/free-solid-svg-icons/faExpand';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
+import { faPersonDigging } from '@fortawesome/free-solid-svg-icons/faPersonDigging';
+import { faQrcode } from '@fortawesome/free-solid-svg-icons/faQrcode';
+import { faSeedling } from '@fortawesome/free-solid-svg-icons/faSeedling';
+import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus';
+import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
 const page = location.hash.replace('#', '') || 'controls';
 
@@ -55,7 +64,7 @@ function Controls() {
           label="ΣΑΡΩΣΗ ΕΓΓΡΑΦΟΥ"
           buttonColor={ButtonColor.white}
           outlined
-          icon={<FaIcon code={FaCode.qrcode} size={20} />}
+          icon={<FaIcon icon={faQrcode} size={20} />}
         />
         <CustomButton label="ΑΝΑΝΕΩΣΗ" buttonColor={ButtonColor.skyBlue} />
         <CustomButton label="ΑΠΟΘΗΚΕΥΣΗ" buttonColor={ButtonColor.white} enabled={false} />
@@ -129,25 +138,25 @@ function Controls() {
         <ListTileBottomDivider
           title="Σύλληψη εντόμου"
           onTap={() => {}}
-          leading={<FaIcon code={FaCode.bug} size={22} color={AppColors.primary} />}
+          leading={<FaIcon icon={faBug} size={22} color={AppColors.primary} />}
         />
         <ListTileBottomDivider
           title="Εδαφοληψία"
           onTap={() => {}}
-          leading={<FaIcon code={FaCode.personDigging} size={22} color={AppColors.primary} />}
+          leading={<FaIcon icon={faPersonDigging} size={22} color={AppColors.primary} />}
         />
         <ListTileBottomDivider
           title="Συμπτώματα"
           onTap={() => {}}
-          leading={<FaIcon code={FaCode.virus} size={22} color={AppColors.primary} />}
+          leading={<FaIcon icon={faVirus} size={22} color={AppColors.primary} />}
         />
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-          <CustomIconButton icon={FaCode.expand} color={AppColors.primary} label="face" />
-          <CustomIconButton icon={FaCode.locationCrosshairs} size={28} color={AppColors.primary} />
-          <FaIcon code={FaCode.seedling} size={28} color={KitColors.green} />
-          <FaIcon code={FaCode.droplet} size={28} color={KitColors.purple} />
-          <FaIcon code={FaCode.calendarDays} regular size={28} color={AppColors.primary} />
-          <FaIcon code={FaCode.circleInfo} size={28} color={KitColors.skyBlue} />
+          <CustomIconButton icon={faExpand} color={AppColors.primary} label="face" />
+          <CustomIconButton icon={faLocationCrosshairs} size={28} color={AppColors.primary} />
+          <FaIcon icon={faSeedling} size={28} color={KitColors.green} />
+          <FaIcon icon={faDroplet} size={28} color={KitColors.purple} />
+          <FaIcon icon={faCalendarDaysRegular} size={28} color={AppColors.primary} />
+          <FaIcon icon={faCircleInfo} size={28} color={KitColors.skyBlue} />
         </Box>
         <CustomImageWidget imageUrl="/assets/images/background_home.png" height={200} />
         <CustomImageWidget imageUrl="/never-loads.png?delay" height={120} />

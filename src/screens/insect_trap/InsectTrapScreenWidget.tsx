@@ -12,12 +12,13 @@ import { CustomImageWidget } from '../../widgets/custom_widgets/CustomImageWidge
 import { CustomTile } from '../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
 import { InsectTrapScreenWidgetController } from './InsectTrapScreenWidgetController';
 import { titleCase, upperCase } from '../../utils/textCase';
+import { faCalendarDays } from '@fortawesome/free-solid-svg-icons/faCalendarDays';
+import { faExpand } from '@fortawesome/free-solid-svg-icons/faExpand';
 
 const whiteDivider = { top: 20, bottom: 20 };
 
@@ -69,7 +70,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
                       fontSize: 18,
                     }}
                   >
-                    <FaIcon code={FaCode.calendarDays} size={18} color={AppColors.white} />
+                    <FaIcon icon={faCalendarDays} size={18} color={AppColors.white} />
                     <Box component="span" sx={{ ml: '8px' }}>
                       {TimeUtils.simpleDate(trap.installationDate)}
                     </Box>
@@ -131,7 +132,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
                     '&:hover': { backgroundColor: AppColors.white },
                   }}
                 >
-                  <FaIcon code={FaCode.expand} size={20} color={AppColors.primary} />
+                  <FaIcon icon={faExpand} size={20} color={AppColors.primary} />
                 </IconButton>
               </Box>
             </>

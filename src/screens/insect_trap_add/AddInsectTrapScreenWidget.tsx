@@ -17,7 +17,6 @@ import { CustomTile } from '../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
 import { DraftRestoredNotice } from '../../widgets/custom_widgets/DraftRestoredNotice';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
@@ -26,6 +25,8 @@ import { InsectPickerWidget } from './widgets/InsectPickerWidget';
 import { TrapTypePickerWidget } from './widgets/TrapTypePickerWidget';
 import { createInsectTrapFlow } from './widgets/createInsectTrapFlow';
 import { titleCase } from '../../utils/textCase';
+import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
 
 const sectionGap = { top: 20, bottom: 20 };
 
@@ -136,7 +137,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
             <Note text="Εντοπίστε την τοποθεσία στην οποία βρίσκεστε και που τοποθετείτε την παγίδα" />
             <CustomButton
               label="ΓΕΩΕΝΤΟΠΙΣΜΟΣ"
-              icon={<FaIcon code={FaCode.locationCrosshairs} size={18} />}
+              icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
               onTap={() => controller.setLocation()}
             />
             {mapUrl ? (
@@ -150,7 +151,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
             <Note text="Φωτογραφήστε το σημείο στο οποίο τοποθετείται η παγίδα" />
             <CustomButton
               label="ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ"
-              icon={<FaIcon code={FaCode.camera} size={18} />}
+              icon={<FaIcon icon={faCamera} size={18} />}
               onTap={() => void takePhoto(controller)}
             />
             {photoBytes ? (

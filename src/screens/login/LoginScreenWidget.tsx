@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
-import { faQrcode } from '@fortawesome/free-solid-svg-icons';
+import { faQrcode } from '@fortawesome/free-solid-svg-icons/faQrcode';
 import { AppConfig } from '../../config/AppConfig';
 import { AppColors } from '../../theme/AppColors';
 import { navigateToRoute } from '../../navigation/navigateToRoute';

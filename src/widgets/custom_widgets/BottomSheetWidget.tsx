@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { FaIcon } from './FaIcon';
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { AppColors } from '../../theme/AppColors';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { rootNavigator } from '../../navigation/rootNavigator';

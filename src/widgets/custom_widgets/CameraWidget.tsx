@@ -11,8 +11,8 @@ import { CameraWidgetController } from './CameraWidgetController';
 import { CustomButton } from './CustomButton';
 import { ButtonColor } from './ButtonColor';
 import { FaIcon } from './FaIcon';
-import { FaCode } from './faIcons';
 import { overlayZIndex } from './overlayZIndex';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 
 const buttonSx = { fontSize: 16, whiteSpace: 'nowrap' } as const;
 
@@ -91,7 +91,7 @@ export const CameraWidget = observer(function CameraWidget() {
     >
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', flexShrink: 0 }}>
         <IconButton aria-label="Πίσω" onClick={() => close()}>
-          <FaIcon code={FaCode.arrowLeft} size={22} color={AppColors.white} />
+          <FaIcon icon={faArrowLeft} size={22} color={AppColors.white} />
         </IconButton>
       </Box>
       <Box sx={{ flex: 8, minHeight: 0, px: '12px', display: 'flex', flexDirection: 'column' }}>

@@ -3,8 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { FaIcon } from './FaIcon';
-import { FaCode } from './faIcons';
 import { showCustomDatePicker } from './showCustomDatePicker';
+import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
+import { faCaretDown } from '@fortawesome/free-solid-svg-icons/faCaretDown';
 
 export interface CustomDropdownProps {
   value?: string;
@@ -74,12 +75,7 @@ export function CustomDropdown({
       >
         {hasValue ? value : placeholder}
       </Box>
-      <FaIcon
-        code={isDate ? FaCode.calendarDays : FaCode.caretDown}
-        regular={isDate}
-        size={22}
-        color={AppColors.bodyCopy}
-      />
+      <FaIcon icon={isDate ? faCalendarDaysRegular : faCaretDown} size={22} color={AppColors.bodyCopy} />
     </ButtonBase>
   );
 }

@@ -1,19 +1,23 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { FaIcon } from './FaIcon';
 
 export interface CustomIconButtonProps {
-  /** An icon control, or a Font Awesome code point drawn at `size`. */
-  icon: ReactNode | number;
+  /** An icon control, or a Font Awesome glyph drawn at `size`. */
+  icon: ReactNode | IconDefinition;
   onTap?: () => void;
   /** CSS padding; none by default. */
   padding?: string;
   size?: number;
   color?: string;
-  regular?: boolean;
   /** Accessible name. */
   label?: string;
+}
+
+function isIconDefinition(icon: ReactNode | IconDefinition): icon is IconDefinition {
+  return typeof icon === 'object' && icon !== null && !isValidElement(icon) && 'icon' in icon;
 }
 
 /** An icon button whose tap area is as small as its icon. */
@@ -23,7 +27,6 @@ export function CustomIconButton({
   padding = '0',
   size = 40,
   color = AppColors.bodyCopy,
-  regular,
   label,
 }: CustomIconButtonProps) {
   return (
@@ -32,7 +35,7 @@ export function CustomIconButton({
       aria-label={label}
       sx={{ padding, minWidth: 0, minHeight: 0, borderRadius: '6px', color, lineHeight: 0 }}
     >
-      {typeof icon === 'number' ? <FaIcon code={icon} size={size} color={color} regular={regular} /> : icon}
+      {isIconDefinition(icon) ? <FaIcon icon={icon} size={size} color={color} /> : icon}
     </ButtonBase>
   );
 }

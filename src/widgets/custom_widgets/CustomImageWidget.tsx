@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { AppColors } from '../../theme/AppColors';
 import { FaIcon } from './FaIcon';
-import { FaCode } from './faIcons';
+import { faImage as faImageRegular } from '@fortawesome/free-regular-svg-icons/faImage';
 
 export interface CustomImageWidgetProps {
   imageUrl?: string;
@@ -55,7 +55,7 @@ export function CustomImageWidget({ imageUrl, bytes, height = 400 }: CustomImage
       ) : null}
       {status === 'failed' ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <FaIcon code={FaCode.image} regular size={48} color={AppColors.midGrey} />
+          <FaIcon icon={faImageRegular} size={48} color={AppColors.midGrey} />
         </Box>
       ) : null}
       <img

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { FaIcon } from './FaIcon';
-import { FaCode } from './faIcons';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
 
 export interface CustomSearchButtonProps {
   label: string;
@@ -42,7 +42,7 @@ export function CustomSearchButton({ label, value, onTap, margin = '0' }: Custom
           {value}
         </Box>
       </Box>
-      <FaIcon code={FaCode.magnifyingGlass} size={20} color={AppColors.white} />
+      <FaIcon icon={faMagnifyingGlass} size={20} color={AppColors.white} />
     </ButtonBase>
   );
 }

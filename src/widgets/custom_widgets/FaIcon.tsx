@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faIconByCode } from './faIcons';
 
 export interface FaIconProps {
-  /** Font Awesome code point, for example 0xf188 (bug)... */
-  code?: number;
-  /** ...or the glyph's definition itself. */
-  icon?: IconDefinition;
-  /** Use the regular (outlined) face when the glyph has one. */
-  regular?: boolean;
+  /**
+   * The glyph, imported one by one where it is drawn (faBug for code point 0xf188; the regular
+   * face from the regular set), so that each chunk carries only the glyphs it draws.
+   */
+  icon: IconDefinition;
   /** Glyph height in px (the font size of the glyph). */
   size?: number;
   color?: string;
@@ -18,18 +16,8 @@ export interface FaIconProps {
 }
 
 /** One Font Awesome glyph drawn as inline SVG, sized like a font glyph. */
-export function FaIcon({
-  code,
-  icon,
-  regular = false,
-  size = 24,
-  color = 'currentColor',
-  style,
-  title,
-}: FaIconProps) {
-  const def = icon ?? (code === undefined ? undefined : faIconByCode(code, regular));
-  if (!def) return null;
-  const [width, height, , , path] = def.icon;
+export function FaIcon({ icon, size = 24, color = 'currentColor', style, title }: FaIconProps) {
+  const [width, height, , , path] = icon.icon;
   const paths = Array.isArray(path) ? path : [path];
   return (
     <svg
@@ -40,7 +28,7 @@ export function FaIcon({
       role={title ? 'img' : undefined}
       aria-hidden={title ? undefined : true}
       aria-label={title}
-      data-icon={def.iconName}
+      data-icon={icon.iconName}
       style={{ display: 'inline-block', flexShrink: 0, overflow: 'visible', ...style }}
     >
       {paths.map((d, i) => (

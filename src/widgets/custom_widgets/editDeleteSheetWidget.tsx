@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from './FaIcon';
-import { faPenToSquare, faTrashCan } from '@fortawesome/free-regular-svg-icons';
+import { faPenToSquare } from '@fortawesome/free-regular-svg-icons/faPenToSquare';
+import { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
 import { AppColors } from '../../theme/AppColors';
 import { fillWithDividers } from './fillWithDividers';
 import { SheetRowButton } from './SheetRowButton';

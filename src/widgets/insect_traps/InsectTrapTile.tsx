@@ -9,8 +9,8 @@ import { ChipColor } from '../custom_widgets/ChipColor';
 import { CustomCard } from '../custom_widgets/CustomCard';
 import { CustomChip } from '../custom_widgets/CustomChip';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { upperCase } from '../../utils/textCase';
+import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 
 /** One trap of the list: name, server distance, insect and comments; opens the trap. */
 export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap: InsectTrap }) {
@@ -51,7 +51,7 @@ export const InsectTrapTile = observer(function InsectTrapTile({ trap }: { trap:
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {insect && insect.description !== undefined ? (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: AppColors.bodyCopy }}>
-                <FaIcon code={FaCode.bug} size={16} color={AppColors.primary} />
+                <FaIcon icon={faBug} size={16} color={AppColors.primary} />
                 <Typography component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
                   {insect.descriptionForeign ?? '-'}
                   {insect.description !== '' ? (

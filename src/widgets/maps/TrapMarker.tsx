@@ -2,8 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { InsectTrap } from '../../models/InsectTrap';
 import { AppColors } from '../../theme/AppColors';
 import { FaIcon } from '../custom_widgets/FaIcon';
-
-const LOCATION_PIN = 0xf3c5;
+import { faLocationDot } from '@fortawesome/free-solid-svg-icons/faLocationDot';
 
 /** A white outline around the pin: four white shadows 2 px left, right, up and down. */
 const whiteOutline = [
@@ -35,7 +34,7 @@ export function TrapMarker({ trap, onTap }: TrapMarkerProps) {
         lineHeight: 0,
       }}
     >
-      <FaIcon code={LOCATION_PIN} size={32} color={AppColors.primary} style={{ filter: whiteOutline }} />
+      <FaIcon icon={faLocationDot} size={32} color={AppColors.primary} style={{ filter: whiteOutline }} />
     </ButtonBase>
   );
 }

@@ -5,8 +5,9 @@ import { openSansFamily } from '../../theme/AppTextTheme';
 import type { Notification } from '../../models/notifications/Notification';
 import { CustomCard } from '../custom_widgets/CustomCard';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
+import { faCalendarDays } from '@fortawesome/free-solid-svg-icons/faCalendarDays';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -29,7 +30,7 @@ export function NotificationCard({ notification: n }: NotificationCardProps) {
         margin="0"
         icon={
           n.isUrgent ? (
-            <FaIcon code={FaCode.triangleExclamation} size={lineSize} color={KitColors.red} title="Επείγον" />
+            <FaIcon icon={faTriangleExclamation} size={lineSize} color={KitColors.red} title="Επείγον" />
           ) : undefined
         }
       />
@@ -53,7 +54,7 @@ export function NotificationCard({ notification: n }: NotificationCardProps) {
               margin="0"
             />
           </Box>
-          <FaIcon code={FaCode.calendarDays} size={14} color={AppColors.primary} />
+          <FaIcon icon={faCalendarDays} size={14} color={AppColors.primary} />
           <Box
             component="span"
             sx={{ fontFamily: openSansFamily, fontSize: 14, color: AppColors.bodyCopy, whiteSpace: 'nowrap' }}

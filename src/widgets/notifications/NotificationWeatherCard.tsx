@@ -8,8 +8,9 @@ import { ChipColor } from '../custom_widgets/ChipColor';
 import { CustomCard } from '../custom_widgets/CustomCard';
 import { CustomChip } from '../custom_widgets/CustomChip';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
+import { faSnowflake } from '@fortawesome/free-solid-svg-icons/faSnowflake';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 
 export interface NotificationWeatherCardProps {
   notification: Notification;
@@ -31,7 +32,7 @@ export function NotificationWeatherCard({ notification: n }: NotificationWeather
           {divider}
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '5px', fontSize: 14 }}>
             {n.isUrgent ? (
-              <FaIcon code={FaCode.triangleExclamation} size={16} color={KitColors.red} title="Επείγον" />
+              <FaIcon icon={faTriangleExclamation} size={16} color={KitColors.red} title="Επείγον" />
             ) : null}
             <Box component="span" sx={{ whiteSpace: 'pre', fontWeight: 500 }}>
               <b>{`${w?.probabilityValue ?? ''}\t`}</b>
@@ -46,7 +47,7 @@ export function NotificationWeatherCard({ notification: n }: NotificationWeather
             <HeaderWidget title="Αγροτεμάχιο:" secondText={n.parcel} textSize={16} margin="0 0 6px 0" />
           ) : null}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-            <FaIcon code={FaCode.snowflake} size={69} color={KitColors.skyBlue} />
+            <FaIcon icon={faSnowflake} size={69} color={KitColors.skyBlue} />
             <Box component="span" sx={{ ...AppTextTheme.textTheme.headlineLarge, flex: 1 }}>
               {w?.temperature ?? ''}
             </Box>

@@ -4,8 +4,9 @@ import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { KitColors } from '../../theme/KitColors';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { fillWithDividers } from '../custom_widgets/fillWithDividers';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 
 function FlagRow({ label, value }: { label: string; value: boolean }) {
   return (
@@ -26,9 +27,9 @@ function FlagRow({ label, value }: { label: string; value: boolean }) {
     >
       <span>{label}</span>
       {value ? (
-        <FaIcon code={FaCode.circleCheck} size={22} color={KitColors.green} title="Ναι" />
+        <FaIcon icon={faCircleCheck} size={22} color={KitColors.green} title="Ναι" />
       ) : (
-        <FaIcon code={FaCode.circleXmark} size={22} color={KitColors.red} title="Όχι" />
+        <FaIcon icon={faCircleXmark} size={22} color={KitColors.red} title="Όχι" />
       )}
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { faMapLocationDot } from '@fortawesome/free-solid-svg-icons/faMapLocationDot';
 
 /** "Βρίσκεστε στα" followed by the distance in bold (nothing after the words without one). */
 export function ParcelDistanceRow({ distance }: { distance?: string }) {
@@ -19,7 +19,7 @@ export function ParcelDistanceRow({ distance }: { distance?: string }) {
         color: AppColors.bodyCopy,
       }}
     >
-      <FaIcon code={FaCode.mapLocationDot} size={16} color={AppColors.primary} />
+      <FaIcon icon={faMapLocationDot} size={16} color={AppColors.primary} />
       <span>
         {'Βρίσκεστε στα '}
         {distance ? <b>{distance}</b> : null}

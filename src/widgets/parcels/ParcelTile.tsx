@@ -5,10 +5,10 @@ import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { CustomCard } from '../custom_widgets/CustomCard';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { openParcelSheet } from './openParcelSheet';
 import { ParcelDistanceRow } from './ParcelDistanceRow';
 import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 
 export interface ParcelTileProps {
   parcel: Parcel;
@@ -42,7 +42,7 @@ export function ParcelTileTitle({ name, detail }: { name: string; detail?: strin
           </Box>
         ) : null}
       </Box>
-      <FaIcon code={FaCode.chevronRight} size={16} color={AppColors.primary} />
+      <FaIcon icon={faChevronRight} size={16} color={AppColors.primary} />
     </Box>
   );
 }

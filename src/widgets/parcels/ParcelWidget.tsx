@@ -8,11 +8,11 @@ import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { CustomDropdown } from '../custom_widgets/CustomDropdown';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { MapWidget } from '../maps/MapWidget';
 import { CropDetailsWidget } from './CropDetailsWidget';
 import { ParcelDetailsWidget } from './ParcelDetailsWidget';
 import { titleCase } from '../../utils/textCase';
+import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 
 export interface ParcelWidgetProps {
   parcel: Parcel;
@@ -36,7 +36,7 @@ function CropRow({ crop }: { crop: Crop }) {
       }}
     >
       <AccordionSummary
-        expandIcon={<FaIcon code={FaCode.chevronDown} size={16} color={AppColors.primary} />}
+        expandIcon={<FaIcon icon={faChevronDown} size={16} color={AppColors.primary} />}
         sx={{
           fontFamily: openSansFamily,
           fontSize: 17,

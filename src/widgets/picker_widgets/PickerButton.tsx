@@ -2,7 +2,7 @@ import { AppColors } from '../../theme/AppColors';
 import { ButtonColor } from '../custom_widgets/ButtonColor';
 import { CustomButton } from '../custom_widgets/CustomButton';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 
 /** The white picker button with a plus icon; its label tells whether something is chosen already. */
 export function PickerButton({ chosen, onTap }: { chosen: boolean; onTap: () => void }) {
@@ -11,7 +11,7 @@ export function PickerButton({ chosen, onTap }: { chosen: boolean; onTap: () => 
       label={chosen ? 'ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' : 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ'}
       buttonColor={ButtonColor.white}
       overrideColor={AppColors.primary}
-      icon={<FaIcon code={FaCode.plus} size={18} />}
+      icon={<FaIcon icon={faPlus} size={18} />}
       onTap={onTap}
     />
   );

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import type { ObservationType } from '../../models/observation/ObservationType';
 import { observationsTabSelector } from './observationsTabSelector';
 import { navigateToRoute } from '../../navigation/navigateToRoute';

@@ -6,8 +6,8 @@ import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { AppColors } from '../../../theme/AppColors';
 import { editDeleteSheetWidget } from '../../../widgets/custom_widgets/editDeleteSheetWidget';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
+import { faEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsisVertical';
 
 /**
  * The trap menu: one "Απεγκατάσταση" row asking for confirmation. Confirming
@@ -40,7 +40,7 @@ export function InsectTrapMenuActionButton({ hasLightScaffold }: RouteActionButt
   return (
     <IconButton aria-label="Μενού παγίδας" onClick={open}>
       <FaIcon
-        code={FaCode.ellipsisVertical}
+        icon={faEllipsisVertical}
         size={24}
         color={hasLightScaffold ? AppColors.bodyCopy : AppColors.white}
       />

@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { AppColors } from '../../../theme/AppColors';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
 
 /** A search field with a search icon, a thin progress bar while loading, then the rows. */
 export function PickerSheetContent({
@@ -24,7 +24,7 @@ export function PickerSheetContent({
         placeholder={hint}
         onChanged={onSearch}
         inputMode="search"
-        suffixWidget={<FaIcon code={FaCode.magnifyingGlass} size={20} color={AppColors.midGrey} />}
+        suffixWidget={<FaIcon icon={faMagnifyingGlass} size={20} color={AppColors.midGrey} />}
       />
       {loaded ? <Box sx={{ height: 3 }} /> : <LinearProgress sx={{ height: 3, mt: '6px' }} />}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '6px' }}>{children}</Box>

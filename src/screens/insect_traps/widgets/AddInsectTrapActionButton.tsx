@@ -3,13 +3,13 @@ import type { RouteActionButtonProps } from '../../../widgets/scaffolds/AppScaff
 import { AppColors } from '../../../theme/AppColors';
 import { navigateToRoute } from '../../../navigation/navigateToRoute';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 
 /** The plus button of the traps route: opens the new-trap screen. */
 export function AddInsectTrapActionButton({ hasLightScaffold }: RouteActionButtonProps) {
   return (
     <IconButton aria-label="Νέα παγίδα" onClick={() => navigateToRoute('/addInsectTrap')}>
-      <FaIcon code={FaCode.plus} size={24} color={hasLightScaffold ? AppColors.bodyCopy : AppColors.white} />
+      <FaIcon icon={faPlus} size={24} color={hasLightScaffold ? AppColors.bodyCopy : AppColors.white} />
     </IconButton>
   );
 }
