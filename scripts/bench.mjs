@@ -20,8 +20,12 @@ const { values: args } = parseArgs({
   options: {
     baseline: { type: 'string', default: process.env.ORVANTA_BENCH_BASELINE ?? defaultBaseline },
     runs: { type: 'string', default: '5' },
+    // While working on one figure: --only login,home,parcel,photos,upload
+    only: { type: 'string' },
   },
 });
+const only = args.only ? new Set(args.only.split(',')) : undefined;
+const wanted = (name) => !only || only.has(name);
 const runs = Math.max(1, Number.parseInt(args.runs, 10) || 5);
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -94,16 +98,21 @@ async function main() {
       const order = round % 2 === 0 ? builds : [...builds].reverse();
       for (const build of order) {
         const server = build.server;
-        const login = await attempt('login screen', build, () => loginScreen(browser, server));
-        if (login.figures) record(build, login.figures);
-        if (login.assets && !build.sized) {
-          record(build, sizes(build.dist, login.assets));
-          build.sized = true;
+        if (wanted('login')) {
+          const login = await attempt('login screen', build, () => loginScreen(browser, server));
+          if (login.figures) record(build, login.figures);
+          if (login.assets && !build.sized) {
+            record(build, sizes(build.dist, login.assets));
+            build.sized = true;
+          }
         }
-        record(build, await attempt('restored home', build, () => restoredHome(browser, server)));
-        record(build, await attempt('parcel map', build, () => parcelTile(browser, server)));
-        record(build, await attempt('trap photos', build, () => trapPhotos(browser, server)));
-        if (round === 0)
+        if (wanted('home'))
+          record(build, await attempt('restored home', build, () => restoredHome(browser, server)));
+        if (wanted('parcel'))
+          record(build, await attempt('parcel map', build, () => parcelTile(browser, server)));
+        if (wanted('photos'))
+          record(build, await attempt('trap photos', build, () => trapPhotos(browser, server)));
+        if (wanted('upload') && round === 0)
           record(build, await attempt('photo upload', build, () => uploadedPhoto(browser, server)));
       }
     }

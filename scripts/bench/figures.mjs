@@ -2,37 +2,55 @@
 import { firstContentfulPaint, loginLabel, newContext, openFromDrawer, signIn, throttle } from './pages.mjs';
 
 /**
- * Marks, in the page, when the app's own login button is in the document (window.__loginShownAt) and
- * when the main thread first gets to run a task after that, so a tap would be handled
- * (window.__loginUsableAt). A static picture of the screen outside #root does not count.
+ * In the page: window.__loginUsable settles with the moment the main thread first runs a task
+ * after the app's own login button is in #root (a tap would then be handled). A static picture of
+ * the screen outside #root does not count.
  */
 function watchLoginButton(label) {
-  const present = () =>
-    [...(document.getElementById('root')?.querySelectorAll('button') ?? [])].some((b) =>
-      b.textContent?.includes(label),
-    );
-  const observer = new MutationObserver(() => {
-    if (!present()) return;
-    observer.disconnect();
-    window.__loginShownAt = performance.now();
-    setTimeout(() => (window.__loginUsableAt = performance.now()), 0);
+  window.__loginUsable = new Promise((resolve) => {
+    const present = () =>
+      [...(document.getElementById('root')?.querySelectorAll('button') ?? [])].some((b) =>
+        b.textContent?.includes(label),
+      );
+    const observer = new MutationObserver(() => {
+      if (!present()) return;
+      observer.disconnect();
+      setTimeout(() => resolve(performance.now()), 0);
+    });
+    observer.observe(document, { subtree: true, childList: true });
   });
-  observer.observe(document, { subtree: true, childList: true });
 }
 
-/** Marks when the home screen is drawn without placeholders (window.__homeDrawnAt). */
+/** In the page: window.__homeDrawn settles when the home screen is in #root without placeholders. */
 function watchHomeScreen() {
   performance.setResourceTimingBufferSize(2000);
-  const drawn = () => {
-    const home = document.querySelector('#root [data-testid="home-screen"]');
-    return home !== null && home.querySelector('.MuiSkeleton-root') === null;
-  };
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return;
-    observer.disconnect();
-    window.__homeDrawnAt = performance.now();
+  window.__homeDrawn = new Promise((resolve) => {
+    const drawn = () => {
+      const home = document.querySelector('#root [data-testid="home-screen"]');
+      return home !== null && home.querySelector('.MuiSkeleton-root') === null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document, { subtree: true, childList: true });
   });
-  observer.observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * The moment a promise the page keeps under `name` settles with. Awaited in the page, so that no
+ * polling from here adds work to the throttled page while it is measured.
+ */
+function moment(page, name) {
+  return page.evaluate(
+    (key) =>
+      Promise.race([
+        window[key],
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`${key} not reached`)), 30000)),
+      ]),
+    name,
+  );
 }
 
 /** Waits for the home route's screen (an empty one has no size, so it is looked for as attached). */
@@ -83,9 +101,8 @@ export async function loginScreen(browser, { baseURL }) {
   await throttle(context, page);
   const visit = async () => {
     await page.goto(`${baseURL}/login`);
-    await page.waitForFunction(() => window.__loginUsableAt !== undefined, null, { timeout: 30000 });
+    const usable = await moment(page, '__loginUsable');
     const paint = await firstContentfulPaint(page);
-    const usable = await page.evaluate(() => window.__loginUsableAt);
     await settled(page);
     return { paint, usable };
   };
@@ -115,14 +132,13 @@ export async function restoredHome(browser, { baseURL, standin }) {
   await throttle(context, page);
   const visit = async () => {
     await page.goto(`${baseURL}/`);
-    await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: 30000 });
+    const at = await moment(page, '__homeDrawn');
     await settled(page);
-    return page.evaluate(() => {
-      const at = window.__homeDrawnAt;
+    return page.evaluate((at) => {
       // The document itself, and every resource the page asked for before the home screen was drawn.
       const requests = 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= at).length;
       return { at, requests };
-    });
+    }, at);
   };
   try {
     const first = await visit();
@@ -152,17 +168,21 @@ export async function parcelTile(browser, { baseURL, standin }) {
     await settled(page);
     await page.evaluate(() => {
       document.addEventListener('click', () => (window.__tappedAt ??= performance.now()), true);
-      new MutationObserver(() => {
-        const view = document.querySelector('[data-testid="map-view"]');
-        if (!window.__firstTileAt && Number(view?.getAttribute('data-index-tiles')) > 0) {
-          window.__firstTileAt = performance.now();
-        }
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      window.__firstTile = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const view = document.querySelector('[data-testid="map-view"]');
+          if (Number(view?.getAttribute('data-index-tiles')) > 0) {
+            observer.disconnect();
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
     });
     await throttle(context, page);
     await tile.click();
-    await page.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30000 });
-    return { parcelTile: await page.evaluate(() => window.__firstTileAt - window.__tappedAt) };
+    const drawnAt = await moment(page, '__firstTile');
+    return { parcelTile: drawnAt - (await page.evaluate(() => window.__tappedAt)) };
   } finally {
     await context.close();
   }
