@@ -107,10 +107,10 @@ test('a parcel sheet shows its map with the index cut to the outline, its crops 
   signIn,
   standin,
 }) => {
-  const wms: { status: number; type?: string }[] = [];
+  const wms: { url: string; status: number; type?: string }[] = [];
   page.on('response', (response) => {
     if (response.url().includes('/wms?')) {
-      wms.push({ status: response.status(), type: response.headers()['content-type'] });
+      wms.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] });
     }
   });
   const names = ['ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ', 'ΓΙΑΝΝΑΚΟΧΩΡΙ - ΘΕΣΗ ΛΑΚΚΑ'];
@@ -158,9 +158,11 @@ test('a parcel sheet shows its map with the index cut to the outline, its crops 
     await closeSheet(page);
   }
 
-  // Every index tile reached the stand-in through the gateway with valid credentials.
+  // Every index tile reached the stand-in through the gateway with valid credentials, once: the
+  // tiles fetched ahead at the tap are the ones the map draws.
   expect(wms.length).toBeGreaterThan(0);
-  for (const reply of wms) expect(reply).toEqual({ status: 200, type: 'image/png' });
+  for (const { status, type } of wms) expect({ status, type }).toEqual({ status: 200, type: 'image/png' });
+  expect(new Set(wms.map((reply) => reply.url)).size).toBe(wms.length);
 });
 
 test.describe('on a slow network', () => {

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../navigation/useController';
+import { preloadMapView } from '../../widgets/maps/olMapViewLoader';
 import { ParcelsScreenWidgetController } from './ParcelsScreenWidgetController';
 import { ParcelTile } from '../../widgets/parcels/ParcelTile';
 import { ParcelsShimmerPlaceholder } from './widgets/ParcelsShimmerPlaceholder';
@@ -8,6 +10,8 @@ import { ParcelsShimmerPlaceholder } from './widgets/ParcelsShimmerPlaceholder';
 /** The producer's parcels, nearest first; tapping one opens its sheet. */
 export const ParcelsScreenWidget = observer(function ParcelsScreenWidget() {
   const controller = useController(ParcelsScreenWidgetController, () => new ParcelsScreenWidgetController());
+  // Every card opens a map: its code is fetched while the user looks at the list.
+  useEffect(preloadMapView, []);
   if (!controller.loaded) {
     return (
       <Box data-testid="parcels-screen" data-loaded="false">

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
@@ -9,10 +9,8 @@ import { AppColors } from '../../theme/AppColors';
 import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { EmptyDataCardWidget } from '../custom_widgets/EmptyDataCardWidget';
 import { MapWidgetController } from './MapWidgetController';
+import { OlMapView } from './olMapViewLoader';
 import { TrapMarker } from './TrapMarker';
-
-// The map library is loaded only when a map is first shown.
-const OlMapView = lazy(() => import('./OlMapView'));
 
 export interface MapWidgetProps {
   /** The outline (with `drawPolygon`) or the trap positions the map is centred on. */

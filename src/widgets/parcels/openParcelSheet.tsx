@@ -11,6 +11,8 @@ import { HeaderWidget } from '../custom_widgets/HeaderWidget';
 import { overlayZIndex } from '../custom_widgets/overlayZIndex';
 import { showCustomBottomSheet } from '../custom_widgets/showCustomBottomSheet';
 import { MapWidgetController } from '../maps/MapWidgetController';
+import { preloadMapView } from '../maps/olMapViewLoader';
+import { prefetchIndexTiles } from '../maps/prefetchIndexTiles';
 import { ParcelWidget } from './ParcelWidget';
 
 /** The parcel whose crops are on their way, and the stack entry that stands for the wait. */
@@ -54,8 +56,10 @@ function ParcelSheetProgress() {
 export async function openParcelSheet(parcel: Parcel): Promise<void> {
   if (waiting?.parcel === parcel) return;
   if (waiting) rootNavigator.remove(waiting.entryId);
-  // Start loading the map code while the crops are fetched.
-  void import('../maps/OlMapView').catch(() => undefined);
+  // The map code (when the parcels screen has not fetched it yet) and the map's first index tiles
+  // load while the crops are fetched.
+  preloadMapView();
+  prefetchIndexTiles(parcel.polygon);
   const wait = rootNavigator.openOverlay('dialog', () => <ParcelSheetProgress />, { transient: true });
   const mine = { parcel, entryId: wait.entryId };
   waiting = mine;

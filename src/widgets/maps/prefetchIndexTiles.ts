@@ -1,0 +1,38 @@
+import { AppConfig } from '../../config/AppConfig';
+import type { Position } from '../../models/Position';
+import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
+import { MAP_START_ZOOM } from './MapWidgetController';
+import { _PolygonClipper, clipMayReachTile, outlineOffsetsInTile } from './PolygonClipper';
+import { TILE_SIZE, tileToLatLngBounds, tileToMercatorBox } from './tileMath';
+import { indexWmsOptions, wmsRequestHeaders, wmsTileUrl } from './wmsRequest';
+
+/** Column and row of the tile holding a position at zoom z. */
+function tileOf(p: Position, z: number): [number, number] {
+  const n = 2 ** z;
+  const x = Math.floor(((p.longitude + 180) / 360) * n);
+  const phi = (p.latitude * Math.PI) / 180;
+  const y = Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n);
+  return [x, y];
+}
+
+/**
+ * Starts fetching the vegetation-index tiles that a parcel's map opens with, into the tile cache
+ * the map reads from: the map opens at its start zoom centred on the outline's first point, so the
+ * tiles around that point that the outline reaches are certain to be asked for. Started when a
+ * parcel is tapped, they arrive while its crops are fetched and its sheet is drawn.
+ */
+export function prefetchIndexTiles(outline: readonly Position[] | undefined): void {
+  if (!outline || outline.length < 3) return;
+  const config = AppConfig.get();
+  const options = indexWmsOptions(config.wmsUrl);
+  const provider = new _CachedNetworkTileProvider(wmsRequestHeaders(config.wmsUser, config.wmsPassword));
+  const z = MAP_START_ZOOM;
+  const [cx, cy] = tileOf(outline[0], z);
+  for (let x = cx - 1; x <= cx + 1; x++) {
+    for (let y = cy - 1; y <= cy + 1; y++) {
+      const offsets = outlineOffsetsInTile(outline, tileToLatLngBounds(x, y, z), TILE_SIZE);
+      if (!clipMayReachTile(new _PolygonClipper(offsets).getClip(TILE_SIZE), TILE_SIZE)) continue;
+      provider.getImage(wmsTileUrl(options, tileToMercatorBox(x, y, z))).catch(() => undefined);
+    }
+  }
+}
