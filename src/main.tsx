@@ -10,13 +10,16 @@ import { configureNavigator, createUiPort } from './navigation_routes/configureN
 import { registerAppServiceWorker } from './platform/serviceWorker';
 import { readStartupFiles } from './startupFiles';
 import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
-import { removeStaticFirstScreen } from './widgets/scaffolds/StaticFirstScreen';
+import { preloadHomeRoute } from './navigation_routes/screenLoaders';
+import { removeStaticFirstScreen, staticFirstScreenIsHome } from './widgets/scaffolds/StaticFirstScreen';
 
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
   registerAppServiceWorker();
   configureNavigator(rootNavigator);
+  // A stored session opens on "/": its code loads while start-up runs, not after it.
+  if (staticFirstScreenIsHome()) preloadHomeRoute();
   // The app is drawn at once; index.html's static first screen covers it until the first route opens.
   createRoot(element).render(<App />);
   void preloadNoConnectionPicture();

@@ -1,22 +1,37 @@
+import { moduleLoader } from '../navigation/moduleLoader';
+
 /**
  * The code of the main scaffold, the signed-in screens and their app bar
  * actions, loaded on first use so that the login route stays light.
  */
 export const screenLoaders = {
-  appScaffold: () => import('../widgets/scaffolds/AppScaffold'),
-  home: () => import('../screens/home/HomeScreenWidget'),
-  parcels: () => import('../screens/parcels/ParcelsScreenWidget'),
-  insectTraps: () => import('../screens/insect_traps/InsectTrapsScreenWidget'),
-  insectTrap: () => import('../screens/insect_trap/InsectTrapScreenWidget'),
-  addInsectTrap: () => import('../screens/insect_trap_add/AddInsectTrapScreenWidget'),
-  observations: () => import('../screens/observations/ObservationsScreenWidget'),
-  observation: () => import('../screens/observation/ObservationScreenWidget'),
-  addObservation: () => import('../screens/observation_add/AddObservationScreenWidget'),
-  addInsectTrapAction: () => import('../screens/insect_traps/widgets/AddInsectTrapActionButton'),
-  insectTrapMenuAction: () => import('../screens/insect_trap/widgets/InsectTrapMenuActionButton'),
-  addObservationAction: () => import('../screens/observations/widgets/AddObservationActionButton'),
-  observationMenuAction: () => import('../screens/observation/widgets/ObservationMenuActionButton'),
+  appScaffold: moduleLoader(() => import('../widgets/scaffolds/AppScaffold')),
+  home: moduleLoader(() => import('../screens/home/HomeScreenWidget')),
+  parcels: moduleLoader(() => import('../screens/parcels/ParcelsScreenWidget')),
+  insectTraps: moduleLoader(() => import('../screens/insect_traps/InsectTrapsScreenWidget')),
+  insectTrap: moduleLoader(() => import('../screens/insect_trap/InsectTrapScreenWidget')),
+  addInsectTrap: moduleLoader(() => import('../screens/insect_trap_add/AddInsectTrapScreenWidget')),
+  observations: moduleLoader(() => import('../screens/observations/ObservationsScreenWidget')),
+  observation: moduleLoader(() => import('../screens/observation/ObservationScreenWidget')),
+  addObservation: moduleLoader(() => import('../screens/observation_add/AddObservationScreenWidget')),
+  addInsectTrapAction: moduleLoader(
+    () => import('../screens/insect_traps/widgets/AddInsectTrapActionButton'),
+  ),
+  insectTrapMenuAction: moduleLoader(
+    () => import('../screens/insect_trap/widgets/InsectTrapMenuActionButton'),
+  ),
+  addObservationAction: moduleLoader(
+    () => import('../screens/observations/widgets/AddObservationActionButton'),
+  ),
+  observationMenuAction: moduleLoader(
+    () => import('../screens/observation/widgets/ObservationMenuActionButton'),
+  ),
 };
+
+/** Fetches the main scaffold and the home screen, the first route of a restored session. */
+export function preloadHomeRoute(): void {
+  for (const load of [screenLoaders.appScaffold, screenLoaders.home]) load().catch(() => undefined);
+}
 
 let prefetched = false;
 

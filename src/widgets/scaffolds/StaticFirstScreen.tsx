@@ -1,5 +1,10 @@
 import { useLayoutEffect } from 'react';
 
+/** Whether index.html drew the home frame: a session is stored, so the first route will be "/". */
+export function staticFirstScreenIsHome(): boolean {
+  return document.documentElement.classList.contains('first-session');
+}
+
 /** Takes away the static picture of the first screen that index.html draws before the app runs. */
 export function removeStaticFirstScreen(): void {
   document.getElementById('first-screen')?.remove();
