@@ -15,7 +15,10 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
  * whatever they need and are not held to the zones.
  */
 const layers = {
-  app: { paths: ['src/main.tsx', 'src/App.tsx', 'src/initializeServices.ts'], mayImport: '*' },
+  app: {
+    paths: ['src/main.tsx', 'src/startApp.tsx', 'src/App.tsx', 'src/initializeServices.ts'],
+    mayImport: '*',
+  },
   routes: {
     paths: ['src/navigation_routes'],
     mayImport: ['middlewares', 'screens', 'widgets', 'navigation', 'services', 'models', 'utils', 'bottom'],

@@ -1,30 +1,37 @@
-// Entry point: main() reads the configuration and the environment file,
-// initialises the services and runs the app on "/login".
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
+// Entry point: main() reads the configuration and the environment file, initialises the services
+// and runs the app on "/login". This module holds only the start-up and what it needs: the user
+// interface's code is fetched with the page and evaluated while the services start.
 import { catchUpWhenBackOnline } from './catchUpWhenBackOnline';
 import { initializeServices } from './initializeServices';
-import { BrowserHistorySync } from './navigation/BrowserHistorySync';
-import { rootNavigator } from './navigation/rootNavigator';
-import { configureNavigator, createUiPort } from './navigation_routes/configureNavigation';
-import { registerAppServiceWorker } from './platform/serviceWorker';
-import { readStartupFiles } from './startupFiles';
-import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
 import { preloadHomeRoute } from './navigation_routes/screenLoaders';
-import { removeStaticFirstScreen, staticFirstScreenIsHome } from './widgets/scaffolds/StaticFirstScreen';
+import { registerAppServiceWorker } from './platform/serviceWorker';
+import { deferredUiPort } from './services/deferredUiPort';
+import type { UiPort } from './services/UiPort';
+import { readStartupFiles } from './startupFiles';
+import { removeStaticFirstScreen, staticFirstScreenIsHome } from './widgets/scaffolds/staticFirstScreen';
+
+/** Resolves once the browser has painted the next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
   registerAppServiceWorker();
-  configureNavigator(rootNavigator);
   // A stored session opens on "/": its code loads while start-up runs, not after it.
   if (staticFirstScreenIsHome()) preloadHomeRoute();
-  // The app is drawn at once; index.html's static first screen covers it until the first route opens.
-  createRoot(element).render(<App />);
-  void preloadNoConnectionPicture();
   const startupFilesRead = await readStartupFiles();
-  const services = await initializeServices({ ui: createUiPort(rootNavigator) });
+  let uiArrived: (ui: Promise<UiPort>) => void = () => undefined;
+  const ui = new Promise<UiPort>((resolve) => (uiArrived = resolve));
+  const started = initializeServices({ ui: deferredUiPort(ui) });
+  // The interface's code runs only now, while the services wait, and after the static first
+  // screen has been painted: it would otherwise hold back the services' start, and the one-second
+  // wait of the notifications with it.
+  await afterNextPaint();
+  const app = import('./startApp');
+  uiArrived(app.then((module) => module.prepareApp(element)));
+  const services = await started;
   catchUpWhenBackOnline({
     startupFilesRead,
     readFiles: () => readStartupFiles(),
@@ -32,8 +39,8 @@ async function main(): Promise<void> {
     globalService: services.global,
     authService: services.auth,
   });
-  new BrowserHistorySync(rootNavigator).start();
-  void rootNavigator.reset('/login');
+  await ui;
+  (await app).runApp();
 }
 
 // A start-up that fails leaves no static picture of a screen that will never open.

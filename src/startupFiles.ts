@@ -24,8 +24,8 @@ export async function loadAppConfig(fetchImpl: Fetch = (...args) => fetch(...arg
  */
 export async function readStartupFiles(fetchImpl: Fetch = (...args) => fetch(...args)): Promise<boolean> {
   try {
-    await loadAppConfig(fetchImpl);
-    await loadEnvironment(fetchImpl);
+    // Two independent reads: fetched together (index.html asks for both with the page).
+    await Promise.all([loadAppConfig(fetchImpl), loadEnvironment(fetchImpl)]);
     return true;
   } catch (error) {
     // fetch rejects with a TypeError exactly when no reply arrived.

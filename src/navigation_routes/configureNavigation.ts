@@ -6,9 +6,8 @@ import { rootNavigator } from '../navigation/rootNavigator';
 import { Registry } from '../registry/Registry';
 import { ConnectivityService } from '../services/ConnectivityService';
 import type { UiPort } from '../services/UiPort';
-import { executeFutureProcess } from '../widgets/custom_widgets/executeFutureProcess';
-import { showNoConnectionDialog } from '../widgets/custom_widgets/showNoConnectionDialog';
-import { StaticFirstScreenRemover } from '../widgets/scaffolds/StaticFirstScreen';
+import { executeFutureProcess, showNoConnectionDialog } from '../widgets/custom_widgets/lazyDialogs';
+import { StaticFirstScreenRemover } from '../widgets/scaffolds/StaticFirstScreenRemover';
 import { NavigationRoutes } from './NavigationRoutes';
 
 /**

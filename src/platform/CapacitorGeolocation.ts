@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Geolocation as Plugin } from '@capacitor/geolocation';
+import { Geolocation as registeredPlugin, type GeolocationPlugin } from '@capacitor/geolocation';
 import type { Position } from '../models/Position';
 import type { Geolocation, LocationPermission, PositionStreamOptions } from './Geolocation';
 import { CustomLogger } from '../custom_logger/CustomLogger';
@@ -12,10 +12,12 @@ function errorText(error: unknown): string {
 
 /** The device's position through Capacitor (navigator.geolocation in a browser). */
 export class CapacitorGeolocation implements Geolocation {
+  constructor(private readonly plugin: GeolocationPlugin = registeredPlugin) {}
+
   async isLocationServiceEnabled(): Promise<boolean> {
     if (isWeb()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     try {
-      await Plugin.checkPermissions();
+      await this.plugin.checkPermissions();
       return true;
     } catch (error) {
       // The native plug-in refuses to answer when location services are off.
@@ -28,15 +30,15 @@ export class CapacitorGeolocation implements Geolocation {
       // A browser asks the user when the position is first followed; only a refusal
       // already given is known here, and waiting for the prompt would hold up start-up.
       try {
-        const state = (await Plugin.checkPermissions()).location;
+        const state = (await this.plugin.checkPermissions()).location;
         return state === 'denied' ? 'denied' : 'granted';
       } catch {
         return 'granted';
       }
     }
-    const current = (await Plugin.checkPermissions()).location;
+    const current = (await this.plugin.checkPermissions()).location;
     if (current === 'granted') return 'granted';
-    const answer = (await Plugin.requestPermissions({ permissions: ['location'] })).location;
+    const answer = (await this.plugin.requestPermissions({ permissions: ['location'] })).location;
     if (answer === 'granted') return 'granted';
     return current === 'denied' && answer === 'denied' ? 'deniedForever' : 'denied';
   }
@@ -45,7 +47,7 @@ export class CapacitorGeolocation implements Geolocation {
     options: PositionStreamOptions,
     onPosition: (position: Position) => void,
   ): Promise<() => void> {
-    const id = await Plugin.watchPosition(
+    const id = await this.plugin.watchPosition(
       { enableHighAccuracy: options.highAccuracy, maximumAge: 0, timeout: 2 ** 31 - 1 },
       (position, error) => {
         if (position)
@@ -53,6 +55,6 @@ export class CapacitorGeolocation implements Geolocation {
         else if (error) CustomLogger.logError(`Position stream error: ${errorText(error)}`);
       },
     );
-    return () => void Plugin.clearWatch({ id });
+    return () => void this.plugin.clearWatch({ id });
   }
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
 import type { ConnectionKind, NetworkStatus } from './NetworkStatus';
 
 /**
@@ -23,12 +23,16 @@ export function kindsOf(status: ConnectionStatus, native = Capacitor.isNativePla
 }
 
 export class CapacitorNetworkStatus implements NetworkStatus {
+  constructor(private readonly plugin: NetworkPlugin = Network) {}
+
   async currentKinds(): Promise<ConnectionKind[]> {
-    return kindsOf(await Network.getStatus());
+    return kindsOf(await this.plugin.getStatus());
   }
 
   async onChange(listener: (kinds: ConnectionKind[]) => void): Promise<() => void> {
-    const handle = await Network.addListener('networkStatusChange', (status) => listener(kindsOf(status)));
+    const handle = await this.plugin.addListener('networkStatusChange', (status) =>
+      listener(kindsOf(status)),
+    );
     return () => void handle.remove();
   }
 }

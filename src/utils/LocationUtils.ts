@@ -4,6 +4,7 @@ import {
   epsg2100Definition,
   fromEpsg2100ToEpsg4326,
   getLatLngBoundsFromLatLongs,
+  loadGridProjection,
 } from './geodesy';
 import {
   calculateZoomFromParcelArea,
@@ -48,7 +49,12 @@ function nearest<T>(items: readonly T[], distanceOf: (item: T) => number | null 
 export class LocationUtils {
   static readonly epsg2100Definition = epsg2100Definition;
 
-  /** Converts a Greek grid point (metres) to WGS84 degrees. */
+  /** Loads the projection library for the grid conversion (once); records are read after it. */
+  static loadGridProjection(): Promise<void> {
+    return loadGridProjection();
+  }
+
+  /** Converts a Greek grid point (metres) to WGS84 degrees (once the projection is loaded). */
   static fromEpsg2100ToEpsg4326(easting: number, northing: number): Position {
     return fromEpsg2100ToEpsg4326(easting, northing);
   }

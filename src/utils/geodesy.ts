@@ -1,4 +1,4 @@
-import proj4, { type Converter } from 'proj4';
+import type { Converter } from 'proj4';
 import type { Bounds, Position } from '../models/Position';
 
 /** The Greek national grid (EPSG:2100), a transverse Mercator on GRS80. */
@@ -8,10 +8,29 @@ const degreesToRadians = 0.017453292519943295;
 const earthRadiusKm = 6371;
 
 let gridConverter: Converter | undefined;
+let loading: Promise<void> | undefined;
 
-/** The grid-to-WGS84 converter, parsed from its definition once, at first use. */
+/**
+ * Loads the projection library and parses the grid's definition, once. The library is needed only
+ * where records are read (a reply may hold grid coordinates), so it is not part of the first
+ * screen's code: the protocol loads it beside its first query.
+ */
+export function loadGridProjection(): Promise<void> {
+  loading ??= import('proj4').then(
+    ({ default: proj4 }) => {
+      gridConverter = proj4(epsg2100Definition, 'EPSG:4326');
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The grid-to-WGS84 converter; reading a grid point before `loadGridProjection` is an error. */
 function converter(): Converter {
-  gridConverter ??= proj4(epsg2100Definition, 'EPSG:4326');
+  if (!gridConverter) throw new Error('The grid projection is not loaded yet');
   return gridConverter;
 }
 

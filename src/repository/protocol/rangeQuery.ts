@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../api/ApiClient';
 import { decodeJson, isJsonObject } from '../../api/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
+import { LocationUtils } from '../../utils/LocationUtils';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { protocolHeaders } from './protocolHeaders';
 import { criteriaTime } from './wireTimes';
@@ -77,7 +78,12 @@ export async function sendRangeQuery(
 ): Promise<Record<string, unknown> | null> {
   try {
     const { apiClient } = options;
-    const response = await apiClient.post(path, protocolHeaders(apiClient), { body });
+    // The reply's records may hold grid coordinates: the projection loads beside the first query.
+    // Without it (its code could not be fetched) only a grid point fails, in its record's reader.
+    const [response] = await Promise.all([
+      apiClient.post(path, protocolHeaders(apiClient), { body }),
+      LocationUtils.loadGridProjection().catch(() => undefined),
+    ]);
     const reply = decodeJson(response.body);
     return isJsonObject(reply) ? reply : null;
   } catch (error) {

@@ -7,7 +7,7 @@ import { AppColors } from '../../theme/AppColors';
 import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { ButtonColor } from '../../widgets/custom_widgets/ButtonColor';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
-import { showNoConnectionDialog } from '../../widgets/custom_widgets/showNoConnectionDialog';
+import { showNoConnectionDialog } from '../../widgets/custom_widgets/lazyDialogs';
 import { FaceFrameIcon } from './FaceFrameIcon';
 
 /** The login card: sign-in through TaxisNet, face recognition (inactive) and document scan. */

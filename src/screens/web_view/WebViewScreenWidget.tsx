@@ -5,7 +5,7 @@ import { useNavEntry } from '../../navigation/EntryContext';
 import { useController } from '../../navigation/useController';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { AppColors } from '../../theme/AppColors';
-import { executeFutureProcess } from '../../widgets/custom_widgets/executeFutureProcess';
+import { executeFutureProcess } from '../../widgets/custom_widgets/lazyDialogs';
 import { CustomSafeArea } from '../../widgets/custom_widgets/CustomSafeArea';
 import type { ChannelWebView } from './ChannelWebView';
 import { WebViewController } from './WebViewController';

@@ -1,0 +1,27 @@
+// The user interface: fetched and evaluated while the services start (main.tsx), so that the
+// toolkit's code costs no time before the start-up's one-second wait begins.
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { BrowserHistorySync } from './navigation/BrowserHistorySync';
+import { rootNavigator } from './navigation/rootNavigator';
+import { configureNavigator, createUiPort } from './navigation_routes/configureNavigation';
+import type { UiPort } from './services/UiPort';
+import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
+import { prefetchDialogs } from './widgets/custom_widgets/lazyDialogs';
+
+/** Gives the navigator its route table and draws the app; the static first screen stays above it. */
+export function prepareApp(element: HTMLElement): UiPort {
+  configureNavigator(rootNavigator);
+  createRoot(element).render(<App />);
+  void preloadNoConnectionPicture();
+  return createUiPort(rootNavigator);
+}
+
+/** Runs the application object: the browser history follows the stack, the first route is "/login". */
+export function runApp(): void {
+  new BrowserHistorySync(rootNavigator).start();
+  void rootNavigator.reset('/login');
+  // The dialogs' code, once the first screen is up, so that they open at once and offline later.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(prefetchDialogs);
+}
