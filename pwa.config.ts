@@ -43,6 +43,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     globPatterns: [
       'index.html',
+      // The static first screen's choice between the login look and the home frame.
+      'first-screen.js',
       'assets/*.{js,css}',
       // The browser asks only for the subsets it needs; Greek and Latin are the app's.
       'assets/open-sans-{greek,latin,latin-ext}-*.woff2',

@@ -70,6 +70,7 @@ test('photos fetched again are revalidated: each repeat reaches the server and c
       .then((sizes) => sizes.responseBodySize);
     replies.push({ url: response.url(), bytes });
   });
+  standin.control.clearRequests();
   // Sign-in fetches the first page's photos twice; the list fetches them again.
   await signIn(page);
   await openTraps(page);

@@ -1,5 +1,6 @@
 // Development-only gallery of the interface kit, for looking at screenshots at phone size.
 // Not part of the app's routes or build.
+import '../../src/theme/fonts.css';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';

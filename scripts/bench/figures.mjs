@@ -88,27 +88,39 @@ function settled(page, quietMs = 600) {
   });
 }
 
-/** Cold load of "/login" (no session), then a repeat visit in the same context. */
+/** The app's own scripts, styles and fonts the page asked for until `until` (ms from navigation start). */
+function assetsRequestedBefore(page, until) {
+  return page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /^\/assets\/.+\.(js|css|woff2?)$/.test(path))
+        .map((path) => path.slice(1)),
+    until,
+  );
+}
+
+/**
+ * Cold load of "/login" (no session), then a repeat visit in the same context. The login route's
+ * files are those asked for until the screen was usable (later background fetches do not count).
+ */
 export async function loginScreen(browser, { baseURL }) {
   const context = await newContext(browser);
   await context.addInitScript(watchLoginButton, loginLabel);
   const page = await context.newPage();
-  const assets = new Set();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (/^\/assets\/.+\.(js|css|woff2?)$/.test(path)) assets.add(path.slice(1));
-  });
   await throttle(context, page);
   const visit = async () => {
     await page.goto(`${baseURL}/login`);
     const usable = await moment(page, '__loginUsable');
     const paint = await firstContentfulPaint(page);
+    const assets = new Set(await assetsRequestedBefore(page, usable));
     await settled(page);
-    return { paint, usable };
+    return { paint, usable, assets };
   };
   try {
     const first = await visit();
-    const firstAssets = new Set(assets);
     const repeat = await visit();
     return {
       figures: {
@@ -117,7 +129,7 @@ export async function loginScreen(browser, { baseURL }) {
         repeatLoginPaint: repeat.paint,
         repeatLoginUsable: repeat.usable,
       },
-      assets: firstAssets,
+      assets: first.assets,
     };
   } finally {
     await context.close();

@@ -8,9 +8,10 @@ import type { NavigateOptions, UiPort } from './UiPort';
 export function deferredUiPort(arriving: Promise<UiPort>): UiPort {
   let ready: UiPort | undefined;
   const arrived = arriving.then((port) => (ready = port));
+  // A port that never arrives (its code could not be fetched) fails the start-up where it is awaited.
+  arrived.catch(() => undefined);
   const whenReady = (call: (port: UiPort) => void) => {
     if (ready) call(ready);
-    // A port that never arrives (its code could not be fetched) fails the start-up elsewhere.
     else void arrived.then(call, () => undefined);
   };
   return {

@@ -1,4 +1,3 @@
-import './fonts.css';
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { elGR as coreElGR } from '@mui/material/locale';
