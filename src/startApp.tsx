@@ -5,6 +5,7 @@ import { App } from './App';
 import { BrowserHistorySync } from './navigation/BrowserHistorySync';
 import { rootNavigator } from './navigation/rootNavigator';
 import { configureNavigator, createUiPort } from './navigation_routes/configureNavigation';
+import { prefetchSignInRoute } from './navigation_routes/screenLoaders';
 import type { UiPort } from './services/UiPort';
 import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
 import { prefetchDialogs } from './widgets/custom_widgets/lazyDialogs';
@@ -21,7 +22,11 @@ export function prepareApp(element: HTMLElement): UiPort {
 export function runApp(): void {
   new BrowserHistorySync(rootNavigator).start();
   void rootNavigator.reset('/login');
-  // The dialogs' code, once the first screen is up, so that they open at once and offline later.
+  // Once the first screen is up: the dialogs' code and the sign-in page's screen, so that they open
+  // at once (and the dialogs offline) later.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(prefetchDialogs);
+  idle(() => {
+    prefetchDialogs();
+    prefetchSignInRoute();
+  });
 }

@@ -4,12 +4,12 @@ import { LoggedOutMiddleware } from '../middlewares/LoggedOutMiddleware';
 import type { RouteMiddleware } from '../middlewares/RouteMiddleware';
 import { reloadableLazy } from '../navigation/reloadableLazy';
 import { LoginScreenWidget } from '../screens/login/LoginScreenWidget';
-import { WebViewScreenWidget } from '../screens/web_view/WebViewScreenWidget';
 import type { ContentInset, RouteActionButtonProps } from '../widgets/scaffolds/AppScaffold';
 import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
 import { prefetchSignedInScreens, screenLoaders } from './screenLoaders';
 
 // The main scaffold and the heavy screens load on first use, so the login route stays light.
+const WebViewScreenWidget = reloadableLazy(screenLoaders.webView, (m) => m.WebViewScreenWidget);
 const AppScaffold = reloadableLazy(screenLoaders.appScaffold, (m) => m.AppScaffold);
 const HomeScreenWidget = reloadableLazy(screenLoaders.home, (m) => m.HomeScreenWidget);
 const ParcelsScreenWidget = reloadableLazy(screenLoaders.parcels, (m) => m.ParcelsScreenWidget);

@@ -1,10 +1,12 @@
 import { moduleLoader } from '../navigation/moduleLoader';
 
 /**
- * The code of the main scaffold, the signed-in screens and their app bar
- * actions, loaded on first use so that the login route stays light.
+ * The code of the sign-in page's screen, the main scaffold, the signed-in
+ * screens and their app bar actions, loaded on first use (or ahead of it)
+ * so that the login route stays light.
  */
 export const screenLoaders = {
+  webView: moduleLoader(() => import('../screens/web_view/WebViewScreenWidget')),
   appScaffold: moduleLoader(() => import('../widgets/scaffolds/AppScaffold')),
   home: moduleLoader(() => import('../screens/home/HomeScreenWidget')),
   parcels: moduleLoader(() => import('../screens/parcels/ParcelsScreenWidget')),
@@ -31,6 +33,11 @@ export const screenLoaders = {
 /** Fetches the main scaffold and the home screen, the first route of a restored session. */
 export function preloadHomeRoute(): void {
   for (const load of [screenLoaders.appScaffold, screenLoaders.home]) load().catch(() => undefined);
+}
+
+/** Fetches the screen that the login screen's button opens. */
+export function prefetchSignInRoute(): void {
+  screenLoaders.webView().catch(() => undefined);
 }
 
 let prefetched = false;

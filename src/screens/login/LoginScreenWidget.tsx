@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { faQrcode } from '@fortawesome/free-solid-svg-icons/faQrcode';
 import { AppConfig } from '../../config/AppConfig';
@@ -39,18 +38,28 @@ export function LoginScreenWidget() {
             onTap={signIn}
           />
         </Box>
-        <ButtonBase
+        <Box
+          component="button"
+          type="button"
           aria-label="Αναγνώριση προσώπου"
           sx={{
             width: 56,
             flexShrink: 0,
+            m: 0,
+            p: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: 'transparent',
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
             borderRadius: '5px',
             border: `2px solid ${AppColors.primary}`,
             color: AppColors.primary,
           }}
         >
           <FaceFrameIcon size={28} />
-        </ButtonBase>
+        </Box>
       </Box>
       <CustomButton
         label="ΣΑΡΩΣΗ ΕΓΓΡΑΦΟΥ"

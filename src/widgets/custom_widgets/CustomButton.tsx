@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { ButtonColor, buttonPalette } from './ButtonColor';
@@ -16,7 +16,11 @@ export interface CustomButtonProps {
   sx?: SxProps<Theme>;
 }
 
-/** The app's full-width button: filled or outlined, with an optional leading icon. */
+/**
+ * The app's full-width button: filled or outlined, with an optional leading icon. A plain button
+ * element (the login screen draws two, and the toolkit's button base would be the biggest part of
+ * its code).
+ */
 export function CustomButton({
   label,
   buttonColor = ButtonColor.blue,
@@ -31,12 +35,19 @@ export function CustomButton({
   const content = overrideColor ?? (outlined ? palette.border : palette.content);
   const border = overrideColor ?? palette.border;
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       disabled={!enabled}
       aria-disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       sx={[
         {
+          margin: 0,
+          appearance: 'none',
+          cursor: enabled ? 'pointer' : 'default',
+          userSelect: 'none',
+          WebkitTapHighlightColor: 'transparent',
           width: '100%',
           boxSizing: 'border-box',
           display: 'flex',
@@ -57,13 +68,14 @@ export function CustomButton({
           opacity: enabled ? 1 : 0.4,
           transition: 'filter 120ms',
           '&:active': { filter: 'brightness(0.93)' },
-          '&.Mui-disabled': { pointerEvents: 'none' },
+          '&:disabled': { pointerEvents: 'none' },
+          '&:focus-visible': { outline: `2px solid ${border}`, outlineOffset: '2px' },
         },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
     >
       {icon ? <span style={{ display: 'inline-flex', color: content }}>{icon}</span> : null}
       <span>{label}</span>
-    </ButtonBase>
+    </Box>
   );
 }
