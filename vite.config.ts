@@ -34,7 +34,13 @@ function preloadDynamicModule(source: string): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'body',
         }));
-        return { html, tags };
+        // The entry runs as soon as it has arrived: the services' start (and the one-second wait
+        // of the notifications) need not wait for the static first screen's layout and paint.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        return {
+          html: html.replace(entry, '<script type="module" async crossorigin src="$1"></script>'),
+          tags,
+        };
       },
     },
   };
