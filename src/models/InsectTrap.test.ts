@@ -1,14 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../api/json';
 import { registryOf } from '../repository/protocol/references';
 import { Insect } from './Insect';
 import { InsectTrap, type InsectTrapReferences } from './InsectTrap';
 import { InsectTrapType } from './InsectTrapType';
 import { PhotoData } from './PhotoData';
-import { LocationUtils } from '../utils/LocationUtils';
-
-// The projection library loads on demand (the protocol loads it beside its first query).
-beforeAll(() => LocationUtils.loadGridProjection());
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../api/json';
 import { LocationUtils } from '../utils/LocationUtils';
 import { Parcel } from './Parcel';
-
-// The projection library loads on demand (the protocol loads it beside its first query).
-beforeAll(() => LocationUtils.loadGridProjection());
 
 const read = (json: string) => Parcel.fromMap(decodeJson(json));
 

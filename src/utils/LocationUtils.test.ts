@@ -1,8 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocationUtils } from './LocationUtils';
-
-// The projection library loads on demand (the protocol loads it beside its first query).
-beforeAll(() => LocationUtils.loadGridProjection());
 
 const athens = { latitude: 37.9838, longitude: 23.7275 };
 

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../api/json';
 import { LocationUtils } from './LocationUtils';
 import { ParseUtils } from './ParseUtils';
-
-// The projection library loads on demand (the protocol loads it beside its first query).
-beforeAll(() => LocationUtils.loadGridProjection());
 
 /** Decodes one JSON value the way replies are decoded. */
 const json = (text: string): unknown => decodeJson(text);
