@@ -1,4 +1,5 @@
 // The measurements of one build. Each takes (browser, server) and returns named figures.
+import { fillNewTrap } from '../../e2e/trapForm.ts';
 import { firstContentfulPaint, loginLabel, newContext, openFromDrawer, signIn, throttle } from './pages.mjs';
 
 /**
