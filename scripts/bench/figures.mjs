@@ -103,68 +103,93 @@ function assetsRequestedBefore(page, until) {
   );
 }
 
-/**
- * Cold load of "/login" (no session), then a repeat visit in the same context. The login route's
- * files are those asked for until the screen was usable (later background fetches do not count).
- */
-export async function loginScreen(browser, { baseURL }) {
-  const context = await newContext(browser);
-  await context.addInitScript(watchLoginButton, loginLabel);
-  const page = await context.newPage();
-  await throttle(context, page);
-  const visit = async () => {
-    await page.goto(`${baseURL}/login`);
-    const usable = await moment(page, '__loginUsable');
-    const paint = await firstContentfulPaint(page);
-    const assets = new Set(await assetsRequestedBefore(page, usable));
-    await settled(page);
-    return { paint, usable, assets };
-  };
-  try {
-    const first = await visit();
-    const repeat = await visit();
-    return {
-      figures: {
-        loginPaint: first.paint,
-        loginUsable: first.usable,
-        repeatLoginPaint: repeat.paint,
-        repeatLoginUsable: repeat.usable,
-      },
-      assets: first.assets,
-    };
-  } finally {
-    await context.close();
-  }
+/** Waits until the page's service worker (if the build registers one) is active. */
+function serviceWorkerReady(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (!registration) return false;
+    await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10000))]);
+    return true;
+  });
 }
 
-/** A stored session opened on "/": the home screen drawn, requests until then, and a repeat visit. */
-export async function restoredHome(browser, { baseURL, standin }) {
-  const context = await newContext(browser, { standin, session: true });
-  await context.addInitScript(watchHomeScreen);
-  const page = await context.newPage();
-  await throttle(context, page);
-  const visit = async () => {
-    await page.goto(`${baseURL}/`);
-    const at = await moment(page, '__homeDrawn');
-    await settled(page);
-    return page.evaluate((at) => {
-      // The document itself, and every resource the page asked for before the home screen was drawn.
-      const requests = 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= at).length;
-      return { at, requests };
-    }, at);
+/**
+ * A first visit in a new context with service workers blocked, and a repeat visit in another
+ * context that was visited once before (the browser cache filled and, where the build has one,
+ * the service worker installed).
+ */
+async function firstAndRepeatVisit(browser, options, init, visit) {
+  const measure = async (serviceWorkers, visits) => {
+    const context = await newContext(browser, { ...options, serviceWorkers });
+    await context.addInitScript(...init);
+    const page = await context.newPage();
+    await throttle(context, page);
+    try {
+      let result;
+      for (let i = 0; i < visits; i++) {
+        if (i > 0) await serviceWorkerReady(page);
+        result = await visit(page);
+      }
+      return result;
+    } finally {
+      await context.close();
+    }
   };
-  try {
-    const first = await visit();
-    const repeat = await visit();
-    return {
-      homeDrawn: first.at,
-      homeRequests: first.requests,
-      repeatHomeDrawn: repeat.at,
-      repeatHomeRequests: repeat.requests,
-    };
-  } finally {
-    await context.close();
-  }
+  return { first: await measure('block', 1), repeat: await measure('allow', 2) };
+}
+
+/**
+ * "/login" without a session, first and repeat visit. The login route's files are those asked for
+ * until the screen was usable (later background fetches do not count).
+ */
+export async function loginScreen(browser, { baseURL }) {
+  const { first, repeat } = await firstAndRepeatVisit(
+    browser,
+    {},
+    [watchLoginButton, loginLabel],
+    async (page) => {
+      await page.goto(`${baseURL}/login`);
+      const usable = await moment(page, '__loginUsable');
+      const paint = await firstContentfulPaint(page);
+      const assets = new Set(await assetsRequestedBefore(page, usable));
+      await settled(page);
+      return { paint, usable, assets };
+    },
+  );
+  return {
+    figures: {
+      loginPaint: first.paint,
+      loginUsable: first.usable,
+      repeatLoginPaint: repeat.paint,
+      repeatLoginUsable: repeat.usable,
+    },
+    assets: first.assets,
+  };
+}
+
+/** A stored session opened on "/": the home screen drawn and the requests until then, first and repeat visit. */
+export async function restoredHome(browser, { baseURL, standin }) {
+  const { first, repeat } = await firstAndRepeatVisit(
+    browser,
+    { standin, session: true },
+    [watchHomeScreen],
+    async (page) => {
+      await page.goto(`${baseURL}/`);
+      const at = await moment(page, '__homeDrawn');
+      await settled(page);
+      return page.evaluate((at) => {
+        // The document itself, and every resource the page asked for before the home screen was drawn.
+        const requests = 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= at).length;
+        return { at, requests };
+      }, at);
+    },
+  );
+  return {
+    homeDrawn: first.at,
+    homeRequests: first.requests,
+    repeatHomeDrawn: repeat.at,
+    repeatHomeRequests: repeat.requests,
+  };
 }
 
 /** From the tap on the first parcel card to the first vegetation-index tile drawn on its map. */
