@@ -4,9 +4,9 @@ import type { Crop } from '../../models/Crop';
 import { AppColors } from '../../theme/AppColors';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { CropTile } from '../parcels/CropTile';
 import { PickCropButton } from '../picker_widgets/PickCropButton';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
 
 export interface CropPickerWidgetProps {
   crop?: Crop;
@@ -30,7 +30,7 @@ export function CropPickerWidget({ crop, onCropPicked, onLocate }: CropPickerWid
           <PickCropButton crop={crop} onSelected={onCropPicked} />
         </Box>
         <IconButton aria-label="Κοντινότερο αγροτεμάχιο" onClick={onLocate} sx={{ p: '6px' }}>
-          <FaIcon code={FaCode.locationCrosshairs} size={28} color={AppColors.primary} />
+          <FaIcon icon={faLocationCrosshairs} size={28} color={AppColors.primary} />
         </IconButton>
       </Box>
     </Box>

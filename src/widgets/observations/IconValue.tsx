@@ -2,18 +2,17 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../theme/AppColors';
 import { KitColors } from '../../theme/KitColors';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FaIcon } from '../custom_widgets/FaIcon';
 
 /** A glyph in the accent colour, a gap, then a value in bold white: the values of a dark section. */
 export function IconValue({
-  code,
-  regular = false,
+  icon,
   size = 20,
   gap = 10,
   children,
 }: {
-  code: number;
-  regular?: boolean;
+  icon: IconDefinition;
   size?: number;
   gap?: number;
   children: ReactNode;
@@ -30,7 +29,7 @@ export function IconValue({
         lineHeight: 1.4,
       }}
     >
-      <FaIcon code={code} regular={regular} size={size} color={KitColors.skyBlue} />
+      <FaIcon icon={icon} size={size} color={KitColors.skyBlue} />
       <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         {children}
       </Box>

@@ -10,7 +10,7 @@ import { CustomImageWidget } from '../custom_widgets/CustomImageWidget';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { DividerMargin } from '../custom_widgets/DividerMargin';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera';
 
 export interface ImageLocationSectionWidgetProps {
   onTakePhoto?: () => void;
@@ -43,7 +43,7 @@ export const ImageLocationSectionWidget = observer(function ImageLocationSection
                   label="ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ"
                   buttonColor={ButtonColor.white}
                   overrideColor={AppColors.primary}
-                  icon={<FaIcon code={FaCode.camera} size={18} />}
+                  icon={<FaIcon icon={faCamera} size={18} />}
                   onTap={onTakePhoto}
                 />
               </Box>

@@ -6,8 +6,8 @@ import { TimeUtils } from '../../utils/TimeUtils';
 import { titleCase } from '../../utils/textCase';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { DividerMargin } from '../custom_widgets/DividerMargin';
-import { FaCode } from '../custom_widgets/faIcons';
 import { IconValue, WhiteValue } from './IconValue';
+import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
 export interface ObservationInfoSectionWidgetProps {
   observation: Observation;
@@ -36,7 +36,7 @@ export const ObservationInfoSectionWidget = observer(function ObservationInfoSec
         label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
         light
         valueWidget={
-          <IconValue code={FaCode.calendarDays} regular>
+          <IconValue icon={faCalendarDaysRegular}>
             {TimeUtils.simpleDate(observation.datetime ?? now ?? new Date())}
           </IconValue>
         }

@@ -10,10 +10,12 @@ import { ChipColor } from '../custom_widgets/ChipColor';
 import { CustomCard } from '../custom_widgets/CustomCard';
 import { CustomChip } from '../custom_widgets/CustomChip';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
 import { observationTileContent } from './observationTileContents';
 import { openObservation } from './observationRoutes';
+import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
+import { faLeaf } from '@fortawesome/free-solid-svg-icons/faLeaf';
+import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
 const rowText = 18;
 
@@ -30,7 +32,7 @@ export const ObservationTile = observer(function ObservationTile({
   fill?: boolean;
 }) {
   const content = observationTileContent(observation);
-  const icon = observation.type === ObservationType.insectCatch ? FaCode.bug : FaCode.leaf;
+  const icon = observation.type === ObservationType.insectCatch ? faBug : faLeaf;
   return (
     <Box
       data-testid="observation-tile"
@@ -48,7 +50,7 @@ export const ObservationTile = observer(function ObservationTile({
         title={
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <FaIcon code={icon} size={20} color={AppColors.primary} />
+              <FaIcon icon={icon} size={20} color={AppColors.primary} />
               <HeaderWidget
                 title={content.primary}
                 secondText={content.secondary}
@@ -66,7 +68,7 @@ export const ObservationTile = observer(function ObservationTile({
                 fontSize: 16,
               }}
             >
-              <FaIcon code={FaCode.calendarDays} regular size={16} color={AppColors.midGrey} />
+              <FaIcon icon={faCalendarDaysRegular} size={16} color={AppColors.midGrey} />
               <span>{observation.datetime ? TimeUtils.simpleDate(observation.datetime) : ''}</span>
             </Box>
           </Box>

@@ -17,7 +17,7 @@ import { CustomImageWidget } from '../custom_widgets/CustomImageWidget';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { editDeleteSheetWidget } from '../custom_widgets/editDeleteSheetWidget';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { faEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsisVertical';
 
 export interface SampleExpansionTileProps {
   title: string;
@@ -89,7 +89,7 @@ export function SampleExpansionTile({
                 }}
                 sx={{ p: '4px' }}
               >
-                <FaIcon code={FaCode.ellipsisVertical} size={22} color={AppColors.bodyCopy} />
+                <FaIcon icon={faEllipsisVertical} size={22} color={AppColors.bodyCopy} />
               </IconButton>
             ) : null}
           </Box>

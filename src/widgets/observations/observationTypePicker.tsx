@@ -1,20 +1,25 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import Box from '@mui/material/Box';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { AppColors } from '../../theme/AppColors';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
 import { ListTileBottomDivider } from '../custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../custom_widgets/showCustomBottomSheet';
 import { openObservationForm } from './observationRoutes';
+import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
+import { faDroplet } from '@fortawesome/free-solid-svg-icons/faDroplet';
+import { faPersonDigging } from '@fortawesome/free-solid-svg-icons/faPersonDigging';
+import { faSeedling } from '@fortawesome/free-solid-svg-icons/faSeedling';
+import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus';
 
 /** The glyph of each kind in the kind picker. */
-export const observationTypeGlyphs: ReadonlyMap<ObservationType, number> = new Map([
-  [ObservationType.insectCatch, FaCode.bug],
-  [ObservationType.soilSample, FaCode.personDigging],
-  [ObservationType.phenologicalStage, FaCode.seedling],
-  [ObservationType.symptoms, FaCode.virus],
-  [ObservationType.irrigationMeasurement, FaCode.droplet],
+export const observationTypeGlyphs: ReadonlyMap<ObservationType, IconDefinition> = new Map([
+  [ObservationType.insectCatch, faBug],
+  [ObservationType.soilSample, faPersonDigging],
+  [ObservationType.phenologicalStage, faSeedling],
+  [ObservationType.symptoms, faVirus],
+  [ObservationType.irrigationMeasurement, faDroplet],
 ]);
 
 /**
@@ -28,7 +33,7 @@ export function observationTypePicker(): Promise<void> {
         <ListTileBottomDivider
           key={type.name}
           title={type.label}
-          leading={<FaIcon code={observationTypeGlyphs.get(type)} size={22} color={AppColors.primary} />}
+          leading={<FaIcon icon={observationTypeGlyphs.get(type)!} size={22} color={AppColors.primary} />}
           onTap={() => {
             rootNavigator.back();
             openObservationForm(type);

@@ -11,12 +11,12 @@ import { upperCase } from '../../../utils/textCase';
 import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { InsectCatchScreenController } from './InsectCatchScreenController';
+import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
@@ -71,7 +71,7 @@ export const InsectCatchWidget = observer(function InsectCatchWidget() {
                 label="ENTOMO"
                 light
                 valueWidget={
-                  <IconValue code={FaCode.bug} gap={8}>
+                  <IconValue icon={faBug} gap={8}>
                     {insect}
                   </IconValue>
                 }

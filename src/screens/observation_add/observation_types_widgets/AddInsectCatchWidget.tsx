@@ -20,7 +20,6 @@ import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestoredNotice';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
@@ -29,6 +28,10 @@ import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
 import { saveObservationFlow } from '../widgets/saveObservationFlow';
 import { showTrapChoiceSheet } from '../widgets/showTrapChoiceSheet';
 import { AddInsectCatchScreenController } from './AddInsectCatchScreenController';
+import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
+import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
@@ -130,7 +133,7 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
           label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
           light
           valueWidget={
-            <IconValue code={FaCode.calendarDays} regular>
+            <IconValue icon={faCalendarDaysRegular}>
               {TimeUtils.simpleDate(record.datetime ?? new Date())}
             </IconValue>
           }
@@ -179,7 +182,7 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
         />
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', mt: '12px' }}>
           <Box sx={{ pt: '2px' }}>
-            <FaIcon code={FaCode.circleInfo} size={20} color={AppColors.white} />
+            <FaIcon icon={faCircleInfo} size={20} color={AppColors.white} />
           </Box>
           <Box
             sx={{
@@ -211,7 +214,7 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
                     label={photo ? 'ΑΛΛΑΓΗ ΦΩΤΟΓΡΑΦΙΚΗΣ ΛΗΨΗΣ' : 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ'}
                     buttonColor={ButtonColor.white}
                     overrideColor={AppColors.primary}
-                    icon={<FaIcon code={FaCode.camera} size={18} />}
+                    icon={<FaIcon icon={faCamera} size={18} />}
                     enabled={hasCrop}
                     onTap={() => void takePhoto(controller)}
                   />
@@ -245,7 +248,7 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
                     label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
                     buttonColor={ButtonColor.white}
                     overrideColor={AppColors.primary}
-                    icon={<FaIcon code={FaCode.locationCrosshairs} size={18} />}
+                    icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
                     onTap={() => controller.useCurrentPosition()}
                   />
                 ) : null}
