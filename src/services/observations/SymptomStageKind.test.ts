@@ -141,6 +141,10 @@ describe('saving and deleting symptoms', () => {
     expect(await kind.submit(record)).toBe(true);
     expect(server.requests).toHaveLength(2);
     expect(JSON.parse(sent(1).body).params.data[0].entity.photoData).toBe('TOKEN-1');
+    // Stored now: saving the same record again uploads nothing and keeps it.
+    expect(await kind.submit(record)).toBe(true);
+    expect(server.requests).toHaveLength(3);
+    expect(JSON.parse(sent(2).body).params.data[0].entity.photoData).toBe('17');
   });
 
   it('fails the save and sends nothing when the upload fails; the photo is kept', async () => {

@@ -39,7 +39,10 @@ export class SymptomStageKind implements ObservationKind<SymptomStage> {
       if (token === undefined) return false;
       photo.id = token;
     }
-    return this.repository.submitSymptomStage(record);
+    const saved = await this.repository.submitSymptomStage(record);
+    // The server holds the photo now under the record's id; a later save of this record keeps it.
+    if (saved && photo && record.id !== undefined) photo.id = record.id;
+    return saved;
   }
 
   delete(record: SymptomStage): Promise<boolean> {
