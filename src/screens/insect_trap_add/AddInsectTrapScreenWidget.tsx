@@ -21,7 +21,7 @@ import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
 import { AddInsectTrapScreenController } from './AddInsectTrapScreenController';
-import { InsectPickerWidget } from './widgets/InsectPickerWidget';
+import { InsectPickerWidget } from '../../widgets/picker_widgets/InsectPickerWidget';
 import { TrapTypePickerWidget } from './widgets/TrapTypePickerWidget';
 import { createInsectTrapFlow } from './widgets/createInsectTrapFlow';
 import { titleCase } from '../../utils/textCase';

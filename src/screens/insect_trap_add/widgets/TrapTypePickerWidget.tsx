@@ -3,7 +3,7 @@ import type { InsectTrapType } from '../../../models/InsectTrapType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
-import { PickerSheetContent } from './PickerSheetContent';
+import { PickerSheetContent } from '../../../widgets/picker_widgets/PickerSheetContent';
 import { TrapTypePickerWidgetController } from './TrapTypePickerWidgetController';
 import { titleCase } from '../../../utils/textCase';
 

@@ -1,7 +1,7 @@
 import type { InsectTrapType } from '../../../models/InsectTrapType';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
-import { PickerWidgetController } from './PickerWidgetController';
+import { PickerWidgetController } from '../../../widgets/picker_widgets/PickerWidgetController';
 
 /** The trap type picker's state: searched by description; with no search the server's order is kept. */
 export class TrapTypePickerWidgetController extends PickerWidgetController<InsectTrapType> {

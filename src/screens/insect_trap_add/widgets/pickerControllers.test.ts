@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Insect } from '../../../models/Insect';
 import { InsectTrapType } from '../../../models/InsectTrapType';
-import { InsectPickerWidgetController } from './InsectPickerWidgetController';
+import { InsectPickerWidgetController } from '../../../widgets/picker_widgets/InsectPickerWidgetController';
 import { TrapTypePickerWidgetController } from './TrapTypePickerWidgetController';
 
 const insects = ['cydia Pomonella', 'Bactrocera oleae', 'anarsia', 'Ceratitis capitata'].map(

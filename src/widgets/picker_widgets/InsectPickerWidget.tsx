@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { Insect } from '../../../models/Insect';
-import { rootNavigator } from '../../../navigation/rootNavigator';
-import { useController } from '../../../navigation/useController';
-import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
+import type { Insect } from '../../models/Insect';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { useController } from '../../navigation/useController';
+import { ListTileBottomDivider } from '../custom_widgets/ListTileBottomDivider';
 import { InsectPickerWidgetController } from './InsectPickerWidgetController';
 import { PickerSheetContent } from './PickerSheetContent';
 

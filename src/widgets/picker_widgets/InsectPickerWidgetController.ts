@@ -1,6 +1,6 @@
-import type { Insect } from '../../../models/Insect';
-import { Registry } from '../../../registry/Registry';
-import { InsectTrapsService } from '../../../services/InsectTrapsService';
+import type { Insect } from '../../models/Insect';
+import { Registry } from '../../registry/Registry';
+import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { PickerWidgetController } from './PickerWidgetController';
 
 /** The insect picker's state: searched and sorted by the foreign (Latin) description. */

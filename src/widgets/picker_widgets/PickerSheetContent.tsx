@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { AppColors } from '../../../theme/AppColors';
-import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { AppColors } from '../../theme/AppColors';
+import { CustomTextField } from '../custom_widgets/CustomTextField';
+import { FaIcon } from '../custom_widgets/FaIcon';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
 
 /** A search field with a search icon, a thin progress bar while loading, then the rows. */
