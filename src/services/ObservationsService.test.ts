@@ -3,7 +3,7 @@ import { startRecordingServer, type RecordingServer } from '../../testing/record
 import { setUpTestPlatform, type RecordingUi } from '../../testing/testServices';
 import { InsectCatch } from '../models/observation/InsectCatch';
 import { ObservationType } from '../models/observation/ObservationType';
-import type { ObservationsService } from './ObservationsService';
+import { ObservationsService } from './ObservationsService';
 
 let server: RecordingServer;
 let service: ObservationsService;
@@ -71,8 +71,9 @@ describe('reading pages', () => {
   });
 
   it('reads a kind that is not plugged in as empty pages, sending nothing', async () => {
-    expect(await service.fetchObservations(ObservationType.symptoms, 0)).toEqual([]);
-    expect(await service.fetchSoilSampleLocations('1')).toEqual([]);
+    const withoutKinds = new ObservationsService({ kinds: [], ui });
+    expect(await withoutKinds.fetchObservations(ObservationType.symptoms, 0)).toEqual([]);
+    expect(await withoutKinds.fetchSoilSampleLocations('1')).toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
 

@@ -41,7 +41,10 @@ export class SymptomStageKind implements ObservationKind<SymptomStage> {
     }
     const saved = await this.repository.submitSymptomStage(record);
     // The server holds the photo now under the record's id; a later save of this record keeps it.
-    if (saved && photo && record.id !== undefined) photo.id = record.id;
+    if (saved && photo && record.id !== undefined) {
+      photo.id = record.id;
+      photo.taken = false;
+    }
     return saved;
   }
 

@@ -3,6 +3,7 @@ import { InsectCatchRepository } from '../../repository/observations/InsectCatch
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
 import { InsectCatchKind } from './InsectCatchKind';
 import type { ObservationKind } from './ObservationKind';
+import { createSymptomStageKind } from './SymptomStageKind';
 
 export interface ObservationKindDependencies {
   /** The client every kind's repository is made with. */
@@ -20,5 +21,8 @@ export function createObservationKinds({
   makeApiClient,
   registries,
 }: ObservationKindDependencies): ObservationKind[] {
-  return [new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries))] as ObservationKind[];
+  return [
+    new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries)),
+    createSymptomStageKind(makeApiClient, registries),
+  ] as ObservationKind[];
 }

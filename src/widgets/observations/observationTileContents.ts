@@ -1,6 +1,7 @@
 import type { InsectCatch } from '../../models/observation/InsectCatch';
 import type { Observation } from '../../models/observation/Observation';
 import { ObservationType } from '../../models/observation/ObservationType';
+import type { SymptomStage } from '../../models/observation/SymptomStage';
 import { titleCase, upperCase } from '../../utils/textCase';
 
 /** One property row of a tile: its label (with its colon) and its value. */
@@ -41,12 +42,26 @@ function insectCatchContent(record: InsectCatch): ObservationTileContent {
   };
 }
 
+function symptomStageContent(record: SymptomStage): ObservationTileContent {
+  return {
+    primary: 'Κατηγορία αιτίου:',
+    secondary: record.symptomCauseCategory?.label ?? '',
+    properties: [
+      { label: 'Κατηγορία αιτίου:', value: orDash(record.symptomCauseCategory?.label) },
+      { label: 'Σημείο προσβολής:', value: orDash(record.infectedPart?.label) },
+      { label: 'Ένταση προσβολής:', value: orDash(record.symptomIntensity?.label) },
+      { label: 'Έκταση προσβολής:', value: orDash(record.symptomExtensity?.label) },
+    ],
+  };
+}
+
 /**
  * The tile texts of each kind, one entry per kind: a kind without an entry
  * (and a record without a kind) is shown as "Άγνωστο:".
  */
 const contents = new Map<ObservationType, (observation: Observation) => ObservationTileContent>([
   [ObservationType.insectCatch, (observation) => insectCatchContent(observation as InsectCatch)],
+  [ObservationType.symptoms, (observation) => symptomStageContent(observation as SymptomStage)],
 ]);
 
 export function observationTileContent(observation: Observation): ObservationTileContent {
