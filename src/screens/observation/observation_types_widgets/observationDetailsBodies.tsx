@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { InsectCatchWidget } from './InsectCatchWidget';
+import { SymptomStageWidget } from './SymptomStageWidget';
 
 /** What a kind plugs into the details screen. */
 export interface ObservationDetailsBody {
@@ -16,4 +17,5 @@ export interface ObservationDetailsBody {
 /** The details body of each kind, one entry per kind. A kind without one is not shown. */
 export const observationDetailsBodies: ReadonlyMap<ObservationType, ObservationDetailsBody> = new Map([
   [ObservationType.insectCatch, { Body: InsectCatchWidget }],
+  [ObservationType.symptoms, { Body: SymptomStageWidget }],
 ]);
