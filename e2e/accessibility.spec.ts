@@ -153,7 +153,9 @@ test('observations: home sections, tabs, filter, details, menu, confirmation, fo
   await expectNoSeriousA11yViolations(page);
   await page.goBack();
   await page.getByRole('tab', { name: 'Συμπτώματα', exact: true }).click();
-  await expect(page.getByText('Δεν έχετε ακόμα καταχωρήσει κάποια παρατήρηση συμπτώματος')).toBeVisible();
+  await expect(
+    page.getByTestId('observation-tile').filter({ visible: true, hasText: 'Κατηγορία αιτίου:' }).first(),
+  ).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('tab', { name: 'Σύλληψη εντόμου', exact: true }).click();
 

@@ -162,9 +162,9 @@ test('the home screen after a restored session: notification, first traps, lates
   const trapTiles = page.getByTestId('home-traps').getByTestId('trap-tile');
   await expect(trapTiles).toHaveCount(3);
   for (const [i, name] of traps.entries()) await expect(trapTiles.nth(i)).toContainText(name);
-  // The latest observations: the three latest catches (the one kind with records).
-  const latest = standin.control
-    .rows('InsectsObservation')
+  // The latest observations of the kinds with records.
+  const latest = ['InsectsObservation', 'SymptomObservation']
+    .flatMap((entity) => standin.control.rows(entity))
     .sort((a, b) => Number(b.datetime) - Number(a.datetime))
     .slice(0, 3)
     .map((r) => String(r.id));
@@ -186,7 +186,7 @@ test('the drawer opens a kind on its tab, and switches tabs while the screen is 
     'aria-selected',
     'true',
   );
-  await expect(page.getByText('Δεν έχετε ακόμα καταχωρήσει κάποια παρατήρηση συμπτώματος')).toBeVisible();
+  await expect(tabTiles(page).first()).toContainText('Κατηγορία αιτίου:');
   await openDrawerEntry(page, 'Σύλληψη εντόμου');
   await expect(page.getByRole('tab', { name: 'Σύλληψη εντόμου', exact: true })).toHaveAttribute(
     'aria-selected',

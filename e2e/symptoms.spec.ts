@@ -1,0 +1,263 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './accessibility';
+import { field, homeTiles, openDrawerEntry, top } from './catchForm';
+import { test, expect } from './fixtures';
+
+type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
+
+test.use({ permissions: ['geolocation'], geolocation: field });
+
+test.beforeEach(async ({ standin }) => {
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  standin.control.refuseUploads(false);
+});
+
+const symptomRows = (standin: Standin) => standin.control.rows('SymptomObservation');
+const symptomRow = (standin: Standin, id: string) => symptomRows(standin).find((r) => String(r.id) === id)!;
+const form = (page: Page) => page.getByTestId('add-symptom-stage-form');
+const submit = (page: Page) => form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ', exact: true });
+const tabTiles = (page: Page) => top(page, '/observations').getByTestId('observation-tile');
+const choiceButton = (page: Page, field: string) =>
+  form(page).getByTestId(`choice-${field}`).getByRole('button');
+
+/** The symptoms tab, opened from the drawer, with its first page shown. */
+async function openSymptomsTab(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Συμπτώματα');
+  await expect(page.getByRole('tab', { name: 'Συμπτώματα', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tabTiles(page).first()).toBeVisible();
+}
+
+async function openNewForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(submit(page)).toBeDisabled();
+}
+
+async function pickFirstCrop(page: Page): Promise<void> {
+  await form(page).getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ', exact: true }).click();
+  await page.getByTestId('picker-list').getByTestId('crop-tile').first().click();
+  await expect(page.getByTestId('picker-list')).toHaveCount(0);
+}
+
+/** Opens an attribute's sheet and taps one of its rows. */
+async function choose(page: Page, field: string, label: string): Promise<void> {
+  await choiceButton(page, field).click();
+  await page.getByTestId('choice-sheet').getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
+  await expect(choiceButton(page, field)).toHaveText(label);
+}
+
+async function takePhoto(page: Page): Promise<void> {
+  await form(page).getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ', exact: true }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ', exact: true }).click();
+  await expect(form(page).getByTestId('symptom-photo-preview')).toBeVisible();
+}
+
+/** A whole new record with a symptom: crop, comment, the six attributes and a photo. */
+async function fillSymptom(page: Page, organism: string): Promise<void> {
+  await pickFirstCrop(page);
+  await form(page).getByRole('textbox', { name: 'ΤΟ ΣΧΟΛΙΟ ΣΑΣ' }).fill('Κηλίδες μετά τη βροχή');
+  await choose(page, 'symptomCauseCategory', 'Ασθένεια');
+  await choiceButton(page, 'causeOrganism').click();
+  await page.getByRole('button', { name: organism, exact: true }).click();
+  await expect(choiceButton(page, 'causeOrganism')).not.toHaveText('Επιλέξτε...');
+  await choose(page, 'infectedPart', 'Φύλλο');
+  await choose(page, 'symptom', 'Μάρανση');
+  await choose(page, 'symptomIntensity', 'Πολύ Μεγάλη');
+  await expect(submit(page)).toBeDisabled();
+  await choose(page, 'symptomExtensity', 'Μικρή');
+  await expect(submit(page)).toBeDisabled();
+  await takePhoto(page);
+  await expect(submit(page)).toBeEnabled();
+}
+
+/** Taps submit and waits for the result text to come and go. */
+async function submitSymptom(page: Page, text: string): Promise<void> {
+  await submit(page).click();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toBeHidden();
+}
+
+async function openMenuEntry(page: Page, entry: 'Επεξεργασία' | 'Διαγραφή'): Promise<void> {
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+const details = (page: Page): Locator => page.getByTestId('symptom-stage-details');
+
+test('a symptom is recorded, shown in its tab and at home, edited keeping its photo and place, and deleted', async ({
+  page,
+  context,
+  standin,
+  signIn,
+}) => {
+  const insect = standin.control.rows('AgencyTargetPlantProtection')[0];
+  await signIn(page);
+  await openSymptomsTab(page);
+  const before = new Set(symptomRows(standin).map((r) => String(r.id)));
+  await openNewForm(page);
+  await fillSymptom(page, String(insect.descriptionForeign));
+  await expectNoSeriousA11yViolations(page);
+  await submitSymptom(page, 'Καταχωρήθηκε το σύμπτωμα');
+  await expect(page).toHaveURL(/\/observations$/);
+
+  const newId = symptomRows(standin)
+    .map((r) => String(r.id))
+    .find((id) => !before.has(id))!;
+  const stored = symptomRow(standin, newId);
+  expect(stored).toMatchObject({
+    comments: 'Κηλίδες μετά τη βροχή',
+    symptomCauseCategory: 1,
+    atppId: String(insect.id),
+    infectedPart: 0,
+    symptom: 52,
+    symptomIntensity: 4,
+    symptomExtensity: 1,
+    symptomObserved: 1,
+  });
+  expect(Number(stored.latitude)).toBeCloseTo(field.latitude, 4);
+  expect(Number(stored.longitude)).toBeCloseTo(field.longitude, 4);
+  const photo = stored.photoData as Buffer;
+  expect(photo.length).toBeGreaterThan(0);
+
+  // First in its tab and on the home screen.
+  await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', newId);
+  await expect(tabTiles(page).first()).toContainText('Ασθένεια');
+  await openDrawerEntry(page, 'Αρχική');
+  await expect(homeTiles(page).first()).toHaveAttribute('data-observation-id', newId);
+  await homeTiles(page).first().click();
+  await expect(details(page)).toBeVisible();
+  // The heading and the symptom tile.
+  await expect(details(page).getByText('Μάρανση', { exact: true })).toHaveCount(2);
+  await expect(details(page).getByText('Κηλίδες μετά τη βροχή', { exact: true })).toBeVisible();
+  await expect(details(page).getByTestId('symptom-photo')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  // Edit somewhere else: the form shows what is stored, and keeps the stored photo and place.
+  await context.setGeolocation({ latitude: 40.7, longitude: 22.3 });
+  await openMenuEntry(page, 'Επεξεργασία');
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByRole('tab', { name: 'ΜΕ ΣΥΜΠΤΩΜΑ', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(form(page).getByRole('textbox', { name: 'ΤΟ ΣΧΟΛΙΟ ΣΑΣ' })).toHaveValue(
+    'Κηλίδες μετά τη βροχή',
+  );
+  await expect(choiceButton(page, 'symptom')).toHaveText('Μάρανση');
+  await choose(page, 'symptomIntensity', 'Μεσαία');
+  await submitSymptom(page, 'Καταχωρήθηκε το σύμπτωμα');
+  await expect(page).toHaveURL(/\/$/);
+  const edited = symptomRow(standin, newId);
+  expect(edited).toMatchObject({ symptomIntensity: 2, symptom: 52, rowVersion: 2 });
+  expect((edited.photoData as Buffer).equals(photo)).toBe(true);
+  expect(Number(edited.latitude)).toBeCloseTo(field.latitude, 4);
+  expect(Number(edited.longitude)).toBeCloseTo(field.longitude, 4);
+
+  // Delete from the tab's details, with the kind's question.
+  await openSymptomsTab(page);
+  await tabTiles(page).first().click();
+  await expect(details(page)).toBeVisible();
+  await openMenuEntry(page, 'Διαγραφή');
+  await expect(
+    page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση συμπτώματος;', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Διαγραφή', exact: true }).last().click();
+  await expect(page.getByText('Επιτυχία', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(top(page, '/observations').locator(`[data-observation-id="${newId}"]`)).toHaveCount(0);
+  expect(symptomRows(standin).some((r) => String(r.id) === newId)).toBe(false);
+});
+
+test('"ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ" clears and disables the six fields; the record is stored without codes', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await openSymptomsTab(page);
+  const before = new Set(symptomRows(standin).map((r) => String(r.id)));
+  await openNewForm(page);
+  await pickFirstCrop(page);
+  await choose(page, 'symptomCauseCategory', 'Ζιζάνιο');
+  await choose(page, 'symptom', 'Χλώρωση');
+
+  const without = form(page).getByRole('tab', { name: 'ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ', exact: true });
+  const withSymptom = form(page).getByRole('tab', { name: 'ΜΕ ΣΥΜΠΤΩΜΑ', exact: true });
+  await without.click();
+  const fields = ['symptomCauseCategory', 'causeOrganism', 'infectedPart', 'symptom', 'symptomIntensity'];
+  for (const name of [...fields, 'symptomExtensity']) {
+    await expect(choiceButton(page, name)).toHaveText('Επιλέξτε...');
+    await expect(choiceButton(page, name)).toBeDisabled();
+  }
+  await choiceButton(page, 'symptom').click({ force: true });
+  await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
+  await expect(submit(page)).toBeEnabled();
+
+  // Back with a symptom: the fields stay empty and submit waits for them.
+  await withSymptom.click();
+  await expect(choiceButton(page, 'symptom')).toHaveText('Επιλέξτε...');
+  await expect(choiceButton(page, 'symptom')).toBeEnabled();
+  await expect(submit(page)).toBeDisabled();
+
+  await without.click();
+  await submitSymptom(page, 'Καταχωρήθηκε το σύμπτωμα');
+  const newId = symptomRows(standin)
+    .map((r) => String(r.id))
+    .find((id) => !before.has(id))!;
+  expect(symptomRow(standin, newId)).toMatchObject({
+    symptomObserved: 0,
+    symptomCauseCategory: null,
+    atppId: null,
+    infectedPart: null,
+    symptom: null,
+    symptomIntensity: null,
+    symptomExtensity: null,
+    photoData: null,
+  });
+
+  // Its edit opens on "ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ".
+  await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', newId);
+  await tabTiles(page).first().click();
+  await expect(details(page).getByText('-', { exact: true })).toHaveCount(7);
+  await openMenuEntry(page, 'Επεξεργασία');
+  await expect(without).toHaveAttribute('aria-selected', 'true');
+  await expect(choiceButton(page, 'symptom')).toBeDisabled();
+});
+
+test('a refused photo upload fails the save, stores nothing and keeps the form for another try', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  const insect = standin.control.rows('AgencyTargetPlantProtection')[0];
+  await signIn(page);
+  await openSymptomsTab(page);
+  const count = symptomRows(standin).length;
+  await openNewForm(page);
+  await fillSymptom(page, String(insect.descriptionForeign));
+  standin.control.clearRequests();
+  standin.control.refuseUploads(true);
+  await submitSymptom(page, 'Το σύμπτωμα δεν καταχωρήθηκε');
+  await expect(page).toHaveURL(/\/addObservation$/);
+  await expect(form(page).getByTestId('symptom-photo-preview')).toBeVisible();
+  await expect(form(page).getByRole('textbox', { name: 'ΤΟ ΣΧΟΛΙΟ ΣΑΣ' })).toHaveValue(
+    'Κηλίδες μετά τη βροχή',
+  );
+  await expect(choiceButton(page, 'symptom')).toHaveText('Μάρανση');
+  await expect(submit(page)).toBeEnabled();
+  expect(standin.control.requests().some((r) => r.path.includes('synchronizeChangesWithDb'))).toBe(false);
+  expect(symptomRows(standin)).toHaveLength(count);
+
+  standin.control.refuseUploads(false);
+  await submitSymptom(page, 'Καταχωρήθηκε το σύμπτωμα');
+  await expect(page).toHaveURL(/\/observations$/);
+  expect(symptomRows(standin)).toHaveLength(count + 1);
+});
