@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
+import { renderObservationDetails } from '../../../../testing/renderObservationDetails';
 import { setUpTestPlatform } from '../../../../testing/testServices';
 import { InsectCatch } from '../../../models/observation/InsectCatch';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
-import { ObservationScreenWidget } from '../ObservationScreenWidget';
-import { EntryContext } from '../../../navigation/EntryContext';
-import type { NavEntry } from '../../../navigation/Navigator';
 
 let catches: InsectCatch[];
 
@@ -18,22 +16,7 @@ afterEach(() => {
   Registry.reset();
 });
 
-function show(observationId: string) {
-  const entry: NavEntry = {
-    id: `e-${observationId}`,
-    kind: 'page',
-    name: '/observation',
-    arguments: { observationId, type: 'insectCatch' },
-    options: {},
-    openedBy: 'push',
-    resolve: () => undefined,
-  };
-  render(
-    <EntryContext.Provider value={entry}>
-      <ObservationScreenWidget />
-    </EntryContext.Provider>,
-  );
-}
+const show = (observationId: string) => renderObservationDetails(observationId, 'insectCatch');
 
 const listed = (fields: Partial<InsectCatch>) =>
   catches.push(Object.assign(new InsectCatch(), { id: 'c1', type: ObservationType.insectCatch, ...fields }));

@@ -3,18 +3,16 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
-import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
 import { upperCase } from '../../../utils/textCase';
-import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
+import { ObservationPhotoAndPlace } from '../widgets/ObservationPhotoAndPlace';
 import { InsectCatchScreenController } from './InsectCatchScreenController';
 import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 
@@ -30,10 +28,6 @@ export const InsectCatchWidget = observer(function InsectCatchWidget() {
   const record = controller.insectCatch;
   const insect = record.insect?.description || '-';
   const trap = record.insectTrap;
-  const photoBytes = record.photoData?.hasBytes ? record.photoData.bytes : undefined;
-  const mapUrl = record.locationIsDummy
-    ? undefined
-    : markerStaticMapUrl(record.location, GlobalHelper.googleMapsApiKey);
   return (
     <Box data-testid="insect-catch-details" sx={{ display: 'flex', flexDirection: 'column' }}>
       <ScreenSectionWidget>
@@ -109,26 +103,14 @@ export const InsectCatchWidget = observer(function InsectCatchWidget() {
         {gap(30)}
       </ScreenSectionWidget>
       <ScreenSectionWidget>
-        {gap(20)}
-        {photoBytes ? (
-          <>
-            <CustomTile
-              label="ΦΩΤΟΓΡΑΦΙΑ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
-              valueWidget={
-                <Box data-testid="insect-catch-photo">
-                  <CustomImageWidget bytes={photoBytes} />
-                </Box>
-              }
-            />
-            <DividerMargin />
-          </>
-        ) : null}
-        {!record.locationIsDummy ? (
-          <CustomTile
-            label="ΘΕΣΗ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
-            valueWidget={mapUrl ? <CustomImageWidget imageUrl={mapUrl} /> : <Box />}
-          />
-        ) : null}
+        <ObservationPhotoAndPlace
+          photoLabel="ΦΩΤΟΓΡΑΦΙΑ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
+          placeLabel="ΘΕΣΗ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
+          photo={record.photoData}
+          location={record.location}
+          locationIsDummy={record.locationIsDummy}
+          photoTestId="insect-catch-photo"
+        />
       </ScreenSectionWidget>
     </Box>
   );

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
+import { renderObservationDetails } from '../../../../testing/renderObservationDetails';
 import { setUpTestPlatform } from '../../../../testing/testServices';
 import { Insect } from '../../../models/Insect';
 import type { Observation } from '../../../models/observation/Observation';
 import { SymptomStage } from '../../../models/observation/SymptomStage';
-import { EntryContext } from '../../../navigation/EntryContext';
-import type { NavEntry } from '../../../navigation/Navigator';
 import { Registry } from '../../../registry/Registry';
-import { ObservationScreenWidget } from '../ObservationScreenWidget';
 
 let listed: Observation[];
 
@@ -19,22 +17,7 @@ afterEach(() => {
   Registry.reset();
 });
 
-function show(observationId: string) {
-  const entry: NavEntry = {
-    id: `e-${observationId}`,
-    kind: 'page',
-    name: '/observation',
-    arguments: { observationId, type: 'symptoms' },
-    options: {},
-    openedBy: 'push',
-    resolve: () => undefined,
-  };
-  render(
-    <EntryContext.Provider value={entry}>
-      <ObservationScreenWidget />
-    </EntryContext.Provider>,
-  );
-}
+const show = (observationId: string) => renderObservationDetails(observationId, 'symptoms');
 
 describe('SymptomStageWidget', () => {
   it('shows a record that is not listed as a fresh one', () => {

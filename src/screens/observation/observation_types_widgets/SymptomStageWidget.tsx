@@ -3,17 +3,15 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
-import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
-import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
+import { ObservationPhotoAndPlace } from '../widgets/ObservationPhotoAndPlace';
 import { SymptomStageWidgetController } from './SymptomStageWidgetController';
 
 const gap = (height: number) => <Box sx={{ height }} />;
@@ -44,8 +42,6 @@ export const SymptomStageWidget = observer(function SymptomStageWidget() {
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const record = controller.symptomStage;
-  const photoBytes = record.photoData?.hasBytes ? record.photoData.bytes : undefined;
-  const mapUrl = markerStaticMapUrl(record.location, GlobalHelper.googleMapsApiKey);
   const attributes: [string, string | undefined][] = [
     ['ΚΑΤΗΓΟΡΙΑ ΑΙΤΙΟΥ', record.symptomCauseCategory?.label],
     ['ΟΡΓΑΝΙΣΜΟΣ', record.causeOrganism?.description],
@@ -76,34 +72,15 @@ export const SymptomStageWidget = observer(function SymptomStageWidget() {
         {gap(30)}
       </ScreenSectionWidget>
       <ScreenSectionWidget>
-        {gap(20)}
-        {photoBytes ? (
-          <>
-            <CustomTile
-              label="ΦΩΤΟΓΡΑΦΙΑ ΣΥΜΠΤΩΜΑΤΟΣ *"
-              valueWidget={
-                <Box data-testid="symptom-photo">
-                  <CustomImageWidget bytes={photoBytes} />
-                </Box>
-              }
-            />
-            <DividerMargin />
-          </>
-        ) : null}
-        {!record.locationIsDummy ? (
-          <CustomTile
-            label="ΘΕΣΗ ΣΥΜΠΤΩΜΑΤΟΣ *"
-            valueWidget={
-              mapUrl ? (
-                <Box data-testid="symptom-location-map">
-                  <CustomImageWidget imageUrl={mapUrl} />
-                </Box>
-              ) : (
-                <Box />
-              )
-            }
-          />
-        ) : null}
+        <ObservationPhotoAndPlace
+          photoLabel="ΦΩΤΟΓΡΑΦΙΑ ΣΥΜΠΤΩΜΑΤΟΣ *"
+          placeLabel="ΘΕΣΗ ΣΥΜΠΤΩΜΑΤΟΣ *"
+          photo={record.photoData}
+          location={record.location}
+          locationIsDummy={record.locationIsDummy}
+          photoTestId="symptom-photo"
+          mapTestId="symptom-location-map"
+        />
       </ScreenSectionWidget>
     </Box>
   );
