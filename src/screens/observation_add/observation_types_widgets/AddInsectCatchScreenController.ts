@@ -1,14 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Crop } from '../../../models/Crop';
 import type { InsectTrap } from '../../../models/InsectTrap';
 import { InsectCatch } from '../../../models/observation/InsectCatch';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhotoData } from '../../../models/PhotoData';
 import type { ObservationsService } from '../../../services/ObservationsService';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
-import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
-import { LocationUtils } from '../../../utils/LocationUtils';
 import { FormPosition } from '../widgets/FormPosition';
 import { ObservationFormController } from '../widgets/ObservationFormController';
 
@@ -59,25 +55,13 @@ export class AddInsectCatchScreenController extends ObservationFormController<In
   }
 
   /**
-   * A crop chosen from the parcels service's crops; the first trap offered
-   * comes with it, and the trap's insect. With no trap to offer, the trap is
-   * left as it is.
+   * The first trap offered comes with a chosen crop, and the trap's insect.
+   * With no trap to offer, the trap is left as it is. (The nearest crop
+   * leaves the trap as it is.)
    */
-  pickCrop(index: number): void {
-    const crop: Crop | undefined = ParcelsHelper.crops[index];
-    if (!crop) return;
-    this.record.crop = crop;
+  protected override cropPicked(): void {
     const first = this.insectTraps[0];
     if (first) this.takeTrap(first);
-    this.refresh();
-  }
-
-  /** The crop whose parcel is nearest to the device; the trap stays. */
-  locateCrop(): void {
-    this.record.crop =
-      LocationUtils.reduceCropsByParcelDistance(ParcelsHelper.crops, GlobalHelper.currentLocation) ??
-      undefined;
-    this.refresh();
   }
 
   /** A trap from the trap sheet, with its insect. */

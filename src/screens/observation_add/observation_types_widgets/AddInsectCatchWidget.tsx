@@ -3,34 +3,26 @@ import Box from '@mui/material/Box';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
 import { TimeUtils } from '../../../utils/TimeUtils';
-import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
 import { titleCase } from '../../../utils/textCase';
-import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
-import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
-import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
-import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
-import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestoredNotice';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
-import { CropPickerWidget } from '../../../widgets/observations/CropPickerWidget';
 import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
+import { FormCropSection } from '../widgets/FormCropSection';
+import { FormPhotoButton } from '../widgets/FormPhotoButton';
+import { FormPlace } from '../widgets/FormPlace';
 import { saveObservationFlow } from '../widgets/saveObservationFlow';
 import { showTrapChoiceSheet } from '../widgets/showTrapChoiceSheet';
 import { AddInsectCatchScreenController } from './AddInsectCatchScreenController';
-import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
-import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
 import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
 const gap = (height: number) => <Box sx={{ height }} />;
@@ -39,11 +31,6 @@ function Muted({ text }: { text: string }) {
   return (
     <Box sx={{ fontStyle: 'italic', color: AppColors.lightGrey, fontSize: 18, lineHeight: 1.4 }}>{text}</Box>
   );
-}
-
-async function takePhoto(controller: AddInsectCatchScreenController): Promise<void> {
-  const picture = await openCameraWidget();
-  controller.setPhoto(picture ? new Uint8Array(await picture.arrayBuffer()) : undefined);
 }
 
 function CountField({
@@ -87,26 +74,9 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
   const hasCrop = record.crop !== undefined;
   const trapInsect = record.insectTrap?.insect?.description;
   const cultivation = record.crop?.cultivation;
-  const place = controller.position.shown;
-  const mapUrl = markerStaticMapUrl(place, GlobalHelper.googleMapsApiKey);
-  const photo = record.photoData;
   return (
     <Box data-testid="add-insect-catch-form" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ScreenSectionWidget>
-        <Box sx={{ pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {controller.restored ? <DraftRestoredNotice /> : null}
-          <HeaderWidget title="Νέα Σύλληψη Εντόμου" textSize={24} margin="0" />
-        </Box>
-        {gap(10)}
-        <CropPickerWidget
-          crop={record.crop}
-          onCropPicked={(index) => {
-            controller.pickCrop(index);
-            rootNavigator.back();
-          }}
-          onLocate={() => controller.locateCrop()}
-        />
-      </ScreenSectionWidget>
+      <FormCropSection title="Νέα Σύλληψη Εντόμου" form={controller} />
       <ScreenSectionWidget blue>
         {gap(20)}
         <CustomTile
@@ -209,21 +179,12 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
               labelSize={16}
               labelColor={AppColors.midGrey}
               valueWidget={
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                  <CustomButton
-                    label={photo ? 'ΑΛΛΑΓΗ ΦΩΤΟΓΡΑΦΙΚΗΣ ΛΗΨΗΣ' : 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ'}
-                    buttonColor={ButtonColor.white}
-                    overrideColor={AppColors.primary}
-                    icon={<FaIcon icon={faCamera} size={18} />}
-                    enabled={hasCrop}
-                    onTap={() => void takePhoto(controller)}
-                  />
-                  {photo?.hasBytes ? (
-                    <Box data-testid="insect-catch-photo-preview">
-                      <CustomImageWidget bytes={photo.bytes} />
-                    </Box>
-                  ) : null}
-                </Box>
+                <FormPhotoButton
+                  photo={record.photoData}
+                  enabled={hasCrop}
+                  onPicture={(bytes) => controller.setPhoto(bytes)}
+                  previewTestId="insect-catch-photo-preview"
+                />
               }
             />
           }
@@ -235,24 +196,12 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
             !hasCrop ? (
               <Muted text="Δεν έχει καθοριστεί..." />
             ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                {mapUrl ? (
-                  <Box data-testid="insect-catch-location-map">
-                    <CustomImageWidget imageUrl={mapUrl} />
-                  </Box>
-                ) : (
-                  <Muted text="Δεν έχει καθοριστεί..." />
-                )}
-                {!controller.position.usesCurrent ? (
-                  <CustomButton
-                    label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
-                    buttonColor={ButtonColor.white}
-                    overrideColor={AppColors.primary}
-                    icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
-                    onTap={() => controller.useCurrentPosition()}
-                  />
-                ) : null}
-              </Box>
+              <FormPlace
+                position={controller.position}
+                onUseCurrent={() => controller.useCurrentPosition()}
+                mapTestId="insect-catch-location-map"
+                empty={<Muted text="Δεν έχει καθοριστεί..." />}
+              />
             )
           }
         />

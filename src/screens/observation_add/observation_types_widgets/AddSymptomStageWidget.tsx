@@ -1,39 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import type { Insect } from '../../../models/Insect';
-import type { CodedMember } from '../../../models/observation/CodedEnumeration';
 import { InfectedPart } from '../../../models/observation/InfectedPart';
 import { Symptom } from '../../../models/observation/Symptom';
+import type { SymptomStage } from '../../../models/observation/SymptomStage';
 import { SymptomCauseCategory } from '../../../models/observation/SymptomCauseCategory';
 import { SymptomExtensity } from '../../../models/observation/SymptomExtensity';
 import { SymptomIntensity } from '../../../models/observation/SymptomIntensity';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ObservationsService } from '../../../services/ObservationsService';
-import { AppColors } from '../../../theme/AppColors';
-import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
-import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
-import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
-import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
-import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
-import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestoredNotice';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { TabButtons } from '../../../widgets/custom_widgets/TabButtons';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
-import { CropPickerWidget } from '../../../widgets/observations/CropPickerWidget';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { InsectPickerWidget } from '../../../widgets/picker_widgets/InsectPickerWidget';
-import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera';
-import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
+import { FormCropSection } from '../widgets/FormCropSection';
+import { FormPhotoButton } from '../widgets/FormPhotoButton';
+import { FormPlace } from '../widgets/FormPlace';
 import { saveObservationFlow } from '../widgets/saveObservationFlow';
 import { showChoiceSheet } from '../widgets/showChoiceSheet';
 import {
@@ -44,24 +34,34 @@ import {
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
-/** The five attributes chosen from a list, by tile, in the order the form shows them around the organism. */
-const listChoices: { field: SymptomChoiceField; label: string; values: readonly CodedMember<string>[] }[] = [
-  { field: 'symptomCauseCategory', label: 'ΚΑΤΗΓΟΡΙΑ ΑΙΤΙΟΥ *', values: SymptomCauseCategory.values },
-  { field: 'infectedPart', label: 'ΣΗΜΕΙΟ ΠΡΟΣΒΟΛΗΣ *', values: InfectedPart.values },
-  { field: 'symptom', label: 'ΣΥΜΠΤΩΜΑ *', values: Symptom.values },
-  { field: 'symptomIntensity', label: 'ΕΝΤΑΣΗ ΠΡΟΣΒΟΛΗΣ *', values: SymptomIntensity.values },
-  { field: 'symptomExtensity', label: 'ΕΚΤΑΣΗ ΠΡΟΣΒΟΛΗΣ *', values: SymptomExtensity.values },
+/** An attribute chosen from its enumeration's list: its field, its tile, its choices in order. */
+function listChoice<K extends SymptomChoiceField>(
+  field: K,
+  label: string,
+  values: readonly NonNullable<SymptomStage[K]>[],
+) {
+  return {
+    field,
+    label,
+    labels: values.map((member) => member.label),
+    choose: (controller: AddSymptomStageWidgetController, index: number) =>
+      controller.choose(field, values[index]),
+  };
+}
+
+/** The five attributes chosen from a list, in the order the form shows them around the organism. */
+const listChoices = [
+  listChoice('symptomCauseCategory', 'ΚΑΤΗΓΟΡΙΑ ΑΙΤΙΟΥ *', SymptomCauseCategory.values),
+  listChoice('infectedPart', 'ΣΗΜΕΙΟ ΠΡΟΣΒΟΛΗΣ *', InfectedPart.values),
+  listChoice('symptom', 'ΣΥΜΠΤΩΜΑ *', Symptom.values),
+  listChoice('symptomIntensity', 'ΕΝΤΑΣΗ ΠΡΟΣΒΟΛΗΣ *', SymptomIntensity.values),
+  listChoice('symptomExtensity', 'ΕΚΤΑΣΗ ΠΡΟΣΒΟΛΗΣ *', SymptomExtensity.values),
 ];
 
 /** The organism as the form shows it: its description, or its foreign one when that is empty. */
 function organismText(insect: Insect | undefined): string | undefined {
   if (!insect) return undefined;
   return insect.description ? insect.description : insect.descriptionForeign;
-}
-
-async function takePhoto(controller: AddSymptomStageWidgetController): Promise<void> {
-  const picture = await openCameraWidget();
-  controller.setPhoto(picture ? new Uint8Array(await picture.arrayBuffer()) : undefined);
 }
 
 function ChoiceField({
@@ -100,9 +100,7 @@ export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
   const record = controller.symptomStage;
   const hasCrop = record.crop !== undefined;
   const observed = record.symptomObserved;
-  const photo = record.photoData;
-  const mapUrl = markerStaticMapUrl(controller.position.shown, GlobalHelper.googleMapsApiKey);
-  const choiceField = ({ field, label, values }: (typeof listChoices)[number]) => (
+  const choiceField = ({ field, label, labels, choose }: (typeof listChoices)[number]) => (
     <ChoiceField
       key={field}
       label={label}
@@ -112,30 +110,15 @@ export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
       onTap={() =>
         void showChoiceSheet({
           label: label.replace(' *', ''),
-          choices: values,
-          text: (member) => member.label,
-          onChosen: (member) => controller.choose(field, member as never),
+          choices: labels,
+          onChosen: (index) => choose(controller, index),
         })
       }
     />
   );
   return (
     <Box data-testid="add-symptom-stage-form" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ScreenSectionWidget>
-        <Box sx={{ pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {controller.restored ? <DraftRestoredNotice /> : null}
-          <HeaderWidget title="Νέο Σύμπτωμα" textSize={24} margin="0" />
-        </Box>
-        {gap(10)}
-        <CropPickerWidget
-          crop={record.crop}
-          onCropPicked={(index) => {
-            controller.pickCrop(index);
-            rootNavigator.back();
-          }}
-          onLocate={() => controller.locateCrop()}
-        />
-      </ScreenSectionWidget>
+      <FormCropSection title="Νέο Σύμπτωμα" form={controller} />
       <ScreenSectionWidget blue>
         {/* Drawn anew at every change of the record, whose crop it shows. */}
         <ObservationInfoSectionWidget key={controller.revision} observation={record} />
@@ -184,45 +167,23 @@ export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
         <CustomTile
           label="ΦΩΤΟΓΡΑΦΙΑ ΣΥΜΠΤΩΜΑΤΟΣ *"
           valueWidget={
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              <CustomButton
-                label={photo ? 'ΑΛΛΑΓΗ ΦΩΤΟΓΡΑΦΙΚΗΣ ΛΗΨΗΣ' : 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ'}
-                buttonColor={ButtonColor.white}
-                overrideColor={AppColors.primary}
-                icon={<FaIcon icon={faCamera} size={18} />}
-                enabled={hasCrop}
-                onTap={() => void takePhoto(controller)}
-              />
-              {photo?.hasBytes ? (
-                <Box data-testid="symptom-photo-preview">
-                  <CustomImageWidget bytes={photo.bytes} />
-                </Box>
-              ) : null}
-            </Box>
+            <FormPhotoButton
+              photo={record.photoData}
+              enabled={hasCrop}
+              onPicture={(bytes) => controller.setPhoto(bytes)}
+              previewTestId="symptom-photo-preview"
+            />
           }
         />
         {gap(20)}
         <CustomTile
           label="ΘΕΣΗ ΣΥΜΠΤΩΜΑΤΟΣ"
           valueWidget={
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {mapUrl ? (
-                <Box data-testid="symptom-location-map">
-                  <CustomImageWidget imageUrl={mapUrl} />
-                </Box>
-              ) : (
-                <Box />
-              )}
-              {!controller.position.usesCurrent ? (
-                <CustomButton
-                  label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
-                  buttonColor={ButtonColor.white}
-                  overrideColor={AppColors.primary}
-                  icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
-                  onTap={() => controller.useCurrentPosition()}
-                />
-              ) : null}
-            </Box>
+            <FormPlace
+              position={controller.position}
+              onUseCurrent={() => controller.useCurrentPosition()}
+              mapTestId="symptom-location-map"
+            />
           }
         />
         <DividerMargin />

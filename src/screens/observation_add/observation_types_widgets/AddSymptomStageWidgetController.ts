@@ -4,9 +4,6 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { newSymptomStageId, SymptomStage } from '../../../models/observation/SymptomStage';
 import { PhotoData } from '../../../models/PhotoData';
 import type { ObservationsService } from '../../../services/ObservationsService';
-import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
-import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
-import { LocationUtils } from '../../../utils/LocationUtils';
 import { CustomTabBarController } from '../../../widgets/custom_widgets/CustomTabBarController';
 import { FormPosition } from '../widgets/FormPosition';
 import { ObservationFormController } from '../widgets/ObservationFormController';
@@ -64,22 +61,6 @@ export class AddSymptomStageWidgetController extends ObservationFormController<S
       r.symptomExtensity !== undefined &&
       r.photoData !== undefined
     );
-  }
-
-  /** A crop chosen from the parcels service's crops. */
-  pickCrop(index: number): void {
-    const crop = ParcelsHelper.crops[index];
-    if (!crop) return;
-    this.record.crop = crop;
-    this.refresh();
-  }
-
-  /** The crop whose parcel is nearest to the device (none when there are no crops). */
-  locateCrop(): void {
-    this.record.crop =
-      LocationUtils.reduceCropsByParcelDistance(ParcelsHelper.crops, GlobalHelper.currentLocation) ??
-      undefined;
-    this.refresh();
   }
 
   /** The comment as typed; an emptied field leaves no comment. */

@@ -1,9 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Crop } from '../../../models/Crop';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
 import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
 import { AuthHelper } from '../../../services/helpers/AuthHelper';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
+import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
+import { LocationUtils } from '../../../utils/LocationUtils';
 import type { ObservationsService } from '../../../services/ObservationsService';
 import { AddObservationScreenController } from '../AddObservationScreenController';
 
@@ -69,6 +73,26 @@ export abstract class ObservationFormController<R extends Observation, I = never
   /** Redraws the parts of the form that show the record. */
   refresh(): void {
     this.revision += 1;
+  }
+
+  /** A crop chosen from the parcels service's crops, by its position there. */
+  pickCrop(index: number): void {
+    const crop = ParcelsHelper.crops[index];
+    if (!crop) return;
+    this.record.crop = crop;
+    this.cropPicked(crop);
+    this.refresh();
+  }
+
+  /** What a kind's form takes along with a chosen crop. */
+  protected cropPicked(_crop: Crop): void {}
+
+  /** The crop whose parcel is nearest to the device (none when there are no crops). */
+  locateCrop(): void {
+    this.record.crop =
+      LocationUtils.reduceCropsByParcelDistance(ParcelsHelper.crops, GlobalHelper.currentLocation) ??
+      undefined;
+    this.refresh();
   }
 
   /** The form's own preparation before a save (for instance the time of a new record). */

@@ -4,26 +4,25 @@ import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileB
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 
 /**
- * A rounded full-height sheet with a drag handle listing `choices` in order,
- * one divided row each; a tap runs `onChosen` with the choice and closes the
- * sheet. Completes when the sheet has closed.
+ * A rounded full-height sheet with a drag handle listing the texts of
+ * `choices` in order, one divided row each; a tap runs `onChosen` with the
+ * row's position and closes the sheet. Completes when the sheet has closed.
  */
-export function showChoiceSheet<T>(options: {
+export function showChoiceSheet(options: {
   /** What the sheet is, for assistive technology. */
   label: string;
-  choices: readonly T[];
-  text: (choice: T) => string;
-  onChosen: (choice: T) => void;
+  choices: readonly string[];
+  onChosen: (index: number) => void;
 }): Promise<void> {
-  const { label, choices, text, onChosen } = options;
+  const { label, choices, onChosen } = options;
   return showCustomBottomSheet(
     <Box data-testid="choice-sheet">
       {choices.map((choice, index) => (
         <ListTileBottomDivider
           key={index}
-          title={text(choice)}
+          title={choice}
           onTap={() => {
-            onChosen(choice);
+            onChosen(index);
             rootNavigator.back();
           }}
         />

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
+import { AppColors } from '../../../theme/AppColors';
+import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
+import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
+import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
+import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import type { FormPosition } from './FormPosition';
+
+/**
+ * The place a form shows and saves on a map (`empty` without one) and, while
+ * an edit keeps the stored place, the button that takes the current one.
+ */
+export const FormPlace = observer(function FormPlace({
+  position,
+  onUseCurrent,
+  mapTestId,
+  empty,
+}: {
+  position: FormPosition;
+  onUseCurrent: () => void;
+  mapTestId: string;
+  empty?: ReactNode;
+}) {
+  const mapUrl = markerStaticMapUrl(position.shown, GlobalHelper.googleMapsApiKey);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {mapUrl ? (
+        <Box data-testid={mapTestId}>
+          <CustomImageWidget imageUrl={mapUrl} />
+        </Box>
+      ) : (
+        (empty ?? <Box />)
+      )}
+      {!position.usesCurrent ? (
+        <CustomButton
+          label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
+          buttonColor={ButtonColor.white}
+          overrideColor={AppColors.primary}
+          icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
+          onTap={onUseCurrent}
+        />
+      ) : null}
+    </Box>
+  );
+});
