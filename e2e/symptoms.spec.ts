@@ -60,13 +60,14 @@ async function takePhoto(page: Page): Promise<void> {
   await expect(form(page).getByTestId('symptom-photo-preview')).toBeVisible();
 }
 
-/** A whole new record with a symptom: crop, comment, the six attributes and a photo. */
-async function fillSymptom(page: Page, organism: string): Promise<void> {
+/** A whole new record with a symptom: crop, comment, the six attributes and a photo; gives the organism. */
+async function fillSymptom(page: Page, standin: Standin): Promise<Record<string, unknown>> {
+  const insect = standin.control.rows('AgencyTargetPlantProtection')[0];
   await pickFirstCrop(page);
   await form(page).getByRole('textbox', { name: 'ΤΟ ΣΧΟΛΙΟ ΣΑΣ' }).fill('Κηλίδες μετά τη βροχή');
   await choose(page, 'symptomCauseCategory', 'Ασθένεια');
   await choiceButton(page, 'causeOrganism').click();
-  await page.getByRole('button', { name: organism, exact: true }).click();
+  await page.getByRole('button', { name: String(insect.descriptionForeign), exact: true }).click();
   await expect(choiceButton(page, 'causeOrganism')).not.toHaveText('Επιλέξτε...');
   await choose(page, 'infectedPart', 'Φύλλο');
   await choose(page, 'symptom', 'Μάρανση');
@@ -76,6 +77,7 @@ async function fillSymptom(page: Page, organism: string): Promise<void> {
   await expect(submit(page)).toBeDisabled();
   await takePhoto(page);
   await expect(submit(page)).toBeEnabled();
+  return insect;
 }
 
 /** Taps submit and waits for the result text to come and go. */
@@ -98,12 +100,11 @@ test('a symptom is recorded, shown in its tab and at home, edited keeping its ph
   standin,
   signIn,
 }) => {
-  const insect = standin.control.rows('AgencyTargetPlantProtection')[0];
   await signIn(page);
   await openSymptomsTab(page);
   const before = new Set(symptomRows(standin).map((r) => String(r.id)));
   await openNewForm(page);
-  await fillSymptom(page, String(insect.descriptionForeign));
+  const insect = await fillSymptom(page, standin);
   await expectNoSeriousA11yViolations(page);
   await submitSymptom(page, 'Καταχωρήθηκε το σύμπτωμα');
   await expect(page).toHaveURL(/\/observations$/);
@@ -237,12 +238,11 @@ test('a refused photo upload fails the save, stores nothing and keeps the form f
   standin,
   signIn,
 }) => {
-  const insect = standin.control.rows('AgencyTargetPlantProtection')[0];
   await signIn(page);
   await openSymptomsTab(page);
   const count = symptomRows(standin).length;
   await openNewForm(page);
-  await fillSymptom(page, String(insect.descriptionForeign));
+  await fillSymptom(page, standin);
   standin.control.clearRequests();
   standin.control.refuseUploads(true);
   await submitSymptom(page, 'Το σύμπτωμα δεν καταχωρήθηκε');
