@@ -14,6 +14,7 @@ import {
   nextPageKey,
   observationTime,
   pagedRangeQuery,
+  readAllWindows,
   photoRecordEntry,
   readDataList,
   readLinkedPhoto,
@@ -85,6 +86,30 @@ describe('range queries', () => {
   it.each([['not json'], ['[1,2]'], ['"text"']])('yields null for a body %j', async (body) => {
     server.reply({ body });
     expect(await sendRangeQuery('/Q?', fixedRangeQuery(10), { apiClient })).toBeNull();
+  });
+
+  it.each([
+    [
+      'ends at an empty window',
+      (from: number) => (from < 4 ? [{ id: `${from}` }, { id: `${from}b` }] : []),
+      3,
+      4,
+    ],
+    ['stops when a window brings no new row', () => [{ id: 'same' }], 2, 1],
+  ])('reads every window of a list: %s', async (_title, rowsFrom, windows, rows) => {
+    server.reply((request) => ({
+      body: JSON.stringify({ data: rowsFrom(JSON.parse(request.body.toString()).fromRowIndex) }),
+    }));
+    const read = await readAllWindows('/Q?', { sosaId_id: '5' }, { apiClient });
+    expect(server.requests).toHaveLength(windows);
+    expect(read).toHaveLength(rows);
+  });
+
+  it('gives nothing for a list whose later window fails', async () => {
+    server.reply((request) => ({
+      body: request.body.toString().includes('"fromRowIndex":0') ? '{"data":[{"id":"1"}]}' : 'x',
+    }));
+    expect(await readAllWindows('/Q?', {}, { apiClient })).toBeNull();
   });
 
   it('pages by the number of records returned; only an empty page ends', () => {

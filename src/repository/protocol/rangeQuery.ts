@@ -56,6 +56,16 @@ export function fixedRangeQuery(windowSize: 10 | 15, criteria: Criteria = {}): R
   return { fromRowIndex: 0, toRowIndex: windowSize, exc_Id: [], ...criteriaMembers(criteria) };
 }
 
+/** A window of ten rows of a fixed list from any row (no sort keys): how the items of a record are paged. */
+export function windowRangeQuery(fromRowIndex: number, criteria: Criteria = {}): Record<string, unknown> {
+  return {
+    fromRowIndex,
+    toRowIndex: fromRowIndex + pageSize,
+    exc_Id: [],
+    ...criteriaMembers(criteria),
+  };
+}
+
 /** A count query ("..._count?"): the criteria alone. */
 export function countQuery(criteria: Criteria = {}): Record<string, unknown> {
   return criteriaMembers(criteria);
@@ -101,4 +111,45 @@ export function readDataList(reply: Record<string, unknown> | null | undefined):
 export function readCount(reply: Record<string, unknown> | null | undefined): number | null {
   const count = ParseUtils.parseNumNullable(reply?.count ?? null);
   return count === null ? null : Math.trunc(count.valueOf());
+}
+
+/** A guard for a server that ignores the window: no list is read past this many windows. */
+const maxWindows = 100;
+
+function rowKey(element: unknown): string | undefined {
+  if (!isJsonObject(element)) return undefined;
+  const id = element.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+/**
+ * Reads every row of a fixed list, ten at a time from row 0, until a window
+ * comes back empty (or brings no row that an earlier one did not, as from a
+ * server that ignores the window). Null when a window gets no readable reply:
+ * a list read in part is not handed on as the whole.
+ */
+export async function readAllWindows(
+  path: string,
+  criteria: Criteria,
+  options: { apiClient: ApiClient; log?: boolean },
+): Promise<unknown[] | null> {
+  const rows: unknown[] = [];
+  const seen = new Set<string>();
+  let from = 0;
+  for (let window = 0; window < maxWindows; window++) {
+    const reply = await sendRangeQuery(path, windowRangeQuery(from, criteria), options);
+    if (!reply) return null;
+    const page = readDataList(reply);
+    from += page.length;
+    const fresh = page.filter((element) => {
+      const key = rowKey(element);
+      if (key === undefined) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    if (fresh.length === 0) break;
+    rows.push(...fresh);
+  }
+  return rows;
 }
