@@ -1,0 +1,87 @@
+import { isJsonObject, real } from '../../api/json';
+import { ParseUtils } from '../../utils/ParseUtils';
+import { PhotoData } from '../PhotoData';
+import type { Position } from '../Position';
+import { fieldText, textMember } from '../recordText';
+import { observationTimeStamp, readInteger } from './Observation';
+import type { SoilSample } from './SoilSample';
+
+/** Where a point's photo bytes come from (the soil sample repository). */
+export interface SoilSampleLocationPhotoSource {
+  getSoilSampleLocationPhotoBytes(pointId: string): Promise<Uint8Array | undefined>;
+}
+
+/** A member read as a plain number (no change of coordinate system); 0 when it is not one. */
+function plainNumber(value: unknown): number {
+  return typeof value === 'number' || value instanceof Number ? value.valueOf() : 0;
+}
+
+/** One sampling point of a soil sample, with its own position, time and photo. */
+export class SoilSampleLocation {
+  /** Unset until the server has stored the point. */
+  id?: string;
+  location?: Position;
+  /** When the point was confirmed. */
+  datetime?: Date;
+  rowVersion?: number;
+  /** Its `id` is the photo token sent to the server; a point read from the server has its own id there. */
+  photoData?: PhotoData;
+
+  /**
+   * Reads a point; anything but an object leaves it fresh. The position is
+   * taken only when "geom" has "coordinates", and then from "latitude" and
+   * "longitude". The photo record is always made, named by the point's own
+   * id; its bytes come later.
+   */
+  static fromMap(map: unknown): SoilSampleLocation {
+    const point = new SoilSampleLocation();
+    if (!isJsonObject(map)) return point;
+    point.id = textMember(map, 'id');
+    if (isJsonObject(map.geom) && 'coordinates' in map.geom) {
+      point.location = { latitude: plainNumber(map.latitude), longitude: plainNumber(map.longitude) };
+    }
+    point.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
+    point.rowVersion = readInteger(map.rowVersion);
+    point.photoData = new PhotoData({ id: point.id, photoFileName: textMember(map, 'photoFileName') });
+    return point;
+  }
+
+  /**
+   * The written form: eight members, a new point named "TEMP_ID_" and its
+   * `position` number, the whole parent under "sosaId".
+   */
+  toMap(position: number, parent: SoilSample, now: () => Date = () => new Date()): Record<string, unknown> {
+    return {
+      id: this.id ?? `TEMP_ID_${position}`,
+      datetime: observationTimeStamp(this.datetime, now),
+      rowVersion: this.rowVersion ?? 0,
+      latitude: this.location ? real(this.location.latitude) : null,
+      longitude: this.location ? real(this.location.longitude) : null,
+      sosaId: parent.toMap(now),
+      photoFileName: this.photoData?.photoFileName ?? null,
+      photoData: this.photoData?.id ?? null,
+    };
+  }
+
+  /** True when the photo is the one the server holds for this point (read, not replaced). */
+  get hasStoredPhoto(): boolean {
+    return this.id !== undefined && this.photoData !== undefined && this.photoData.id === this.id;
+  }
+
+  /** Fills the photo's bytes from the source by the point's own id; nothing without an id or a photo. */
+  async setSoilSampleLocationPhotoData(source: SoilSampleLocationPhotoSource): Promise<void> {
+    if (this.id === undefined || !this.photoData) return;
+    const photo = this.photoData;
+    photo.bytes = (await source.getSoilSampleLocationPhotoBytes(this.id)) ?? undefined;
+  }
+
+  toString(): string {
+    return fieldText('SoilSampleLocation', [
+      ['id', this.id],
+      ['location', this.location],
+      ['datetime', this.datetime],
+      ['rowVersion', this.rowVersion],
+      ['photoData', this.photoData],
+    ]);
+  }
+}
