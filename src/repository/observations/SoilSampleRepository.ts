@@ -1,0 +1,164 @@
+import type { ApiClient } from '../../api/ApiClient';
+import { CustomLogger } from '../../custom_logger/CustomLogger';
+import type { ObservationReferences } from '../../models/observation/Observation';
+import { SoilSample } from '../../models/observation/SoilSample';
+import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
+import { onFirstUse } from '../../utils/onFirstUse';
+import {
+  ChangeStatus,
+  changeEntry,
+  downloadPhoto,
+  observationPageQuery,
+  readAllWindows,
+  readDataList,
+  sendChangeSet,
+  sendRangeQuery,
+  statusForId,
+  uploadPhoto,
+  type ChangeEntry,
+} from '../protocol';
+import { observationReferences, type ObservationRegistries } from './observationReferences';
+
+const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
+const pointsPath = '/SoilSampleLocation/findAllByCriteriaRange_SoilSampleGrpSoilSampleLocation?';
+const root = 'SoilSample';
+const sampleEntity = 'SoilSample';
+const pointEntity = 'SoilSampleLocation';
+
+/**
+ * The change set of a save: the deletions of stored points the user removed
+ * (children first), then the sample, then every point in list order, a new
+ * one numbered by its place in the list from 1.
+ */
+export function soilSampleSaveEntries(
+  sample: SoilSample,
+  points: readonly SoilSampleLocation[],
+  removedPoints: readonly SoilSampleLocation[] = [],
+): ChangeEntry[] {
+  return [
+    ...pointDeleteEntries(removedPoints, sample),
+    changeEntry(statusForId(sample.id), sampleEntity, sample.toMap()),
+    ...points.map((point, index) =>
+      changeEntry(statusForId(point.id), pointEntity, point.toMap(index + 1, sample)),
+    ),
+  ];
+}
+
+/** The deletions of points, in list order, numbered from 0. */
+export function pointDeleteEntries(points: readonly SoilSampleLocation[], sample: SoilSample): ChangeEntry[] {
+  return points.map((point, index) =>
+    changeEntry(ChangeStatus.delete, pointEntity, point.toMap(index, sample)),
+  );
+}
+
+export function sampleDeleteEntry(sample: SoilSample): ChangeEntry {
+  return changeEntry(ChangeStatus.delete, sampleEntity, sample.toMap());
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Soil samples, their sampling points and the points' photos on the record server. Nothing here throws. */
+export class SoilSampleRepository {
+  private readonly client: () => ApiClient;
+  /** Given to every sample reader. */
+  private readonly refs: ObservationReferences;
+
+  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
+    this.client = onFirstUse(makeApiClient);
+    this.refs = observationReferences(registries);
+  }
+
+  private get apiClient(): ApiClient {
+    return this.client();
+  }
+
+  /** One page of samples (10 rows from `firstRowIndex`, newest first), filtered by parcel only. */
+  async fetchSoilSampleObservations(
+    firstRowIndex: number,
+    parcelIdentifier?: string,
+  ): Promise<SoilSample[] | undefined> {
+    try {
+      const reply = await sendRangeQuery(
+        samplesPath,
+        observationPageQuery(firstRowIndex, { fsch_cartographicBackground: parcelIdentifier ?? null }),
+        { apiClient: this.apiClient, log: true },
+      );
+      if (!reply) return undefined;
+      return readDataList(reply).map((element) => SoilSample.fromMap(element, this.refs));
+    } catch (error) {
+      CustomLogger.logError(`Soil sample page from ${firstRowIndex} failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Every point of the sample, ten at a time until an empty window; nothing when any window fails. */
+  async fetchSoilSampleLocations(sampleId: string): Promise<SoilSampleLocation[] | undefined> {
+    try {
+      const rows = await readAllWindows(
+        pointsPath,
+        { sosaId_id: sampleId },
+        { apiClient: this.apiClient, log: true },
+      );
+      if (!rows) return undefined;
+      return rows.map((element) => SoilSampleLocation.fromMap(element));
+    } catch (error) {
+      CustomLogger.logError(`Points of soil sample ${sampleId} failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Saves the sample with all its points in one change set, deleting first the
+   * stored points given as removed; true when the server answered 200.
+   */
+  async submitSoilSampleLocations(
+    sample: SoilSample,
+    points: readonly SoilSampleLocation[],
+    removedPoints: readonly SoilSampleLocation[] = [],
+  ): Promise<boolean> {
+    try {
+      return await sendChangeSet(root, soilSampleSaveEntries(sample, points, removedPoints), {
+        apiClient: this.apiClient,
+      });
+    } catch (error) {
+      CustomLogger.logError(`Soil sample save failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Deletes the points (in a change set of their own, answer not looked at), then the sample. */
+  async deleteSoilSample(sample: SoilSample, points: readonly SoilSampleLocation[]): Promise<boolean> {
+    try {
+      await this.deleteSoilSampleLocations(points, sample);
+      return await sendChangeSet(root, [sampleDeleteEntry(sample)], { apiClient: this.apiClient });
+    } catch (error) {
+      CustomLogger.logError(`Soil sample deletion failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** One change set deleting the points; sent even when there are none. */
+  async deleteSoilSampleLocations(
+    points: readonly SoilSampleLocation[],
+    sample: SoilSample,
+  ): Promise<boolean> {
+    try {
+      return await sendChangeSet(root, pointDeleteEntries(points, sample), { apiClient: this.apiClient });
+    } catch (error) {
+      CustomLogger.logError(`Soil sample point deletion failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Uploads a point's photo; the photo token, or nothing (also for no bytes). */
+  async uploadSoilSampleLocationPhoto(bytes?: Uint8Array): Promise<string | undefined> {
+    if (!bytes || bytes.length === 0) return undefined;
+    return (await uploadPhoto(pointEntity, bytes, this.apiClient)) ?? undefined;
+  }
+
+  async getSoilSampleLocationPhotoBytes(pointId: string): Promise<Uint8Array | undefined> {
+    return (await downloadPhoto(pointEntity, pointId, this.apiClient)) ?? undefined;
+  }
+}
