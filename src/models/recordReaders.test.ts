@@ -12,6 +12,8 @@ import { WeatherData } from './notifications/WeatherData';
 import { Parcel } from './Parcel';
 import { registryOf } from '../repository/protocol/references';
 import { Observation, type ObservationReferences } from './observation/Observation';
+import { SoilSample } from './observation/SoilSample';
+import { SoilSampleLocation } from './observation/SoilSampleLocation';
 import { UserInfo } from './UserInfo';
 
 /**
@@ -46,6 +48,8 @@ interface Reader {
   read: (map: unknown, refs: ObservationReferences) => unknown;
   /** The members the reader looks at. */
   keys: string[];
+  /** Writes a record whose writer takes more than the record (default: its `toMap()`). */
+  write?: (record: never) => unknown;
 }
 
 const readers: Record<string, Reader> = {
@@ -125,6 +129,28 @@ const readers: Record<string, Reader> = {
     read: (map, refs) => SharedMembers.read(map, refs),
     keys: ['datetime', 'cropId', 'rowVersion', 'parcId', 'rocrId', 'rocvId', 'age'],
   },
+  SoilSample: {
+    type: SoilSample,
+    read: (map, refs) => SoilSample.fromMap(map, refs),
+    keys: [
+      'datetime',
+      'cropId',
+      'collectCode',
+      'preCollectCode',
+      'latitude',
+      'longitude',
+      'depth',
+      'comments',
+      'cropAge',
+      'age',
+    ],
+  },
+  SoilSampleLocation: {
+    type: SoilSampleLocation,
+    read: (map) => SoilSampleLocation.fromMap(map),
+    write: (point: SoilSampleLocation) => point.toMap(1, new SoilSample()),
+    keys: ['geom', 'coordinates', 'latitude', 'longitude', 'datetime', 'rowVersion', 'photoFileName'],
+  },
   WeatherData: {
     type: WeatherData,
     read: (map) => WeatherData.fromMap(map),
@@ -148,7 +174,7 @@ function expectSound(value: unknown, seen = new Set<unknown>()): void {
 }
 
 /** The reader gives a sound record, or fails with the one error the value rules allow. */
-function readsOrRefuses({ type, read }: Reader, map: unknown): void {
+function readsOrRefuses({ type, read, write }: Reader, map: unknown): void {
   let record: unknown;
   try {
     record = read(map, heldRecords());
@@ -160,7 +186,8 @@ function readsOrRefuses({ type, read }: Reader, map: unknown): void {
   expectSound(record);
   // Its written and text forms hold too.
   const written = record as { toMap?: () => unknown; toString: () => string };
-  written.toMap?.();
+  if (write) write(record as never);
+  else written.toMap?.();
   expect(typeof written.toString()).toBe('string');
 }
 

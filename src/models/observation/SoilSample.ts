@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../api/json';
-import { ParseUtils } from '../../utils/ParseUtils';
+import { ParseUtils, ValueParseError } from '../../utils/ParseUtils';
 import type { Position } from '../Position';
 import { fieldText, textMember } from '../recordText';
 import { Observation, observationTimeStamp, readInteger, type ObservationReferences } from './Observation';
@@ -91,6 +91,6 @@ function readDepth(value: unknown): SoilSampleDepth | undefined {
   if (number === null) return undefined;
   const code = Math.trunc(number.valueOf());
   const depth = SoilSampleDepth.fromValue(code);
-  if (!depth) throw new RangeError(`No soil sample depth has the code ${code}`);
+  if (!depth) throw new ValueParseError(`No soil sample depth has the code ${code}`);
   return depth;
 }
