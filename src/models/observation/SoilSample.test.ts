@@ -126,7 +126,6 @@ describe('SoilSampleLocation', () => {
     );
     expect(point.location).toEqual(location);
     expect(point.photoData).toEqual(new PhotoData({ id: '7', photoFileName: 'photo.png' }));
-    expect(point.hasStoredPhoto).toBe(true);
   });
 
   it('writes a new point numbered by its place, the whole parent inside', () => {

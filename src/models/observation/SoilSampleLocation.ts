@@ -63,11 +63,6 @@ export class SoilSampleLocation {
     };
   }
 
-  /** True when the photo is the one the server holds for this point (read, not replaced). */
-  get hasStoredPhoto(): boolean {
-    return this.id !== undefined && this.photoData !== undefined && this.photoData.id === this.id;
-  }
-
   /** Fills the photo's bytes from the source by the point's own id; nothing without an id or a photo. */
   async setSoilSampleLocationPhotoData(source: SoilSampleLocationPhotoSource): Promise<void> {
     if (this.id === undefined || !this.photoData) return;

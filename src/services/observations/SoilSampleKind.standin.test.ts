@@ -44,7 +44,7 @@ function points(count: number): SoilSampleLocation[] {
     Object.assign(new SoilSampleLocation(), {
       location: { latitude: 40.6 + i / 1000, longitude: 22.9 },
       datetime: minutes(i),
-      photoData: new PhotoData({ id: `TEMP_ID_${i + 1}`, bytes: pictureOf(i), photoFileName: 'photo.png' }),
+      photoData: PhotoData.taken(pictureOf(i), undefined, `TEMP_ID_${i + 1}`),
     }),
   );
 }

@@ -55,11 +55,7 @@ beforeEach(async () => {
 
 const at = (time: string) => new Date(time);
 const photo = (letter: string) =>
-  new PhotoData({
-    id: 'TEMP_ID_9',
-    bytes: new TextEncoder().encode(`PHOTO-${letter}`),
-    photoFileName: 'photo.png',
-  });
+  PhotoData.taken(new TextEncoder().encode(`PHOTO-${letter}`), undefined, 'TEMP_ID_9');
 
 function newPoint(letter: string, latitude: number): SoilSampleLocation {
   return Object.assign(new SoilSampleLocation(), {
@@ -150,7 +146,7 @@ describe('saving a soil sample', () => {
 
   it('sends a point whose camera gave no picture with no photo, uploading nothing', async () => {
     const point = newPoint('A', 40.1);
-    point.photoData = new PhotoData({ id: 'TEMP_ID_1', photoFileName: 'photo.png' });
+    point.photoData = PhotoData.taken(undefined, undefined, 'TEMP_ID_1');
     expect(await kind.submit(newSample(), [point])).toBe(true);
     expect(uploads()).toHaveLength(0);
     expect(sent(changeSets()[0])).toContain('"photoFileName":"photo.png","photoData":null}');

@@ -31,10 +31,10 @@ export class SoilSampleKind implements ObservationKind<SoilSample, SoilSampleLoc
   }
 
   /**
-   * Uploads the points' new photos together; when any upload fails nothing is
-   * sent and the save fails. A photo the server already holds for its point is
-   * neither uploaded nor cleared. Without a list of points nothing is sent and
-   * the call raises an error.
+   * Uploads the photos taken since the points were read, together; when any
+   * upload fails nothing is sent and the save fails. A photo the server
+   * already holds for its point is neither uploaded nor cleared. Without a
+   * list of points nothing is sent and the call raises an error.
    */
   async submit(sample: SoilSample, points?: readonly SoilSampleLocation[]): Promise<boolean> {
     if (points === undefined) throw new Error('A soil sample is saved only with its list of points');
@@ -45,7 +45,13 @@ export class SoilSampleKind implements ObservationKind<SoilSample, SoilSampleLoc
       this.removedPoints(sample, points),
     );
     if (!saved) return false;
-    for (const point of points) if (point.id !== undefined && point.photoData) point.photoData.id = point.id;
+    // Stored now: the server holds each photo under its point.
+    for (const point of points) {
+      const photo = point.photoData;
+      if (!photo?.taken) continue;
+      photo.taken = false;
+      if (point.id !== undefined) photo.id = point.id;
+    }
     if (sample.id !== undefined)
       this.shownPoints.set(
         sample.id,
@@ -77,11 +83,11 @@ export class SoilSampleKind implements ObservationKind<SoilSample, SoilSampleLoc
     );
   }
 
-  /** True when every new photo with bytes got its token; a photo without bytes goes out as none. */
+  /** True when every taken photo with bytes got its token; one without bytes goes out as none. */
   private async uploadNewPhotos(points: readonly SoilSampleLocation[]): Promise<boolean> {
     const uploads = points.map(async (point) => {
       const photo = point.photoData;
-      if (!photo || point.hasStoredPhoto) return true;
+      if (!photo?.taken) return true;
       if (!photo.hasBytes) {
         photo.id = undefined;
         return true;
