@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
+import Modal from '@mui/material/Modal';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
@@ -72,93 +73,96 @@ export const CameraWidget = observer(function CameraWidget() {
   };
   const showView = controller.ready && !controller.busy;
 
+  // A modal of its own, like the sheets, so that it also covers a sheet it was opened from.
   return (
-    <Box
-      data-testid="camera-widget"
-      role="dialog"
-      aria-modal="true"
-      aria-label="Κάμερα"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: overlayZIndex(entry),
-        backgroundColor: 'rgba(0, 0, 0, 0.87)',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', flexShrink: 0 }}>
-        <IconButton aria-label="Πίσω" onClick={() => close()}>
-          <FaIcon icon={faArrowLeft} size={22} color={AppColors.white} />
-        </IconButton>
-      </Box>
-      <Box sx={{ flex: 8, minHeight: 0, px: '12px', display: 'flex', flexDirection: 'column' }}>
-        {showView ? (
-          <Box
-            sx={{ flex: 1, minHeight: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#000' }}
-          >
-            {controller.taken && controller.picture ? (
-              <TakenPicture picture={controller.picture} />
-            ) : controller.camera ? (
-              <LivePreview stream={controller.camera.stream} />
-            ) : null}
-          </Box>
-        ) : (
-          <LinearProgress data-testid="camera-progress" sx={{ height: 3 }} />
-        )}
-      </Box>
+    <Modal open hideBackdrop onClose={() => close()} sx={{ zIndex: overlayZIndex(entry) }}>
       <Box
+        data-testid="camera-widget"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Κάμερα"
         sx={{
-          flex: 3,
-          minHeight: 0,
+          position: 'fixed',
+          inset: 0,
+          zIndex: overlayZIndex(entry),
+          backgroundColor: 'rgba(0, 0, 0, 0.87)',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          gap: '16px',
-          px: '16px',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        {controller.taken ? (
-          <>
-            <Box sx={{ flex: 1 }}>
-              <CustomButton
-                label="ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ"
-                buttonColor={ButtonColor.white}
-                onTap={() => controller.retake()}
-                sx={buttonSx}
-              />
+        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', flexShrink: 0 }}>
+          <IconButton aria-label="Πίσω" onClick={() => close()}>
+            <FaIcon icon={faArrowLeft} size={22} color={AppColors.white} />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 8, minHeight: 0, px: '12px', display: 'flex', flexDirection: 'column' }}>
+          {showView ? (
+            <Box
+              sx={{ flex: 1, minHeight: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#000' }}
+            >
+              {controller.taken && controller.picture ? (
+                <TakenPicture picture={controller.picture} />
+              ) : controller.camera ? (
+                <LivePreview stream={controller.camera.stream} />
+              ) : null}
             </Box>
-            <Box sx={{ flex: 1 }}>
-              <CustomButton
-                label="ΣΥΝΕΧΕΙΑ"
-                buttonColor={ButtonColor.white}
-                onTap={() => close(controller.picture)}
-                sx={buttonSx}
-              />
-            </Box>
-          </>
-        ) : (
-          <Box
-            component="button"
-            aria-label="Λήψη φωτογραφίας"
-            data-testid="camera-shutter"
-            onClick={() => void controller.takePicture()}
-            sx={{
-              width: 76,
-              height: 76,
-              borderRadius: '50%',
-              border: 'none',
-              padding: 0,
-              backgroundColor: AppColors.white,
-              boxShadow: `inset 0 0 0 4px ${AppColors.white}, inset 0 0 0 6px ${AppColors.bodyCopy}`,
-              cursor: 'pointer',
-              '&:active': { transform: 'scale(0.95)' },
-            }}
-          />
-        )}
+          ) : (
+            <LinearProgress data-testid="camera-progress" sx={{ height: 3 }} />
+          )}
+        </Box>
+        <Box
+          sx={{
+            flex: 3,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            gap: '16px',
+            px: '16px',
+          }}
+        >
+          {controller.taken ? (
+            <>
+              <Box sx={{ flex: 1 }}>
+                <CustomButton
+                  label="ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ"
+                  buttonColor={ButtonColor.white}
+                  onTap={() => controller.retake()}
+                  sx={buttonSx}
+                />
+              </Box>
+              <Box sx={{ flex: 1 }}>
+                <CustomButton
+                  label="ΣΥΝΕΧΕΙΑ"
+                  buttonColor={ButtonColor.white}
+                  onTap={() => close(controller.picture)}
+                  sx={buttonSx}
+                />
+              </Box>
+            </>
+          ) : (
+            <Box
+              component="button"
+              aria-label="Λήψη φωτογραφίας"
+              data-testid="camera-shutter"
+              onClick={() => void controller.takePicture()}
+              sx={{
+                width: 76,
+                height: 76,
+                borderRadius: '50%',
+                border: 'none',
+                padding: 0,
+                backgroundColor: AppColors.white,
+                boxShadow: `inset 0 0 0 4px ${AppColors.white}, inset 0 0 0 6px ${AppColors.bodyCopy}`,
+                cursor: 'pointer',
+                '&:active': { transform: 'scale(0.95)' },
+              }}
+            />
+          )}
+        </Box>
       </Box>
-    </Box>
+    </Modal>
   );
 });
