@@ -56,7 +56,13 @@ export function SampleExpansionTile({
   return (
     <Box
       data-testid="sample-expansion-tile"
-      sx={{ my: '10px', borderRadius: '10px', backgroundColor: KitColors.cardGrey, overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        my: '10px',
+        borderRadius: '10px',
+        backgroundColor: KitColors.cardGrey,
+        overflow: 'hidden',
+      }}
     >
       <Accordion
         disableGutters
@@ -64,7 +70,14 @@ export function SampleExpansionTile({
         square
         sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}
       >
-        <AccordionSummary sx={{ minHeight: 48, px: '14px', '& .MuiAccordionSummary-content': { my: '8px' } }}>
+        <AccordionSummary
+          sx={{
+            minHeight: 48,
+            pl: '14px',
+            pr: isEditable ? '52px' : '14px',
+            '& .MuiAccordionSummary-content': { my: '8px' },
+          }}
+        >
           <Box
             sx={{
               display: 'flex',
@@ -79,19 +92,6 @@ export function SampleExpansionTile({
               {title}
             </Box>
             <CustomChip text={String(index + 1)} chipColor={ChipColor.blue} />
-            <Box sx={{ flex: 1 }} />
-            {isEditable ? (
-              <IconButton
-                aria-label="Μενού"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  void editDeleteSheetWidget('Διαγραφή', onDelete, { onEdit });
-                }}
-                sx={{ p: '4px' }}
-              >
-                <FaIcon icon={faEllipsisVertical} size={22} color={AppColors.bodyCopy} />
-              </IconButton>
-            ) : null}
           </Box>
         </AccordionSummary>
         <AccordionDetails sx={{ px: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -111,6 +111,16 @@ export function SampleExpansionTile({
           ) : null}
         </AccordionDetails>
       </Accordion>
+      {/* Beside the heading, not inside it: a button may not hold another control. */}
+      {isEditable ? (
+        <IconButton
+          aria-label="Μενού"
+          onClick={() => void editDeleteSheetWidget('Διαγραφή', onDelete, { onEdit })}
+          sx={{ position: 'absolute', top: 2, right: 4, p: '10px' }}
+        >
+          <FaIcon icon={faEllipsisVertical} size={22} color={AppColors.bodyCopy} />
+        </IconButton>
+      ) : null}
       {details ? (
         <>
           <Divider sx={{ borderColor: AppColors.lightGrey }} />
