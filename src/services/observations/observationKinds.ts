@@ -4,6 +4,7 @@ import type { ObservationRegistries } from '../../repository/observations/observ
 import { InsectCatchKind } from './InsectCatchKind';
 import type { ObservationKind } from './ObservationKind';
 import { createSymptomStageKind } from './SymptomStageKind';
+import { createSoilSampleKind } from './SoilSampleKind';
 
 export interface ObservationKindDependencies {
   /** The client every kind's repository is made with. */
@@ -24,5 +25,6 @@ export function createObservationKinds({
   return [
     new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries)),
     createSymptomStageKind(makeApiClient, registries),
+    createSoilSampleKind(makeApiClient, registries),
   ] as ObservationKind[];
 }

@@ -2,6 +2,7 @@ import type { InsectCatch } from '../../models/observation/InsectCatch';
 import type { Observation } from '../../models/observation/Observation';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { SymptomStage } from '../../models/observation/SymptomStage';
+import type { SoilSample } from '../../models/observation/SoilSample';
 import { titleCase, upperCase } from '../../utils/textCase';
 
 /** One property row of a tile: its label (with its colon) and its value. */
@@ -55,6 +56,14 @@ function symptomStageContent(record: SymptomStage): ObservationTileContent {
   };
 }
 
+function soilSampleContent(record: SoilSample): ObservationTileContent {
+  return {
+    primary: 'Καλλιέργεια:',
+    secondary: cultivationText(record),
+    properties: [{ label: 'Βάθος εδαφοληψίας:', value: orDash(record.depth?.label) }],
+  };
+}
+
 /**
  * The tile texts of each kind, one entry per kind: a kind without an entry
  * (and a record without a kind) is shown as "Άγνωστο:".
@@ -62,6 +71,7 @@ function symptomStageContent(record: SymptomStage): ObservationTileContent {
 const contents = new Map<ObservationType, (observation: Observation) => ObservationTileContent>([
   [ObservationType.insectCatch, (observation) => insectCatchContent(observation as InsectCatch)],
   [ObservationType.symptoms, (observation) => symptomStageContent(observation as SymptomStage)],
+  [ObservationType.soilSample, (observation) => soilSampleContent(observation as SoilSample)],
 ]);
 
 export function observationTileContent(observation: Observation): ObservationTileContent {
