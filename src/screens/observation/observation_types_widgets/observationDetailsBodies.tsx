@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { ObservationType } from '../../../models/observation/ObservationType';
+import { Registry } from '../../../registry/Registry';
 import { InsectCatchWidget } from './InsectCatchWidget';
 import { SymptomStageWidget } from './SymptomStageWidget';
+import { SoilSampleScreenController } from './SoilSampleScreenController';
+import { SoilSampleWidget } from './SoilSampleWidget';
 
 /** What a kind plugs into the details screen. */
 export interface ObservationDetailsBody {
@@ -18,4 +21,14 @@ export interface ObservationDetailsBody {
 export const observationDetailsBodies: ReadonlyMap<ObservationType, ObservationDetailsBody> = new Map([
   [ObservationType.insectCatch, { Body: InsectCatchWidget }],
   [ObservationType.symptoms, { Body: SymptomStageWidget }],
+  [
+    ObservationType.soilSample,
+    {
+      Body: SoilSampleWidget,
+      itemsForDelete: () =>
+        Registry.isRegistered(SoilSampleScreenController)
+          ? Registry.find(SoilSampleScreenController).locations
+          : undefined,
+    },
+  ],
 ]);

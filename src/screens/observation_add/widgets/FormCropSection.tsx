@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import type { Crop } from '../../../models/Crop';
@@ -18,23 +19,29 @@ export interface CropForm {
 
 /**
  * The light top section of a form: the note of a form filled in again, the
- * heading and the crop picker (a chosen crop closes the choice sheet).
+ * heading (with a bold second text, when given), the form's own rows, and the
+ * crop picker (a chosen crop closes the choice sheet).
  */
 export const FormCropSection = observer(function FormCropSection({
   title,
+  secondText,
   form,
+  children,
 }: {
   title: string;
+  secondText?: string;
   form: CropForm;
+  children?: ReactNode;
 }) {
   void form.revision;
   return (
     <ScreenSectionWidget>
       <Box sx={{ pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {form.restored ? <DraftRestoredNotice /> : null}
-        <HeaderWidget title={title} textSize={24} margin="0" />
+        <HeaderWidget title={title} secondText={secondText} textSize={24} margin="0" />
       </Box>
       <Box sx={{ height: 10 }} />
+      {children}
       <CropPickerWidget
         crop={form.record.crop}
         onCropPicked={(index) => {

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { SoilSampleDepth } from '../../../models/observation/SoilSampleDepth';
+import type { SoilSampleLocation } from '../../../models/observation/SoilSampleLocation';
+import { rootNavigator } from '../../../navigation/rootNavigator';
+import { useController } from '../../../navigation/useController';
+import { Registry } from '../../../registry/Registry';
+import { AppColors } from '../../../theme/AppColors';
+import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
+import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
+import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
+import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
+import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
+import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
+import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
+import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
+import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
+import { ImageLocationSectionWidget } from '../../../widgets/observations/ImageLocationSectionWidget';
+import { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
+import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
+
+const title = 'Επιλογή Προσθήκης Εδαφολογικού Δείγματος';
+
+/** The three depth bands, in order; a row sets the depth and closes the sheet. */
+function showDepthChoiceSheet(onSelected: (depth: SoilSampleDepth) => void): void {
+  void showCustomBottomSheet(
+    <Box data-testid="soil-sample-depths">
+      {SoilSampleDepth.values.map((depth) => (
+        <ListTileBottomDivider
+          key={depth.name}
+          title={depth.label}
+          onTap={() => {
+            onSelected(depth);
+            rootNavigator.back();
+          }}
+        />
+      ))}
+    </Box>,
+    { label: 'Βάθος λήψης δείγματος', isRounded: true, showDragHandle: true, showCloseButton: false },
+  );
+}
+
+async function takePhoto(controller: SoilSampleLocationPickerController): Promise<void> {
+  const picture = await openCameraWidget();
+  controller.setPhoto(picture ? new Uint8Array(await picture.arrayBuffer()) : undefined);
+}
+
+/** The sheet in which one sampling point is added or edited: depth, photo and position. */
+export const SoilSampleLocationPickerWidget = observer(function SoilSampleLocationPickerWidget({
+  point,
+}: {
+  point?: SoilSampleLocation;
+}) {
+  const controller = useController(
+    SoilSampleLocationPickerController,
+    () => new SoilSampleLocationPickerController(Registry.find(AddSoilSampleScreenController), point),
+  );
+  const photo = controller.photo;
+  return (
+    <Box data-testid="soil-sample-point-sheet" sx={{ display: 'flex', flexDirection: 'column', p: '16px' }}>
+      <HeaderWidget title={title} textSize={22} />
+      <CustomTile
+        label="ΕΠΙΛΟΓΗ ΒΑΘΟΥΣ ΛΗΨΗΣ ΔΕΙΓΜΑΤΟΣ *"
+        valueWidget={
+          <CustomDropdown
+            value={controller.depth?.label}
+            placeholder="Επιλογή βάθους..."
+            onTap={() => showDepthChoiceSheet((depth) => controller.setDepth(depth))}
+          />
+        }
+      />
+      <ImageLocationSectionWidget
+        onTakePhoto={() => void takePhoto(controller)}
+        photoBytes={photo?.hasBytes ? photo.bytes : undefined}
+        location={controller.position.usesCurrent ? undefined : (controller.position.shown ?? null)}
+      />
+      {!controller.position.usesCurrent ? (
+        <Box sx={{ mt: '10px' }}>
+          <CustomButton
+            label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
+            buttonColor={ButtonColor.white}
+            overrideColor={AppColors.primary}
+            icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
+            onTap={() => controller.useCurrentPosition()}
+          />
+        </Box>
+      ) : null}
+      <DividerMargin />
+      <ActionButtonsWidget
+        submitText="ΠΡΟΣΘΗΚΗ ΔΕΙΓΜΑΤΟΣ"
+        isEnabled={controller.canConfirm}
+        onSubmit={() => {
+          controller.saveSample();
+          rootNavigator.back();
+        }}
+        onCancel={() => rootNavigator.back()}
+        margin="0 0 20px 0"
+      />
+    </Box>
+  );
+});
+
+/** Opens the point sheet, full height, for a new point or for `point`. */
+export function openSoilSampleLocationPicker(point?: SoilSampleLocation): Promise<void> {
+  return showCustomBottomSheet(<SoilSampleLocationPickerWidget point={point} />, {
+    label: title,
+    expandToFullHeight: true,
+    childIsListView: true,
+  });
+}
