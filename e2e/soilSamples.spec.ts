@@ -1,0 +1,286 @@
+import type { Locator, Page } from '@playwright/test';
+import { RecordClient } from '../server/standins/RecordClient';
+import { TEST_NOW } from '../server/standins/testStandins';
+import { field, homeTiles, openDrawerEntry, tabTiles, top } from './catchForm';
+import { expectNoSeriousA11yViolations } from './accessibility';
+import { test, expect } from './fixtures';
+
+type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
+
+test.use({ permissions: ['geolocation'], geolocation: field });
+
+test.beforeEach(async ({ standin }) => {
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  standin.control.refuseUploads(false);
+});
+
+const form = (page: Page) => page.getByTestId('add-soil-sample-form');
+const points = (scope: Locator) => scope.getByTestId('sample-expansion-tile');
+const sampleIds = (standin: Standin) => standin.control.rows('SoilSample').map((row) => String(row.id));
+const pointsOf = (standin: Standin, sampleId: string) =>
+  standin.control.rows('SoilSampleLocation').filter((row) => String(row.sosaId) === sampleId);
+const changeSets = (standin: Standin) =>
+  standin.control.requests().filter((r) => r.path === '/MainService/synchronizeChangesWithDb_SoilSample');
+const uploads = (standin: Standin) =>
+  standin.control.requests().filter((r) => r.path === '/SoilSampleLocation/setPhotoData');
+
+/** Opens the soil sample tab from the drawer. */
+async function openSoilSamples(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Εδαφοληψία');
+  await expect(page.getByRole('tab', { name: 'Εδαφοληψία', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tabTiles(page).filter({ visible: true }).first()).toBeVisible();
+}
+
+/** Adds one point through the point sheet: the depth (when given), a photo from the camera, the position. */
+async function addPoint(page: Page, depth?: string): Promise<void> {
+  await form(page).getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ', exact: true }).click();
+  const sheet = page.getByTestId('soil-sample-point-sheet');
+  const confirm = sheet.getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ ΔΕΙΓΜΑΤΟΣ' });
+  if (depth) {
+    await expect(confirm).toBeDisabled();
+    await sheet.getByRole('button', { name: 'Επιλογή βάθους...' }).click();
+    await page.getByTestId('soil-sample-depths').getByRole('button', { name: depth, exact: true }).click();
+  }
+  await sheet.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
+  await expect(sheet.locator('img[src^="blob:"]')).toBeVisible();
+  await confirm.click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Opens "/addObservation" from the tab, picks the first crop, types the age and adds `count` points. */
+async function fillNewSample(page: Page, count: number): Promise<void> {
+  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
+  const submit = form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' });
+  await expect(form(page).getByText('Νέα Εδαφοληψία', { exact: true })).toBeVisible();
+  await expect(form(page).getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ', exact: true })).toBeDisabled();
+  await form(page).getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
+  await page.getByTestId('picker-list').getByTestId('crop-tile').first().click();
+  await form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' }).fill('7');
+  await expect(submit).toBeDisabled();
+  for (let i = 0; i < count; i++) await addPoint(page, i === 0 ? '30 - 60 εκατοστά' : undefined);
+  await expect(form(page).getByText('30 - 60 εκατοστά', { exact: true }).first()).toBeVisible();
+  await expect(form(page).getByText(`${count} δείγματα`, { exact: true })).toBeVisible();
+  await expect(points(form(page))).toHaveCount(count);
+  await expect(submit).toBeEnabled();
+}
+
+/** Taps submit and waits for the result text to come and go. */
+async function submitSample(page: Page, text: string): Promise<void> {
+  await form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
+  const result = page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(result).toBeVisible();
+  await expect(result).toBeHidden();
+}
+
+/** Deletes the shown sample through the details menu and waits for the result. */
+async function deleteShownSample(page: Page, result: string): Promise<void> {
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: 'Διαγραφή' }).click();
+  await expect(
+    page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση εδαφοληψίας;'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
+  const text = page.getByText(result, { exact: true }).filter({ visible: true });
+  await expect(text).toBeVisible();
+  await expect(text).toBeHidden();
+}
+
+test('a sample with three photographed points is recorded in one change set, edited to two, and deleted', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await openSoilSamples(page);
+  const before = new Set(sampleIds(standin));
+  await fillNewSample(page, 3);
+  standin.control.clearRequests();
+  await submitSample(page, 'Καταχωρήθηκε η εδαφοληψία');
+  await expect(page).toHaveURL(/\/observations$/);
+
+  const newId = sampleIds(standin).find((id) => !before.has(id))!;
+  expect(changeSets(standin)).toHaveLength(1);
+  expect(uploads(standin)).toHaveLength(3);
+  const stored = pointsOf(standin, newId);
+  expect(stored).toHaveLength(3);
+  for (const point of stored) {
+    expect((point.photoData as Buffer).length).toBeGreaterThan(0);
+    expect(Number(point.latitude)).toBeCloseTo(field.latitude, 4);
+    expect(Number(point.longitude)).toBeCloseTo(field.longitude, 4);
+  }
+  expect(standin.control.rows('SoilSample').find((r) => String(r.id) === newId)).toMatchObject({
+    depth: 1,
+    cropAge: 7,
+  });
+
+  // First in its tab with its depth, and first on the home screen.
+  const first = tabTiles(page).filter({ visible: true }).first();
+  await expect(first).toHaveAttribute('data-observation-id', newId);
+  await expect(first).toContainText('30 - 60 εκατοστά');
+  await openDrawerEntry(page, 'Αρχική');
+  await expect(homeTiles(page).first()).toHaveAttribute('data-observation-id', newId);
+
+  // The details with the three points, their photos inside.
+  await homeTiles(page).first().click();
+  const details = page.getByTestId('soil-sample-details');
+  await expect(details.getByText('3 δείγματα', { exact: true })).toBeVisible();
+  await expect(points(details)).toHaveCount(3);
+  await points(details).first().getByText('ΕΔΑΦΟΛΟΓΙΚΟ ΔΕΙΓΜΑ', { exact: true }).click();
+  await expect(
+    points(details).first().getByText('ΦΩΤΟΓΡΑΦΙΑ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ:', { exact: true }),
+  ).toBeVisible();
+
+  // Edit: the form in place of the details; drop the second point and change the age.
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: 'Επεξεργασία' }).click();
+  await expect(points(form(page))).toHaveCount(3);
+  await expect(form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' })).toHaveValue('7');
+  await points(form(page)).nth(1).getByRole('button', { name: 'Μενού', exact: true }).click();
+  await page.getByRole('button', { name: 'Διαγραφή' }).click();
+  await expect(points(form(page))).toHaveCount(2);
+  await form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' }).fill('8');
+  standin.control.clearRequests();
+  await submitSample(page, 'Καταχωρήθηκε η εδαφοληψία');
+  expect(changeSets(standin)).toHaveLength(1);
+  expect(uploads(standin)).toHaveLength(0);
+  const kept = pointsOf(standin, newId);
+  expect(kept.map((p) => String(p.id))).toEqual([stored[0], stored[2]].map((p) => String(p.id)));
+  expect(kept.map((p) => p.photoData)).toEqual([stored[0].photoData, stored[2].photoData]);
+  expect(standin.control.rows('SoilSample').find((r) => String(r.id) === newId)?.cropAge).toBe(8);
+
+  // Delete from the tab's details: points first, then the sample.
+  await openSoilSamples(page);
+  await tabTiles(page).filter({ visible: true }).first().click();
+  await expect(points(page.getByTestId('soil-sample-details'))).toHaveCount(2);
+  standin.control.clearRequests();
+  await deleteShownSample(page, 'Επιτυχία');
+  await expect(page).toHaveURL(/\/observations$/);
+  expect(changeSets(standin).map((r) => JSON.stringify(r.body).match(/"entityName":"(\w+)"/g))).toEqual([
+    ['"entityName":"SoilSampleLocation"', '"entityName":"SoilSampleLocation"'],
+    ['"entityName":"SoilSample"'],
+  ]);
+  expect(sampleIds(standin)).not.toContain(newId);
+  expect(pointsOf(standin, newId)).toHaveLength(0);
+  await expect(top(page, '/observations').locator(`[data-observation-id="${newId}"]`)).toHaveCount(0);
+});
+
+test('a sample with twelve points is read, shown and deleted whole', async ({ page, standin, signIn }) => {
+  // Stored straight on the record server: the sample, dated after the demo data, and twelve points with photos.
+  const client = new RecordClient(standin.url, standin.control.createSession().cookie);
+  const crop = standin.control.rows('Crop')[0];
+  const tokens = await Promise.all(
+    Array.from(
+      { length: 12 },
+      async (_, i) => (await client.upload('SoilSampleLocation', Buffer.from([0xff, 0xd8, i]))).text,
+    ),
+  );
+  const sample = {
+    id: 'TEMP_ID_0',
+    rowVersion: 0,
+    datetime: new Date(TEST_NOW + 60 * 60 * 1000).toISOString(),
+    cropId: { id: String(crop.id) },
+    depth: 2,
+    cropAge: 5,
+  };
+  const saved = await client.changeSet('SoilSample', [
+    { status: 0, entityName: 'SoilSample', entity: sample },
+    ...tokens.map((token, i) => ({
+      status: 0,
+      entityName: 'SoilSampleLocation',
+      entity: {
+        id: `TEMP_ID_${i + 1}`,
+        rowVersion: 0,
+        latitude: field.latitude + i / 10_000,
+        longitude: field.longitude,
+        sosaId: { id: 'TEMP_ID_0' },
+        photoFileName: 'photo.png',
+        photoData: token,
+      },
+    })),
+  ]);
+  expect(saved.status).toBe(200);
+  const id = (saved.json() as { newEntitiesIds: string[] }).newEntitiesIds[0];
+
+  await signIn(page);
+  await openSoilSamples(page);
+  const first = tabTiles(page).filter({ visible: true }).first();
+  await expect(first).toHaveAttribute('data-observation-id', id);
+  await first.click();
+  const details = page.getByTestId('soil-sample-details');
+  await expect(details.getByText('12 δείγματα', { exact: true })).toBeVisible();
+  await expect(points(details)).toHaveCount(12);
+  await deleteShownSample(page, 'Επιτυχία');
+  expect(sampleIds(standin)).not.toContain(id);
+  expect(pointsOf(standin, id)).toHaveLength(0);
+});
+
+const refusals: { what: string; refuse: (standin: Standin, on: boolean) => void; sendsChangeSet: boolean }[] =
+  [
+    { what: 'save', refuse: (standin, on) => standin.control.refuseChangeSets(on), sendsChangeSet: true },
+    {
+      what: 'photo upload',
+      refuse: (standin, on) => standin.control.refuseUploads(on),
+      sendsChangeSet: false,
+    },
+  ];
+
+for (const { what, refuse, sendsChangeSet } of refusals) {
+  test(`a refused ${what} stores nothing, and the form keeps its points for another try`, async ({
+    page,
+    standin,
+    signIn,
+  }) => {
+    await signIn(page);
+    await openSoilSamples(page);
+    const count = sampleIds(standin).length;
+    const pointCount = standin.control.rows('SoilSampleLocation').length;
+    await fillNewSample(page, 2);
+    standin.control.clearRequests();
+    refuse(standin, true);
+    await submitSample(page, 'Η εδαφοληψία δεν καταχωρήθηκε');
+    await expect(page).toHaveURL(/\/addObservation$/);
+    await expect(points(form(page))).toHaveCount(2);
+    await points(form(page)).first().getByText('ΕΔΑΦΟΛΟΓΙΚΟ ΔΕΙΓΜΑ', { exact: true }).click();
+    await expect(
+      points(form(page)).first().getByText('ΦΩΤΟΓΡΑΦΙΑ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ:', { exact: true }),
+    ).toBeVisible();
+    await expect(form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' })).toHaveValue('7');
+    expect(changeSets(standin).length > 0).toBe(sendsChangeSet);
+    expect(sampleIds(standin)).toHaveLength(count);
+    expect(standin.control.rows('SoilSampleLocation')).toHaveLength(pointCount);
+
+    refuse(standin, false);
+    await submitSample(page, 'Καταχωρήθηκε η εδαφοληψία');
+    await expect(page).toHaveURL(/\/observations$/);
+    expect(sampleIds(standin)).toHaveLength(count + 1);
+    expect(standin.control.rows('SoilSampleLocation')).toHaveLength(pointCount + 2);
+  });
+}
+
+test('the soil sample details, form and sheets pass the accessibility check', async ({ page, signIn }) => {
+  await signIn(page);
+  await openSoilSamples(page);
+  await tabTiles(page).filter({ visible: true }).first().click();
+  await expect(points(page.getByTestId('soil-sample-details')).first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
+  await page.getByRole('button', { name: 'Επεξεργασία' }).click();
+  await expect(points(form(page)).first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await form(page).getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ', exact: true }).click();
+  const sheet = page.getByTestId('soil-sample-point-sheet');
+  await expect(sheet).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await sheet.getByRole('button', { name: /εκατοστά/ }).click();
+  await expect(page.getByTestId('soil-sample-depths')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+});
