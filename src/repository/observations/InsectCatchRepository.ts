@@ -1,9 +1,6 @@
-import type { ApiClient } from '../../api/ApiClient';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { InsectCatch, newInsectCatchId } from '../../models/observation/InsectCatch';
-import type { ObservationReferences } from '../../models/observation/Observation';
 import type { PhotoData } from '../../models/PhotoData';
-import { onFirstUse } from '../../utils/onFirstUse';
 import {
   ChangeStatus,
   changeEntry,
@@ -20,7 +17,7 @@ import {
   uploadPhoto,
   type ChangeEntry,
 } from '../protocol';
-import { observationReferences, type ObservationRegistries } from './observationReferences';
+import { errorText, ObservationRepository } from './ObservationRepository';
 
 const pagePath = '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?';
 const photosPath =
@@ -85,25 +82,8 @@ export function storedPhotoOf(insectCatch: InsectCatch): PhotoData | undefined {
   return photo?.taken ? photo.replaces : photo;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Insect catches and their photo records on the record server. Nothing here throws. */
-export class InsectCatchRepository {
-  private readonly client: () => ApiClient;
-  /** Given to every catch reader. */
-  private readonly refs: ObservationReferences;
-
-  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
-    this.client = onFirstUse(makeApiClient);
-    this.refs = observationReferences(registries);
-  }
-
-  private get apiClient(): ApiClient {
-    return this.client();
-  }
-
+export class InsectCatchRepository extends ObservationRepository {
   /** One page of ten catches from `firstRowIndex`, latest first; nothing on failure. */
   async fetchInsectCatchObservations(
     firstRowIndex: number,

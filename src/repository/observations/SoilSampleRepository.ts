@@ -1,9 +1,6 @@
-import type { ApiClient } from '../../api/ApiClient';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
-import type { ObservationReferences } from '../../models/observation/Observation';
 import { SoilSample } from '../../models/observation/SoilSample';
 import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
-import { onFirstUse } from '../../utils/onFirstUse';
 import {
   ChangeStatus,
   changeEntry,
@@ -17,7 +14,7 @@ import {
   uploadPhoto,
   type ChangeEntry,
 } from '../protocol';
-import { observationReferences, type ObservationRegistries } from './observationReferences';
+import { errorText, ObservationRepository } from './ObservationRepository';
 
 const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
 const pointsPath = '/SoilSampleLocation/findAllByCriteriaRange_SoilSampleGrpSoilSampleLocation?';
@@ -55,25 +52,8 @@ export function sampleDeleteEntry(sample: SoilSample): ChangeEntry {
   return changeEntry(ChangeStatus.delete, sampleEntity, sample.toMap());
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Soil samples, their sampling points and the points' photos on the record server. Nothing here throws. */
-export class SoilSampleRepository {
-  private readonly client: () => ApiClient;
-  /** Given to every sample reader. */
-  private readonly refs: ObservationReferences;
-
-  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
-    this.client = onFirstUse(makeApiClient);
-    this.refs = observationReferences(registries);
-  }
-
-  private get apiClient(): ApiClient {
-    return this.client();
-  }
-
+export class SoilSampleRepository extends ObservationRepository {
   /** One page of samples (10 rows from `firstRowIndex`, newest first), filtered by parcel only. */
   async fetchSoilSampleObservations(
     firstRowIndex: number,
