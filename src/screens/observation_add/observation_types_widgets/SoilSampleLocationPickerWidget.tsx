@@ -5,22 +5,18 @@ import type { SoilSampleLocation } from '../../../models/observation/SoilSampleL
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
-import { AppColors } from '../../../theme/AppColors';
-import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
 import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
-import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { ImageLocationSectionWidget } from '../../../widgets/observations/ImageLocationSectionWidget';
+import { CurrentPositionButton } from '../widgets/FormPlace';
 import { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
 import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
-import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
 
 const title = 'Επιλογή Προσθήκης Εδαφολογικού Δείγματος';
 
@@ -79,13 +75,7 @@ export const SoilSampleLocationPickerWidget = observer(function SoilSampleLocati
       />
       {!controller.position.usesCurrent ? (
         <Box sx={{ mt: '10px' }}>
-          <CustomButton
-            label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
-            buttonColor={ButtonColor.white}
-            overrideColor={AppColors.primary}
-            icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
-            onTap={() => controller.useCurrentPosition()}
-          />
+          <CurrentPositionButton onTap={() => controller.useCurrentPosition()} />
         </Box>
       ) : null}
       <DividerMargin />

@@ -11,6 +11,19 @@ import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWi
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import type { FormPosition } from './FormPosition';
 
+/** "ΤΡΕΧΟΥΣΑ ΘΕΣΗ": an edit that kept the stored place takes the device's current one instead. */
+export function CurrentPositionButton({ onTap }: { onTap: () => void }) {
+  return (
+    <CustomButton
+      label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
+      buttonColor={ButtonColor.white}
+      overrideColor={AppColors.primary}
+      icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
+      onTap={onTap}
+    />
+  );
+}
+
 /**
  * The place a form shows and saves on a map (`empty` without one) and, while
  * an edit keeps the stored place, the button that takes the current one.
@@ -36,15 +49,7 @@ export const FormPlace = observer(function FormPlace({
       ) : (
         (empty ?? <Box />)
       )}
-      {!position.usesCurrent ? (
-        <CustomButton
-          label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
-          buttonColor={ButtonColor.white}
-          overrideColor={AppColors.primary}
-          icon={<FaIcon icon={faLocationCrosshairs} size={18} />}
-          onTap={onUseCurrent}
-        />
-      ) : null}
+      {!position.usesCurrent ? <CurrentPositionButton onTap={onUseCurrent} /> : null}
     </Box>
   );
 });
