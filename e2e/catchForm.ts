@@ -16,6 +16,19 @@ export const counter = (page: Page) => page.getByRole('button', { name: /Σύλ�
 export const catchIds = (standin: { control: { rows(entity: string): Record<string, unknown>[] } }) =>
   standin.control.rows('InsectsObservation').map((row) => String(row.id));
 
+/** The stand-in's switches of what a form's save needs, as the switch-on and switch-off of a refusal. */
+type RefusingStandin = { control: { refuseChangeSets(on: boolean): void; refuseUploads(on: boolean): void } };
+
+/** A refused save and a refused photo upload: whether the refused save still sent its change set. */
+export const saveRefusals: {
+  what: string;
+  refuse: (standin: RefusingStandin, on: boolean) => void;
+  sendsChangeSet: boolean;
+}[] = [
+  { what: 'save', refuse: (standin, on) => standin.control.refuseChangeSets(on), sendsChangeSet: true },
+  { what: 'photo upload', refuse: (standin, on) => standin.control.refuseUploads(on), sendsChangeSet: false },
+];
+
 /** Taps an entry of the drawer. */
 export async function openDrawerEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Μενού', exact: true }).click();

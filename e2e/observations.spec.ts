@@ -12,10 +12,9 @@ import {
   submitCatch,
   tabTiles,
   top,
+  saveRefusals,
 } from './catchForm';
 import { test, expect } from './fixtures';
-
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
 
 test.use({ permissions: ['geolocation'], geolocation: field });
 
@@ -85,17 +84,7 @@ test('a catch is recorded, edited without a second photo record, and deleted', a
   await expect(top(page, '/').locator(`[data-observation-id="${newId}"]`)).toHaveCount(0);
 });
 
-const refusals: { what: string; refuse: (standin: Standin, on: boolean) => void; sendsChangeSet: boolean }[] =
-  [
-    { what: 'save', refuse: (standin, on) => standin.control.refuseChangeSets(on), sendsChangeSet: true },
-    {
-      what: 'photo upload',
-      refuse: (standin, on) => standin.control.refuseUploads(on),
-      sendsChangeSet: false,
-    },
-  ];
-
-for (const { what, refuse, sendsChangeSet } of refusals) {
+for (const { what, refuse, sendsChangeSet } of saveRefusals) {
   test(`a refused ${what} shows the failure text, and the form keeps everything for another try`, async ({
     page,
     standin,

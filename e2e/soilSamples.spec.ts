@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { RecordClient } from '../server/standins/RecordClient';
 import { TEST_NOW } from '../server/standins/testStandins';
-import { field, homeTiles, openDrawerEntry, tabTiles, top } from './catchForm';
+import { field, homeTiles, openDrawerEntry, saveRefusals, tabTiles, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { test, expect } from './fixtures';
 
@@ -138,10 +138,12 @@ test('a sample with three photographed points is recorded in one change set, edi
     points(details).first().getByText('ΦΩΤΟΓΡΑΦΙΑ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ:', { exact: true }),
   ).toBeVisible();
 
-  // Edit: the form in place of the details; drop the second point and change the age.
+  // Edit: the form in place of the details, nothing sent first; drop the second point, change the age.
+  standin.control.clearRequests();
   await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
   await page.getByRole('button', { name: 'Επεξεργασία' }).click();
   await expect(points(form(page))).toHaveCount(3);
+  expect(changeSets(standin)).toHaveLength(0);
   await expect(form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' })).toHaveValue('7');
   await points(form(page)).nth(1).getByRole('button', { name: 'Μενού', exact: true }).click();
   await page.getByRole('button', { name: 'Διαγραφή' }).click();
@@ -222,17 +224,7 @@ test('a sample with twelve points is read, shown and deleted whole', async ({ pa
   expect(pointsOf(standin, id)).toHaveLength(0);
 });
 
-const refusals: { what: string; refuse: (standin: Standin, on: boolean) => void; sendsChangeSet: boolean }[] =
-  [
-    { what: 'save', refuse: (standin, on) => standin.control.refuseChangeSets(on), sendsChangeSet: true },
-    {
-      what: 'photo upload',
-      refuse: (standin, on) => standin.control.refuseUploads(on),
-      sendsChangeSet: false,
-    },
-  ];
-
-for (const { what, refuse, sendsChangeSet } of refusals) {
+for (const { what, refuse, sendsChangeSet } of saveRefusals) {
   test(`a refused ${what} stores nothing, and the form keeps its points for another try`, async ({
     page,
     standin,
