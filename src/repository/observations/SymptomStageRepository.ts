@@ -1,8 +1,5 @@
-import type { ApiClient } from '../../api/ApiClient';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { SymptomStage, type SymptomPhotoSource } from '../../models/observation/SymptomStage';
-import type { ObservationReferences } from '../../models/observation/Observation';
-import { onFirstUse } from '../../utils/onFirstUse';
 import {
   ChangeStatus,
   changeEntry,
@@ -15,16 +12,12 @@ import {
   uploadPhoto,
   type ChangeEntry,
 } from '../protocol';
-import { observationReferences, type ObservationRegistries } from './observationReferences';
+import { errorText, ObservationRepository } from './ObservationRepository';
 
 const pagePath = '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?';
 const entityName = 'SymptomObservation';
 /** Symptom photos are uploaded through the insect catch photo endpoint. */
 const uploadEntity = 'InsectsObservationPhoto';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The change entry of a save: insert for a new record, update for a stored one. */
 export function symptomStageSaveEntry(record: SymptomStage): ChangeEntry {
@@ -36,19 +29,7 @@ export function symptomStageDeleteEntry(record: SymptomStage): ChangeEntry {
 }
 
 /** Symptom observations on the record server: pages, photos, save and delete. Nothing here throws. */
-export class SymptomStageRepository implements SymptomPhotoSource {
-  private readonly client: () => ApiClient;
-  private readonly refs: ObservationReferences;
-
-  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
-    this.client = onFirstUse(makeApiClient);
-    this.refs = observationReferences(registries);
-  }
-
-  private get apiClient(): ApiClient {
-    return this.client();
-  }
-
+export class SymptomStageRepository extends ObservationRepository implements SymptomPhotoSource {
   /**
    * One page of ten from `firstRowIndex`, newest first as the server orders.
    * Nothing when there was no reply or one record could not be read.
