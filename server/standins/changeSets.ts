@@ -148,7 +148,8 @@ function remove(db: Db, def: EntityDef, record: Record<string, unknown>): void {
 
 /**
  * Reads one member of a written record into its column value. `undefined`
- * means "leave the stored value" (a photo that is not replaced).
+ * means "leave the stored value" (an inline photo written back as the
+ * record's own id).
  */
 function readField(
   db: Db,
@@ -201,7 +202,8 @@ function readField(
     case 'ref':
       return readReference(db, name, field.to as EntityName, value, temps);
     case 'photo': {
-      if (value === null) return ownId === undefined ? null : undefined;
+      // null stores no photo (on an update it clears the stored one); the record's own id keeps it.
+      if (value === null) return null;
       if (typeof value !== 'string') throw wrong('a photo token');
       if (ownId !== undefined && value === ownId) return undefined;
       const bytes = takePhotoUpload(db, value);

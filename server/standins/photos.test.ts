@@ -119,7 +119,7 @@ describe('photos', () => {
     expect(standins.control.rows('InsectsObservationPhoto').some((r) => r.inobId === catchId)).toBe(false);
   });
 
-  it('keeps an inline photo until a new token replaces it', async () => {
+  it('keeps an inline photo written back as its own id, replaces it with a new token, clears it with null', async () => {
     const [record] = standins.control.rows('SymptomObservation').filter((r) => r.photoData);
     const id = String(record.id);
     const entity = {
@@ -157,6 +157,16 @@ describe('photos', () => {
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(download.bytes.equals(JPEG)).toBe(true);
     expect(download.headers.etag).not.toBe(keptTag);
+
+    const cleared = { ...entity, photoData: null };
+    expect(
+      (
+        await client.changeSet('SymptomObservation', [
+          { status: 1, entityName: 'SymptomObservation', entity: cleared },
+        ])
+      ).status,
+    ).toBe(200);
+    expect((await client.get(path)).status).toBe(404);
   });
 
   it.each([
