@@ -1,0 +1,255 @@
+import type { ApiClient } from '../../api/ApiClient';
+import { decodeJson, encodeJson, isJsonObject } from '../../api/json';
+import { CustomLogger } from '../../custom_logger/CustomLogger';
+import type { ObservationReferences } from '../../models/observation/Observation';
+import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
+import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
+import { onFirstUse } from '../../utils/onFirstUse';
+import {
+  ChangeStatus,
+  changeEntry,
+  criteriaTime,
+  pageSize,
+  protocolHeaders,
+  readDataList,
+  sendChangeSet,
+  sendRangeQuery,
+  statusForId,
+  uploadPhoto,
+  type ChangeEntry,
+} from '../protocol';
+import { observationReferences, type ObservationRegistries } from './observationReferences';
+
+const measurementsPath =
+  '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?';
+const itemsPath =
+  '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem?';
+const itemCountPath =
+  '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?';
+const root = 'IrrigationMeasurement';
+const measurementEntity = 'IrrigationMeasurement';
+const itemEntity = 'IrrigationMeasurementItem';
+
+/** Pages of readings read at most for one measurement (a server that ignores the window stops here). */
+const maxItemPages = 100;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One page of measurements: exactly these keys, in this order, unset criteria as null. */
+export function measurementsQuery(
+  fromRowIndex: number,
+  dateFrom?: Date,
+  dateTo?: Date,
+  parcelIdentifier?: string,
+): Record<string, unknown> {
+  return {
+    fromRowIndex,
+    sortField: 'datetime',
+    sortOrder: false,
+    toRowIndex: fromRowIndex + pageSize,
+    exc_Id: [],
+    fsch_date_from: dateFrom ? criteriaTime(dateFrom) : null,
+    fsch_date_to: dateTo ? criteriaTime(dateTo) : null,
+    fsch_parcIdentifier: parcelIdentifier ?? null,
+  };
+}
+
+/** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */
+export function itemCountQuery(measurementId: string): Record<string, unknown> {
+  return { exc_Id: [], irmeId_id: measurementId };
+}
+
+/** One window of a measurement's readings. */
+export function itemsQuery(measurementId: string, fromRowIndex: number): Record<string, unknown> {
+  return { fromRowIndex, toRowIndex: fromRowIndex + pageSize, exc_Id: [], irmeId_id: measurementId };
+}
+
+/**
+ * The change entries of a save: stored readings the user removed (deleted
+ * first), the measurement, then every reading in list order. All entries are
+ * written with one `now`, so a measurement without a time carries the same
+ * time stamp wherever it is written.
+ */
+export function measurementSaveEntries(
+  measurement: IrrigationMeasurement,
+  items: readonly IrrigationMeasurementItem[],
+  removedItems: readonly IrrigationMeasurementItem[] = [],
+): ChangeEntry[] {
+  const at = new Date();
+  const now = () => at;
+  return [
+    ...removedItems.map((item, index) =>
+      changeEntry(ChangeStatus.delete, itemEntity, item.toMap(index, measurement, now)),
+    ),
+    changeEntry(statusForId(measurement.id), measurementEntity, measurement.toMap(now)),
+    ...items.map((item) =>
+      changeEntry(statusForId(item.id), itemEntity, item.toMap(items.indexOf(item) + 1, measurement, now)),
+    ),
+  ];
+}
+
+/** The deletion entries of readings: position number = index from 0, the measurement as parent. */
+export function itemDeleteEntries(
+  measurement: IrrigationMeasurement,
+  items: readonly IrrigationMeasurementItem[],
+): ChangeEntry[] {
+  const at = new Date();
+  return items.map((item, index) =>
+    changeEntry(
+      ChangeStatus.delete,
+      itemEntity,
+      item.toMap(index, measurement, () => at),
+    ),
+  );
+}
+
+/** Irrigation measurements and their readings on the record server. Nothing here throws. */
+export class IrrigationMeasurementRepository {
+  private readonly client: () => ApiClient;
+  /** Given to every measurement reader. */
+  private readonly refs: ObservationReferences;
+
+  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
+    this.client = onFirstUse(makeApiClient);
+    this.refs = observationReferences(registries);
+  }
+
+  private get apiClient(): ApiClient {
+    return this.client();
+  }
+
+  /** One page of ten from `firstRowIndex`, newest first, each with its reading count; nothing on failure. */
+  async fetchIrrigationMeasurements(
+    firstRowIndex: number,
+    dateFrom?: Date,
+    dateTo?: Date,
+    parcelIdentifier?: string,
+  ): Promise<IrrigationMeasurement[] | undefined> {
+    try {
+      const reply = await sendRangeQuery(
+        measurementsPath,
+        measurementsQuery(firstRowIndex, dateFrom, dateTo, parcelIdentifier),
+        { apiClient: this.apiClient, log: true },
+      );
+      if (!reply) return undefined;
+      const measurements = readDataList(reply).map((element) =>
+        IrrigationMeasurement.fromMap(element, this.refs),
+      );
+      await Promise.all(measurements.map((measurement) => measurement.setItemsCount(this)));
+      return measurements;
+    } catch (error) {
+      CustomLogger.logError(`Error fetching irrigation measurements: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The number of readings of a measurement; nothing when the reply holds no integer count. */
+  async fetchIrrigationMeasurementItemCount(measurementId: string): Promise<number | undefined> {
+    try {
+      const apiClient = this.apiClient;
+      const response = await apiClient.post(itemCountPath, protocolHeaders(apiClient), {
+        body: itemCountQuery(measurementId),
+      });
+      const reply = decodeJson(response.body);
+      if (!isJsonObject(reply)) throw new Error('the reply is not a JSON object');
+      const count = reply.count;
+      if (count === null || count === undefined) return undefined;
+      if (typeof count === 'number' && Number.isInteger(count)) return count;
+      throw new Error(`"count" is ${encodeJson(count)}`);
+    } catch (error) {
+      CustomLogger.logError(`Error fetching irrigation measurement item count: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Every reading of a measurement, ten at a time until a page comes back
+   * empty; nothing when any page fails (a reading of an unknown record type
+   * fails the whole list).
+   */
+  async fetchIrrigationMeasurementItems(
+    measurementId: string,
+  ): Promise<IrrigationMeasurementItem[] | undefined> {
+    try {
+      const items: IrrigationMeasurementItem[] = [];
+      for (let page = 0; page < maxItemPages; page++) {
+        const reply = await sendRangeQuery(itemsPath, itemsQuery(measurementId, items.length), {
+          apiClient: this.apiClient,
+          log: true,
+        });
+        if (!reply) return undefined;
+        const read = readDataList(reply).map((element) => IrrigationMeasurementItem.fromMap(element));
+        if (read.length === 0) return items;
+        items.push(...read);
+      }
+      CustomLogger.logError(`Readings of ${measurementId}: stopped after ${maxItemPages} pages`);
+      return items;
+    } catch (error) {
+      CustomLogger.logError(`Error fetching irrigation measurement items: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Saves the measurement with all its readings in one change set; stored
+   * readings the user removed are deleted in the same set, before the rest.
+   * True when the server answered 200; false (logged) for a reading without a
+   * record type or any other failure.
+   */
+  async submitIrrigationMeasurement(
+    measurement: IrrigationMeasurement,
+    items: readonly IrrigationMeasurementItem[],
+    removedItems: readonly IrrigationMeasurementItem[] = [],
+  ): Promise<boolean> {
+    try {
+      return await sendChangeSet(root, measurementSaveEntries(measurement, items, removedItems), {
+        apiClient: this.apiClient,
+      });
+    } catch (error) {
+      CustomLogger.logError(`Irrigation measurement save failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Deletes the readings (their answer is not looked at), then the
+   * measurement; true when the measurement's deletion was answered with 200.
+   */
+  async deleteIrrigationMeasurement(
+    measurement: IrrigationMeasurement,
+    items: readonly IrrigationMeasurementItem[],
+  ): Promise<boolean> {
+    try {
+      await this.deleteIrrigationMeasurementItems(measurement, items);
+      return await sendChangeSet(
+        root,
+        [changeEntry(ChangeStatus.delete, measurementEntity, measurement.toMap())],
+        { apiClient: this.apiClient },
+      );
+    } catch (error) {
+      CustomLogger.logError(`Irrigation measurement deletion failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Deletes the readings in one change set, sent even when there are none. */
+  async deleteIrrigationMeasurementItems(
+    measurement: IrrigationMeasurement,
+    items: readonly IrrigationMeasurementItem[],
+  ): Promise<boolean> {
+    try {
+      return await sendChangeSet(root, itemDeleteEntries(measurement, items), { apiClient: this.apiClient });
+    } catch (error) {
+      CustomLogger.logError(`Irrigation measurement items deletion failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Uploads a reading's photo bytes; the photo token, or nothing (also for unset bytes). */
+  async uploadIrrigationMeasurementItemPhoto(bytes?: Uint8Array): Promise<string | undefined> {
+    if (!bytes || bytes.length === 0) return undefined;
+    return (await uploadPhoto(itemEntity, bytes, this.apiClient)) ?? undefined;
+  }
+}
