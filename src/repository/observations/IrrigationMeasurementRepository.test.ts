@@ -223,11 +223,14 @@ describe('saving', () => {
     server.reply((request) => (request.rawPath === uploadPath ? { body: 'token-1' } : { body: '{}' }));
     const item = reading(IrrigationMeasurementRecordType.porometer, {
       value: 1,
-      photoData: new PhotoData({ bytes: new Uint8Array([1, 2]), photoFileName: 'photo.png' }),
+      photoData: PhotoData.taken(new Uint8Array([1, 2])),
     });
     expect(await kind.submit(new IrrigationMeasurement(), [item])).toBe(true);
     expect(server.requests.map((r) => r.rawPath)).toEqual([uploadPath, savePath]);
     expect(text(server.requests[1])).toContain('"photoFileName":"photo.png","photoData":"token-1"');
+    // Stored now: saving the reading again uploads its photo no more.
+    expect(await kind.submit(new IrrigationMeasurement(), [item])).toBe(true);
+    expect(server.requests.map((r) => r.rawPath)).toEqual([uploadPath, savePath, savePath]);
   });
 
   it.each([
@@ -236,7 +239,7 @@ describe('saving', () => {
       [
         reading(IrrigationMeasurementRecordType.porometer, {
           value: 1,
-          photoData: new PhotoData({ bytes: new Uint8Array([1]) }),
+          photoData: PhotoData.taken(new Uint8Array([1])),
         }),
       ],
       [uploadPath],
@@ -246,7 +249,7 @@ describe('saving', () => {
     server.reply((request) => (request.rawPath === uploadPath ? { status: 500 } : { body: '{}' }));
     expect(await kind.submit(new IrrigationMeasurement(), items)).toBe(false);
     expect(server.requests.map((r) => r.rawPath)).toEqual(paths);
-    expect(items[0].photoData?.id).toBeUndefined();
+    expect(items[0].photoData?.taken ?? true).toBe(true);
   });
 
   it('raises an error, sending nothing, when called without readings', async () => {

@@ -8,7 +8,7 @@ import { onFirstUse } from '../../utils/onFirstUse';
 import {
   ChangeStatus,
   changeEntry,
-  criteriaTime,
+  observationPageQuery,
   pageSize,
   protocolHeaders,
   readDataList,
@@ -35,25 +35,6 @@ const maxItemPages = 100;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** One page of measurements: exactly these keys, in this order, unset criteria as null. */
-export function measurementsQuery(
-  fromRowIndex: number,
-  dateFrom?: Date,
-  dateTo?: Date,
-  parcelIdentifier?: string,
-): Record<string, unknown> {
-  return {
-    fromRowIndex,
-    sortField: 'datetime',
-    sortOrder: false,
-    toRowIndex: fromRowIndex + pageSize,
-    exc_Id: [],
-    fsch_date_from: dateFrom ? criteriaTime(dateFrom) : null,
-    fsch_date_to: dateTo ? criteriaTime(dateTo) : null,
-    fsch_parcIdentifier: parcelIdentifier ?? null,
-  };
 }
 
 /** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */
@@ -130,7 +111,11 @@ export class IrrigationMeasurementRepository {
     try {
       const reply = await sendRangeQuery(
         measurementsPath,
-        measurementsQuery(firstRowIndex, dateFrom, dateTo, parcelIdentifier),
+        observationPageQuery(firstRowIndex, {
+          fsch_date_from: dateFrom ?? null,
+          fsch_date_to: dateTo ?? null,
+          fsch_parcIdentifier: parcelIdentifier ?? null,
+        }),
         { apiClient: this.apiClient, log: true },
       );
       if (!reply) return undefined;

@@ -119,7 +119,7 @@ describe('irrigation measurements on the stand-in record server', () => {
     standin.control.refuseUploads(true);
     standin.control.clearRequests();
     const count = standin.control.rows('IrrigationMeasurement').length;
-    const photo = new PhotoData({ bytes: new Uint8Array([0xff, 0xd8, 1, 2]), photoFileName: 'photo.png' });
+    const photo = PhotoData.taken(new Uint8Array([0xff, 0xd8, 1, 2]));
     expect(await kind.submit(newMeasurement(), [reading(porometer, 1, { photoData: photo })])).toBe(false);
     expect(standin.control.rows('IrrigationMeasurement')).toHaveLength(count);
     expect(standin.control.requests().some((r) => r.path.startsWith('/MainService/'))).toBe(false);

@@ -9,9 +9,9 @@ import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
 /**
  * Irrigation measurements as the observations service dispatches on them.
  *
- * A save uploads the photos that hold bytes taken in the app (readings read
- * from the server carry none, so their stored photo keeps its value) and
- * fails, sending nothing, when any upload fails. The readings last read for a
+ * A save uploads the photos taken in the app (readings read from the server
+ * carry no bytes, and their stored photo keeps its value) and fails, sending
+ * nothing, when any upload fails. The readings last read for a
  * stored measurement are remembered, so that those the user removed are
  * deleted in its next save; after a failed read nothing is remembered and
  * nothing is deleted.
@@ -44,7 +44,7 @@ export class IrrigationMeasurementKind implements ObservationKind<
     items?: readonly IrrigationMeasurementItem[],
   ): Promise<boolean> {
     if (!items) throw new Error('An irrigation measurement is saved with its list of readings');
-    const withPhoto = items.filter((item) => item.photoData?.hasBytes);
+    const withPhoto = items.filter((item) => item.photoData?.taken && item.photoData.hasBytes);
     const tokens = await Promise.all(
       withPhoto.map((item) => this.repository.uploadIrrigationMeasurementItemPhoto(item.photoData?.bytes)),
     );
@@ -54,12 +54,15 @@ export class IrrigationMeasurementKind implements ObservationKind<
     });
     const removed = this._removedItems(record, items);
     const saved = await this.repository.submitIrrigationMeasurement(record, items, removed);
-    if (saved && record.id !== undefined)
+    if (!saved) return false;
+    // Stored now: a second save of these readings uploads their photos no more.
+    for (const item of withPhoto) if (item.photoData) item.photoData.taken = false;
+    if (record.id !== undefined)
       this.storedItems.set(
         record.id,
         items.filter((item) => item.id !== undefined),
       );
-    return saved;
+    return true;
   }
 
   async delete(

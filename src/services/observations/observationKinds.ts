@@ -2,6 +2,7 @@ import type { ApiClient } from '../../api/ApiClient';
 import { InsectCatchRepository } from '../../repository/observations/InsectCatchRepository';
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
 import { InsectCatchKind } from './InsectCatchKind';
+import { createIrrigationMeasurementKind } from './IrrigationMeasurementKind';
 import type { ObservationKind } from './ObservationKind';
 import { createSymptomStageKind } from './SymptomStageKind';
 import { createSoilSampleKind } from './SoilSampleKind';
@@ -26,5 +27,6 @@ export function createObservationKinds({
     new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries)),
     createSymptomStageKind(makeApiClient, registries),
     createSoilSampleKind(makeApiClient, registries),
+    createIrrigationMeasurementKind(makeApiClient, registries),
   ] as ObservationKind[];
 }
