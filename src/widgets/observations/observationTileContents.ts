@@ -1,4 +1,5 @@
 import type { InsectCatch } from '../../models/observation/InsectCatch';
+import type { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import type { Observation } from '../../models/observation/Observation';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { SymptomStage } from '../../models/observation/SymptomStage';
@@ -64,6 +65,23 @@ function soilSampleContent(record: SoilSample): ObservationTileContent {
   };
 }
 
+/** "<n> μέτρηση" below 2, "<n> μετρήσεις" from 2; "Δεν υπάρχουν μετρήσεις" when the count is unknown. */
+export function itemsCountText(count: number | undefined): string {
+  if (count === undefined) return 'Δεν υπάρχουν μετρήσεις';
+  return `${count} ${count < 2 ? 'μέτρηση' : 'μετρήσεις'}`;
+}
+
+function irrigationMeasurementContent(record: IrrigationMeasurement): ObservationTileContent {
+  return {
+    primary: 'Καλλιέργεια:',
+    secondary: cultivationText(record),
+    properties: [
+      { label: 'Φάση άρδευσης:', value: orDash(record.irrigationPhase?.label) },
+      { label: 'Μετρήσεις άρδευσης:', value: itemsCountText(record.itemsCount), chip: true },
+    ],
+  };
+}
+
 /**
  * The tile texts of each kind, one entry per kind: a kind without an entry
  * (and a record without a kind) is shown as "Άγνωστο:".
@@ -72,6 +90,10 @@ const contents = new Map<ObservationType, (observation: Observation) => Observat
   [ObservationType.insectCatch, (observation) => insectCatchContent(observation as InsectCatch)],
   [ObservationType.symptoms, (observation) => symptomStageContent(observation as SymptomStage)],
   [ObservationType.soilSample, (observation) => soilSampleContent(observation as SoilSample)],
+  [
+    ObservationType.irrigationMeasurement,
+    (observation) => irrigationMeasurementContent(observation as IrrigationMeasurement),
+  ],
 ]);
 
 export function observationTileContent(observation: Observation): ObservationTileContent {

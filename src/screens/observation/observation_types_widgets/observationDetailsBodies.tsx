@@ -5,6 +5,7 @@ import { InsectCatchWidget } from './InsectCatchWidget';
 import { SymptomStageWidget } from './SymptomStageWidget';
 import { SoilSampleScreenController } from './SoilSampleScreenController';
 import { SoilSampleWidget } from './SoilSampleWidget';
+import { irrigationReadingsForDelete, IrrigationMeasurementWidget } from './IrrigationMeasurementWidget';
 
 /** What a kind plugs into the details screen. */
 export interface ObservationDetailsBody {
@@ -30,5 +31,9 @@ export const observationDetailsBodies: ReadonlyMap<ObservationType, ObservationD
           ? Registry.find(SoilSampleScreenController).locations
           : undefined,
     },
+  ],
+  [
+    ObservationType.irrigationMeasurement,
+    { Body: IrrigationMeasurementWidget, itemsForDelete: irrigationReadingsForDelete },
   ],
 ]);
