@@ -36,8 +36,10 @@ test('a session dropped while the app is in use returns to the login screen', as
   signIn,
 }) => {
   await signIn(page);
+  // In use: the home screen has read what it shows (its last reads are the observations).
+  await expect(page.getByTestId('home-observations').getByTestId('observation-tile').first()).toBeVisible();
   standin.control.expireSessions();
-  await page.getByRole('button', { name: 'Μενού' }).click();
+  await page.getByRole('button', { name: 'Μενού', exact: true }).click();
   // The trap list asks the server for its first page, which now answers "No session found".
   await page.getByRole('button', { name: 'Παγίδες' }).click();
   await expect(page.getByRole('button', { name: loginButton })).toBeVisible();
