@@ -1,16 +1,13 @@
-import type { ApiClient } from '../../api/ApiClient';
 import { decodeJson, encodeJson, isJsonObject } from '../../api/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
-import type { ObservationReferences } from '../../models/observation/Observation';
 import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
-import { onFirstUse } from '../../utils/onFirstUse';
 import {
   ChangeStatus,
   changeEntry,
   observationPageQuery,
-  pageSize,
   protocolHeaders,
+  readAllWindows,
   readDataList,
   sendChangeSet,
   sendRangeQuery,
@@ -18,7 +15,7 @@ import {
   uploadPhoto,
   type ChangeEntry,
 } from '../protocol';
-import { observationReferences, type ObservationRegistries } from './observationReferences';
+import { errorText, ObservationRepository } from './ObservationRepository';
 
 const measurementsPath =
   '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?';
@@ -30,21 +27,9 @@ const root = 'IrrigationMeasurement';
 const measurementEntity = 'IrrigationMeasurement';
 const itemEntity = 'IrrigationMeasurementItem';
 
-/** Pages of readings read at most for one measurement (a server that ignores the window stops here). */
-const maxItemPages = 100;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */
 export function itemCountQuery(measurementId: string): Record<string, unknown> {
   return { exc_Id: [], irmeId_id: measurementId };
-}
-
-/** One window of a measurement's readings. */
-export function itemsQuery(measurementId: string, fromRowIndex: number): Record<string, unknown> {
-  return { fromRowIndex, toRowIndex: fromRowIndex + pageSize, exc_Id: [], irmeId_id: measurementId };
 }
 
 /**
@@ -87,20 +72,7 @@ export function itemDeleteEntries(
 }
 
 /** Irrigation measurements and their readings on the record server. Nothing here throws. */
-export class IrrigationMeasurementRepository {
-  private readonly client: () => ApiClient;
-  /** Given to every measurement reader. */
-  private readonly refs: ObservationReferences;
-
-  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
-    this.client = onFirstUse(makeApiClient);
-    this.refs = observationReferences(registries);
-  }
-
-  private get apiClient(): ApiClient {
-    return this.client();
-  }
-
+export class IrrigationMeasurementRepository extends ObservationRepository {
   /** One page of ten from `firstRowIndex`, newest first, each with its reading count; nothing on failure. */
   async fetchIrrigationMeasurements(
     firstRowIndex: number,
@@ -150,27 +122,21 @@ export class IrrigationMeasurementRepository {
   }
 
   /**
-   * Every reading of a measurement, ten at a time until a page comes back
-   * empty; nothing when any page fails (a reading of an unknown record type
+   * Every reading of a measurement, ten at a time until a window comes back
+   * empty; nothing when any window fails (a reading of an unknown record type
    * fails the whole list).
    */
   async fetchIrrigationMeasurementItems(
     measurementId: string,
   ): Promise<IrrigationMeasurementItem[] | undefined> {
     try {
-      const items: IrrigationMeasurementItem[] = [];
-      for (let page = 0; page < maxItemPages; page++) {
-        const reply = await sendRangeQuery(itemsPath, itemsQuery(measurementId, items.length), {
-          apiClient: this.apiClient,
-          log: true,
-        });
-        if (!reply) return undefined;
-        const read = readDataList(reply).map((element) => IrrigationMeasurementItem.fromMap(element));
-        if (read.length === 0) return items;
-        items.push(...read);
-      }
-      CustomLogger.logError(`Readings of ${measurementId}: stopped after ${maxItemPages} pages`);
-      return items;
+      const rows = await readAllWindows(
+        itemsPath,
+        { irmeId_id: measurementId },
+        { apiClient: this.apiClient, log: true },
+      );
+      if (!rows) return undefined;
+      return rows.map((element) => IrrigationMeasurementItem.fromMap(element));
     } catch (error) {
       CustomLogger.logError(`Error fetching irrigation measurement items: ${errorText(error)}`);
       return undefined;
