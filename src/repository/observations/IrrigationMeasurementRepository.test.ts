@@ -221,16 +221,19 @@ describe('saving', () => {
 
   it('uploads photo bytes first and sends the tokens as the readings photo values', async () => {
     server.reply((request) => (request.rawPath === uploadPath ? { body: 'token-1' } : { body: '{}' }));
+    const measurement = Object.assign(new IrrigationMeasurement(), { id: '31' });
     const item = reading(IrrigationMeasurementRecordType.porometer, {
+      id: '100',
       value: 1,
       photoData: PhotoData.taken(new Uint8Array([1, 2])),
     });
-    expect(await kind.submit(new IrrigationMeasurement(), [item])).toBe(true);
+    expect(await kind.submit(measurement, [item])).toBe(true);
     expect(server.requests.map((r) => r.rawPath)).toEqual([uploadPath, savePath]);
     expect(text(server.requests[1])).toContain('"photoFileName":"photo.png","photoData":"token-1"');
-    // Stored now: saving the reading again uploads its photo no more.
-    expect(await kind.submit(new IrrigationMeasurement(), [item])).toBe(true);
+    // Stored now, under the reading: saving it again uploads nothing and keeps the stored photo.
+    expect(await kind.submit(measurement, [item])).toBe(true);
     expect(server.requests.map((r) => r.rawPath)).toEqual([uploadPath, savePath, savePath]);
+    expect(text(server.requests[2])).toContain('"photoFileName":"photo.png","photoData":"100"');
   });
 
   it.each([

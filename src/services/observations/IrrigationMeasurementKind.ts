@@ -55,8 +55,12 @@ export class IrrigationMeasurementKind implements ObservationKind<
     const removed = this._removedItems(record, items);
     const saved = await this.repository.submitIrrigationMeasurement(record, items, removed);
     if (!saved) return false;
-    // Stored now: a second save of these readings uploads their photos no more.
-    for (const item of withPhoto) if (item.photoData) item.photoData.taken = false;
+    // Stored now: the server holds each photo under its reading, and a second save uploads it no more.
+    for (const item of withPhoto) {
+      if (!item.photoData) continue;
+      item.photoData.taken = false;
+      if (item.id !== undefined) item.photoData.id = item.id;
+    }
     if (record.id !== undefined)
       this.storedItems.set(
         record.id,
