@@ -248,6 +248,17 @@ const STAGES: Record<string, string[]> = {
   ΒΑΜΒΑΚΙ: ['Φύτρωμα', 'Ανάπτυξη φύλλων', 'Χτένια', 'Ανθοφορία', 'Σχηματισμός καρυδιών', 'Άνοιγμα καρυδιών'],
 };
 
+/** Further stages of some catalogues, with their BBCH codes. */
+const MORE_STAGES: Record<string, [string, string][]> = {
+  ΡΟΔΑΚΙΝΙΑ: [
+    ['BBCH 11', 'Έκπτυξη πρώτων φύλλων'],
+    ['BBCH 31', 'Ανάπτυξη βλαστών'],
+    ['BBCH 57', 'Ρόδινο κουμπί'],
+    ['BBCH 75', 'Αύξηση μεγέθους καρπού'],
+    ['BBCH 93', 'Πτώση φύλλων'],
+  ],
+};
+
 const SYMPTOM_NOTES = [
   'Εντοπίστηκαν προσβολές στα περιφερειακά δέντρα.',
   'Συνιστάται επανέλεγχος σε μία εβδομάδα.',
@@ -382,11 +393,13 @@ export function seed(db: Db, now = Date.now()): void {
     );
 
     const stageIds = new Map<string, string[]>();
+    const stageHeaders = new Map<string, string>();
     for (const [cultivation, stages] of Object.entries(STAGES)) {
       const header = add('SpotCultivationStageHeader', {
         rocrId: cultivationIds.get(cultivation),
         comment: 'Φαινολογικά στάδια: ' + cultivation,
       });
+      stageHeaders.set(cultivation, header);
       stageIds.set(
         cultivation,
         stages.map((description, i) =>
@@ -574,6 +587,18 @@ export function seed(db: Db, now = Date.now()): void {
           comments: random.chance(0.3) ? 'Μέτρηση σε φύλλα σκιασμένης πλευράς.' : null,
           photoFileName: r === 0 ? 'photo.png' : null,
           photoData: r === 0 ? photo('meter') : null,
+        });
+      }
+    }
+    // Catalogues longer than one window of ten rows, added last so that the rest of the demo data stays as it was.
+    for (const [cultivation, stages] of Object.entries(MORE_STAGES)) {
+      for (const [code, description] of stages) {
+        insertRow(db, 'SpotCultivationStageDetail', {
+          id: nextId(db),
+          rowVersion: 0,
+          description,
+          code,
+          spotCultivationStageHeader: stageHeaders.get(cultivation),
         });
       }
     }
