@@ -1,0 +1,215 @@
+import type { ApiClient } from '../../api/ApiClient';
+import { CustomLogger } from '../../custom_logger/CustomLogger';
+import type { ObservationReferences } from '../../models/observation/Observation';
+import { PhenologicalStage } from '../../models/observation/PhenologicalStage';
+import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
+import { SpotCultivationStageDetail } from '../../models/observation/SpotCultivationStageDetail';
+import { onFirstUse } from '../../utils/onFirstUse';
+import {
+  ChangeStatus,
+  changeEntry,
+  downloadPhoto,
+  pagedRangeQuery,
+  readAllPages,
+  readDataList,
+  rowWindowQuery,
+  sendChangeSet,
+  sendRangeQuery,
+  statusForId,
+  uploadPhoto,
+  type ChangeEntry,
+  type Criteria,
+} from '../protocol';
+import { observationReferences, type ObservationRegistries } from './observationReferences';
+
+const observationsPath =
+  '/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?';
+const itemsPath =
+  '/PhenologicalStageObservationItem/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservationItem?';
+const stagesPath =
+  '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?';
+const root = 'PhenologicalStageObservation';
+const observationEntity = 'PhenologicalStageObservation';
+const itemEntity = 'PhenologicalStageObservationItem';
+
+/**
+ * The change set of a save: the deletions of the stored items the user
+ * removed (children first), then the observation (insert or update), then
+ * every item in list order, numbered from 1 by its first occurrence, each
+ * carrying the whole observation as its parent.
+ */
+export function phenologicalStageSaveEntries(
+  observation: PhenologicalStage,
+  items: readonly PhenologicalStageItem[],
+  removedItems: readonly PhenologicalStageItem[] = [],
+): ChangeEntry[] {
+  return [
+    ...phenologicalStageItemDeleteEntries(observation, removedItems),
+    changeEntry(statusForId(observation.id), observationEntity, observation.toMap()),
+    ...items.map((item) =>
+      changeEntry(statusForId(item.id), itemEntity, item.toMap(items.indexOf(item) + 1, observation)),
+    ),
+  ];
+}
+
+/** One deletion entry per item, numbered by its index from 0. */
+export function phenologicalStageItemDeleteEntries(
+  observation: PhenologicalStage,
+  items: readonly PhenologicalStageItem[],
+): ChangeEntry[] {
+  return items.map((item, index) =>
+    changeEntry(ChangeStatus.delete, itemEntity, item.toMap(index, observation)),
+  );
+}
+
+export function phenologicalStageDeleteEntry(observation: PhenologicalStage): ChangeEntry {
+  return changeEntry(ChangeStatus.delete, observationEntity, observation.toMap());
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Phenological stage observations, their items, the crop stage catalogue
+ * and the items' photos on the record server. Nothing here throws: reads
+ * yield nothing and saves false on failure, logged.
+ */
+export class PhenologicalStageRepository {
+  private readonly client: () => ApiClient;
+  /** Given to every observation and item reader. */
+  private readonly refs: ObservationReferences;
+
+  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
+    this.client = onFirstUse(makeApiClient);
+    this.refs = observationReferences(registries);
+  }
+
+  private get apiClient(): ApiClient {
+    return this.client();
+  }
+
+  /** One page of ten from `firstRowIndex`, latest first; unset filters go out as null. */
+  async fetchPhenologicalStages(
+    firstRowIndex: number,
+    dateFrom?: Date,
+    dateTo?: Date,
+    parcelIdentifier?: string,
+  ): Promise<PhenologicalStage[] | undefined> {
+    try {
+      const reply = await sendRangeQuery(
+        observationsPath,
+        pagedRangeQuery(firstRowIndex, 'datetime', {
+          fsch_date_from: dateFrom ?? null,
+          fsch_date_to: dateTo ?? null,
+          fsch_parcIdentifier: parcelIdentifier ?? null,
+        }),
+        { apiClient: this.apiClient, log: true },
+      );
+      if (!reply) return undefined;
+      return readDataList(reply).map((element) => PhenologicalStage.fromMap(element, this.refs));
+    } catch (error) {
+      CustomLogger.logError(`Phenological stage page ${firstRowIndex} failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Every item of the observation (page after page until an empty one), without photo bytes. */
+  async fetchPhenologicalStageItems(observationId: string): Promise<PhenologicalStageItem[] | undefined> {
+    return this._readEveryRow(itemsPath, { phsoId_id: observationId }, (element) =>
+      PhenologicalStageItem.fromMap(element, this.refs),
+    );
+  }
+
+  /** Every stage of the cultivation's catalogue, page after page until an empty one. */
+  async getSpotCultivationStageDetail(
+    cultivationId: string,
+  ): Promise<SpotCultivationStageDetail[] | undefined> {
+    return this._readEveryRow(stagesPath, { cropId_rocrId_id: cultivationId }, (element) =>
+      SpotCultivationStageDetail.fromMap(element),
+    );
+  }
+
+  private async _readEveryRow<T>(
+    path: string,
+    criteria: Criteria,
+    read: (element: unknown) => T,
+  ): Promise<T[] | undefined> {
+    try {
+      return await readAllPages(async (fromRowIndex) => {
+        const reply = await sendRangeQuery(path, rowWindowQuery(fromRowIndex, criteria), {
+          apiClient: this.apiClient,
+          log: true,
+        });
+        return reply ? readDataList(reply).map(read) : undefined;
+      });
+    } catch (error) {
+      CustomLogger.logError(`Range query ${path} failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Saves the observation with all its items in one change set, deleting
+   * first the stored items the user removed; true when the server answered 200.
+   */
+  async submitPhenologicalStage(
+    observation: PhenologicalStage,
+    items: readonly PhenologicalStageItem[],
+    removedItems: readonly PhenologicalStageItem[] = [],
+  ): Promise<boolean> {
+    try {
+      return await sendChangeSet(root, phenologicalStageSaveEntries(observation, items, removedItems), {
+        apiClient: this.apiClient,
+      });
+    } catch (error) {
+      CustomLogger.logError(`Phenological stage save failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Deletes the items (answer not looked at), then the observation; true when the observation's answer is 200. */
+  async deletePhenologicalStage(
+    observation: PhenologicalStage,
+    items: readonly PhenologicalStageItem[],
+  ): Promise<boolean> {
+    try {
+      await this.deletePhenologicalStageItems(observation, items);
+      return await sendChangeSet(root, [phenologicalStageDeleteEntry(observation)], {
+        apiClient: this.apiClient,
+      });
+    } catch (error) {
+      CustomLogger.logError(`Phenological stage deletion failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** One change set deleting the items; sent even when there are none. */
+  async deletePhenologicalStageItems(
+    observation: PhenologicalStage,
+    items: readonly PhenologicalStageItem[],
+  ): Promise<boolean> {
+    try {
+      return await sendChangeSet(root, phenologicalStageItemDeleteEntries(observation, items), {
+        apiClient: this.apiClient,
+      });
+    } catch (error) {
+      CustomLogger.logError(`Phenological stage item deletion failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Uploads an item's photo; the photo token, or nothing (also when there are no bytes to send). */
+  async uploadPhenologicalStageItemPhoto(bytes: Uint8Array | undefined): Promise<string | undefined> {
+    if (bytes === undefined) {
+      CustomLogger.logError('Phenological stage item photo upload without bytes');
+      return undefined;
+    }
+    return (await uploadPhoto(itemEntity, bytes, this.apiClient)) ?? undefined;
+  }
+
+  /** The stored photo of an item, by the item's id; nothing on any failure. */
+  async getPhenologicalStageItemPhotoBytes(itemId: string): Promise<Uint8Array | undefined> {
+    return (await downloadPhoto(itemEntity, itemId, this.apiClient)) ?? undefined;
+  }
+}
