@@ -1,18 +1,14 @@
-import type { ApiClient } from '../../api/ApiClient';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
-import type { ObservationReferences } from '../../models/observation/Observation';
 import { PhenologicalStage } from '../../models/observation/PhenologicalStage';
 import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
 import { SpotCultivationStageDetail } from '../../models/observation/SpotCultivationStageDetail';
-import { onFirstUse } from '../../utils/onFirstUse';
 import {
   ChangeStatus,
   changeEntry,
   downloadPhoto,
   pagedRangeQuery,
-  readAllPages,
+  readAllWindows,
   readDataList,
-  rowWindowQuery,
   sendChangeSet,
   sendRangeQuery,
   statusForId,
@@ -20,7 +16,7 @@ import {
   type ChangeEntry,
   type Criteria,
 } from '../protocol';
-import { observationReferences, type ObservationRegistries } from './observationReferences';
+import { errorText, ObservationRepository } from './ObservationRepository';
 
 const observationsPath =
   '/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?';
@@ -66,29 +62,12 @@ export function phenologicalStageDeleteEntry(observation: PhenologicalStage): Ch
   return changeEntry(ChangeStatus.delete, observationEntity, observation.toMap());
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Phenological stage observations, their items, the crop stage catalogue
  * and the items' photos on the record server. Nothing here throws: reads
  * yield nothing and saves false on failure, logged.
  */
-export class PhenologicalStageRepository {
-  private readonly client: () => ApiClient;
-  /** Given to every observation and item reader. */
-  private readonly refs: ObservationReferences;
-
-  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
-    this.client = onFirstUse(makeApiClient);
-    this.refs = observationReferences(registries);
-  }
-
-  private get apiClient(): ApiClient {
-    return this.client();
-  }
-
+export class PhenologicalStageRepository extends ObservationRepository {
   /** One page of ten from `firstRowIndex`, latest first; unset filters go out as null. */
   async fetchPhenologicalStages(
     firstRowIndex: number,
@@ -136,13 +115,8 @@ export class PhenologicalStageRepository {
     read: (element: unknown) => T,
   ): Promise<T[] | undefined> {
     try {
-      return await readAllPages(async (fromRowIndex) => {
-        const reply = await sendRangeQuery(path, rowWindowQuery(fromRowIndex, criteria), {
-          apiClient: this.apiClient,
-          log: true,
-        });
-        return reply ? readDataList(reply).map(read) : undefined;
-      });
+      const rows = await readAllWindows(path, criteria, { apiClient: this.apiClient, log: true });
+      return rows ? rows.map(read) : undefined;
     } catch (error) {
       CustomLogger.logError(`Range query ${path} failed: ${errorText(error)}`);
       return undefined;
@@ -158,14 +132,7 @@ export class PhenologicalStageRepository {
     items: readonly PhenologicalStageItem[],
     removedItems: readonly PhenologicalStageItem[] = [],
   ): Promise<boolean> {
-    try {
-      return await sendChangeSet(root, phenologicalStageSaveEntries(observation, items, removedItems), {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Phenological stage save failed: ${errorText(error)}`);
-      return false;
-    }
+    return this._sendChangeSet('save', () => phenologicalStageSaveEntries(observation, items, removedItems));
   }
 
   /** Deletes the items (answer not looked at), then the observation; true when the observation's answer is 200. */
@@ -173,15 +140,8 @@ export class PhenologicalStageRepository {
     observation: PhenologicalStage,
     items: readonly PhenologicalStageItem[],
   ): Promise<boolean> {
-    try {
-      await this.deletePhenologicalStageItems(observation, items);
-      return await sendChangeSet(root, [phenologicalStageDeleteEntry(observation)], {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Phenological stage deletion failed: ${errorText(error)}`);
-      return false;
-    }
+    await this.deletePhenologicalStageItems(observation, items);
+    return this._sendChangeSet('deletion', () => [phenologicalStageDeleteEntry(observation)]);
   }
 
   /** One change set deleting the items; sent even when there are none. */
@@ -189,12 +149,15 @@ export class PhenologicalStageRepository {
     observation: PhenologicalStage,
     items: readonly PhenologicalStageItem[],
   ): Promise<boolean> {
+    return this._sendChangeSet('item deletion', () => phenologicalStageItemDeleteEntries(observation, items));
+  }
+
+  /** Builds and sends one change set; false, logged, on any failure. */
+  private async _sendChangeSet(what: string, entries: () => ChangeEntry[]): Promise<boolean> {
     try {
-      return await sendChangeSet(root, phenologicalStageItemDeleteEntries(observation, items), {
-        apiClient: this.apiClient,
-      });
+      return await sendChangeSet(root, entries(), { apiClient: this.apiClient });
     } catch (error) {
-      CustomLogger.logError(`Phenological stage item deletion failed: ${errorText(error)}`);
+      CustomLogger.logError(`Phenological stage ${what} failed: ${errorText(error)}`);
       return false;
     }
   }
