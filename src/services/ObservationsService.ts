@@ -75,6 +75,11 @@ export class ObservationsService {
     return type !== undefined && this.kinds.has(type);
   }
 
+  /** The kind plugged in for a type (its repository also serves the kind's catalogues), if any. */
+  kindOf(type: ObservationType): ObservationKind | undefined {
+    return this.kinds.get(type);
+  }
+
   /** A fresh record of the kind, or undefined for a kind that is not plugged in. */
   createObservation(type: ObservationType): Observation | undefined {
     return this.kinds.get(type)?.create();

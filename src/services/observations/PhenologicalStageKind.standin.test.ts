@@ -50,9 +50,7 @@ function itemOf(index: number, stage: number, photo?: string): PhenologicalStage
     crop: crops[index],
     stage: catalogues[index][stage],
     location: { latitude: 40.61, longitude: 22.16 },
-    photoData: photo
-      ? new PhotoData({ id: 'TEMP_ID_1', bytes: bytesOf(photo), photoFileName: 'photo.png' })
-      : undefined,
+    photoData: photo ? PhotoData.taken(bytesOf(photo)) : undefined,
   });
 }
 
@@ -97,20 +95,34 @@ describe('phenological stages on the stand-in record server', () => {
     ]);
 
     // Edit: a new stage for the first, the second removed, a third added without a photo.
+    const uploads = () =>
+      standin.control.requests().filter((request) => request.path.endsWith('/setPhotoData'));
     standin.control.clearRequests();
     items[0].stage = catalogues[0][2];
-    expect(await kind.submit(saved, [items[0], itemOf(1, 0)])).toBe(true);
-    expect(standin.control.requests().some((request) => request.path.endsWith('/setPhotoData'))).toBe(false);
-    const rows = rowsOf(saved.id!);
-    expect(rows.map((row) => [String(row.cropId), String(row.scsdId)])).toEqual([
+    const changed = [items[0], itemOf(1, 0)];
+    expect(await kind.submit(saved, changed)).toBe(true);
+    expect(uploads()).toHaveLength(0);
+    const rows = () => rowsOf(saved.id!);
+    expect(rows().map((row) => [String(row.cropId), String(row.scsdId)])).toEqual([
       [crops[0].id, catalogues[0][2].id],
       [crops[1].id, catalogues[1][0].id],
     ]);
-    expect(Buffer.from(rows[0].photoData as Buffer).toString()).toBe('first');
-    expect(rows[1].photoData).toBeNull();
+    expect(rows().map((row) => row.photoData && Buffer.from(row.photoData as Buffer).toString())).toEqual([
+      'first',
+      null,
+    ]);
+
+    // A photo taken again replaces the stored one once; saving again sends it no more.
+    items[0].photoData = PhotoData.taken(bytesOf('again'), items[0].photoData);
+    const [, third] = changed;
+    const again = [items[0], Object.assign(third, { id: String(rows()[1].id) })];
+    expect(await kind.submit(saved, again)).toBe(true);
+    expect(await kind.submit(saved, again)).toBe(true);
+    expect(uploads()).toHaveLength(1);
+    expect(Buffer.from(rows()[0].photoData as Buffer).toString()).toBe('again');
 
     const [edited] = (await kind.fetchPage(0, {}))!;
-    expect(edited.rowVersion).toBe((saved.rowVersion ?? 0) + 1);
+    expect(edited.rowVersion).toBe((saved.rowVersion ?? 0) + 3);
     expect(await kind.delete(edited, await kind.fetchItems(edited.id!))).toBe(true);
     expect(rowsOf(saved.id!)).toEqual([]);
     expect(

@@ -198,7 +198,7 @@ describe('saving a phenological stage', () => {
 
   it('sends a photo record without bytes as no photo, uploading nothing', async () => {
     const item = newItem('A');
-    item.photoData = new PhotoData({ id: 'TEMP_ID_1', photoFileName: 'photo.png' });
+    item.photoData = PhotoData.taken(undefined);
     expect(await kind.submit(newObservation(), [item])).toBe(true);
     expect(uploads()).toHaveLength(0);
     expect(sent(changeSets()[0])).toContain('"photoFileName":"photo.png","photoData":null,');

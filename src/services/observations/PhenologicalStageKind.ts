@@ -6,9 +6,13 @@ import { PhenologicalStageRepository } from '../../repository/observations/Pheno
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
 import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
 
-/** A photo read with its stored item: the item's own id stands for the stored bytes. */
+/**
+ * A photo stored with its item and not replaced: not taken in the app, and
+ * carrying the item's own id, which stands for the stored bytes on the wire.
+ */
 function isStoredPhoto(item: PhenologicalStageItem): boolean {
-  return item.id !== undefined && item.photoData?.id === item.id;
+  const photo = item.photoData;
+  return photo !== undefined && !photo.taken && item.id !== undefined && photo.id === item.id;
 }
 
 /**
@@ -59,17 +63,25 @@ export class PhenologicalStageKind implements ObservationKind<PhenologicalStage,
 
   async submit(record: PhenologicalStage, items?: readonly PhenologicalStageItem[]): Promise<boolean> {
     if (!items) throw new Error('A phenological stage is saved with its list of items');
-    if (!(await this._uploadPhotos(items))) return false;
+    const uploaded = await this._uploadPhotos(items);
+    if (!uploaded) return false;
     const removed = this._removedItems(record, items);
     const saved = await this.repository.submitPhenologicalStage(record, items, removed);
-    if (saved && record.id !== undefined && removed.length > 0) {
+    if (!saved) return false;
+    // Stored now: a stored item's photo stands for its stored bytes again, and the removed items are gone.
+    for (const item of uploaded) {
+      if (!item.photoData) continue;
+      item.photoData.taken = false;
+      if (item.id !== undefined) item.photoData.id = item.id;
+    }
+    if (record.id !== undefined && removed.length > 0) {
       const stored = this.storedItems.get(record.id) ?? [];
       this.storedItems.set(
         record.id,
         stored.filter((item) => !removed.includes(item)),
       );
     }
-    return saved;
+    return true;
   }
 
   delete(record: PhenologicalStage, items?: readonly PhenologicalStageItem[]): Promise<boolean> {
@@ -77,11 +89,14 @@ export class PhenologicalStageKind implements ObservationKind<PhenologicalStage,
   }
 
   /**
-   * Uploads every photo taken in the app, all at once. Only when every upload
-   * gave a token do the photos take them; a photo record without bytes goes
-   * out without a photo. False, leaving every photo as it was, when one failed.
+   * Uploads every photo that is not the stored one (those taken in the app),
+   * all at once. Only when every upload gave a token do the photos take them;
+   * a photo record without bytes goes out without a photo. The items whose
+   * photo was sent, or nothing, leaving every photo as it was, when one failed.
    */
-  private async _uploadPhotos(items: readonly PhenologicalStageItem[]): Promise<boolean> {
+  private async _uploadPhotos(
+    items: readonly PhenologicalStageItem[],
+  ): Promise<PhenologicalStageItem[] | undefined> {
     const pending = items.filter((item) => item.photoData && !isStoredPhoto(item));
     const tokens = await Promise.all(
       pending.map((item) =>
@@ -90,11 +105,11 @@ export class PhenologicalStageKind implements ObservationKind<PhenologicalStage,
           : Promise.resolve(null),
       ),
     );
-    if (tokens.some((token) => token === undefined)) return false;
+    if (tokens.some((token) => token === undefined)) return undefined;
     pending.forEach((item, index) => {
       if (item.photoData) item.photoData.id = tokens[index] ?? undefined;
     });
-    return true;
+    return pending.filter((_, index) => tokens[index] !== null);
   }
 
   /** The items read for this stored observation that are no longer in the list, as they were read. */

@@ -4,6 +4,7 @@ import type { ObservationRegistries } from '../../repository/observations/observ
 import { InsectCatchKind } from './InsectCatchKind';
 import { createIrrigationMeasurementKind } from './IrrigationMeasurementKind';
 import type { ObservationKind } from './ObservationKind';
+import { createPhenologicalStageKind } from './PhenologicalStageKind';
 import { createSymptomStageKind } from './SymptomStageKind';
 import { createSoilSampleKind } from './SoilSampleKind';
 
@@ -28,5 +29,6 @@ export function createObservationKinds({
     createSymptomStageKind(makeApiClient, registries),
     createSoilSampleKind(makeApiClient, registries),
     createIrrigationMeasurementKind(makeApiClient, registries),
+    createPhenologicalStageKind(makeApiClient, registries),
   ] as ObservationKind[];
 }
