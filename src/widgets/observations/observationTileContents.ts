@@ -1,6 +1,7 @@
 import type { InsectCatch } from '../../models/observation/InsectCatch';
 import type { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import type { Observation } from '../../models/observation/Observation';
+import type { PhenologicalStage } from '../../models/observation/PhenologicalStage';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { SymptomStage } from '../../models/observation/SymptomStage';
 import type { SoilSample } from '../../models/observation/SoilSample';
@@ -82,6 +83,17 @@ function irrigationMeasurementContent(record: IrrigationMeasurement): Observatio
   };
 }
 
+/** The parcel, its toponym and its area ("Λάκκα - 1250.0 τ.μ"); a parcel without an area shows its toponym alone. */
+function phenologicalStageContent(record: PhenologicalStage): ObservationTileContent {
+  const parcel = record.parcel;
+  const place = parcel?.toponym
+    ? parcel.area
+      ? `${parcel.toponym} - ${parcel.area} τ.μ`
+      : parcel.toponym
+    : 'Άγνωστο αγροτεμάχιο';
+  return { primary: 'Αγροτεμάχιο:', secondary: place, properties: [] };
+}
+
 /**
  * The tile texts of each kind, one entry per kind: a kind without an entry
  * (and a record without a kind) is shown as "Άγνωστο:".
@@ -93,6 +105,10 @@ const contents = new Map<ObservationType, (observation: Observation) => Observat
   [
     ObservationType.irrigationMeasurement,
     (observation) => irrigationMeasurementContent(observation as IrrigationMeasurement),
+  ],
+  [
+    ObservationType.phenologicalStage,
+    (observation) => phenologicalStageContent(observation as PhenologicalStage),
   ],
 ]);
 

@@ -6,6 +6,8 @@ import { Insect } from '../../models/Insect';
 import { InsectTrap } from '../../models/InsectTrap';
 import { InsectCatch } from '../../models/observation/InsectCatch';
 import { ObservationType } from '../../models/observation/ObservationType';
+import { PhenologicalStage } from '../../models/observation/PhenologicalStage';
+import { Parcel } from '../../models/Parcel';
 import { ActionButtonsWidget } from './ActionButtonsWidget';
 import { ObservationInfoSectionWidget } from './ObservationInfoSectionWidget';
 import { ObservationTile } from './ObservationTile';
@@ -53,6 +55,22 @@ describe('ObservationTile', () => {
     vi.useFakeTimers({ toFake: ['Date'], now });
     render(<ObservationTile observation={insectCatch({ datetime })} />);
     expect(screen.queryByText('ΝΕΟ') !== null).toBe(isNew);
+  });
+
+  it.each([
+    ['its toponym and area', new Parcel({ toponym: 'ΛΑΚΚΑ', area: '12.5' }), 'ΛΑΚΚΑ - 12.5 τ.μ'],
+    ['a toponym without an area', new Parcel({ toponym: 'ΛΑΚΚΑ' }), 'ΛΑΚΚΑ'],
+    ['no toponym', new Parcel({ area: '12.5' }), 'Άγνωστο αγροτεμάχιο'],
+    ['no parcel', undefined, 'Άγνωστο αγροτεμάχιο'],
+  ])('heads a phenological stage on a parcel with %s', (_title, parcel, secondary) => {
+    const record = Object.assign(new PhenologicalStage(), {
+      type: ObservationType.phenologicalStage,
+      parcel,
+    });
+    render(<ObservationTile observation={record} />);
+    expect(screen.getByText('Αγροτεμάχιο:')).toBeTruthy();
+    expect(screen.getByText(secondary)).toBeTruthy();
+    expect(screen.queryByRole('separator')).toBeNull();
   });
 
   it('heads a record without a kind as unknown', () => {
