@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
 import { InsectCatchWidget } from './InsectCatchWidget';
+import { PhenologicalStageScreenController } from './PhenologicalStageScreenController';
+import { PhenologicalStageWidget } from './PhenologicalStageWidget';
 import { SymptomStageWidget } from './SymptomStageWidget';
 import { SoilSampleScreenController } from './SoilSampleScreenController';
 import { SoilSampleWidget } from './SoilSampleWidget';
@@ -35,5 +37,15 @@ export const observationDetailsBodies: ReadonlyMap<ObservationType, ObservationD
   [
     ObservationType.irrigationMeasurement,
     { Body: IrrigationMeasurementWidget, itemsForDelete: irrigationReadingsForDelete },
+  ],
+  [
+    ObservationType.phenologicalStage,
+    {
+      Body: PhenologicalStageWidget,
+      itemsForDelete: () =>
+        Registry.isRegistered(PhenologicalStageScreenController)
+          ? Registry.find(PhenologicalStageScreenController).items
+          : undefined,
+    },
   ],
 ]);

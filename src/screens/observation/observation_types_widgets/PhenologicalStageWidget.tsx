@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useController } from '../../../navigation/useController';
+import { Registry } from '../../../registry/Registry';
+import { ObservationsService } from '../../../services/ObservationsService';
+import { TimeUtils } from '../../../utils/TimeUtils';
+import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
+import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
+import { IconValue } from '../../../widgets/observations/IconValue';
+import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
+import { PhenologicalStageListView } from '../../../widgets/observations/PhenologicalStageListView';
+import { PhenologicalStageScreenController } from './PhenologicalStageScreenController';
+
+/** The details of a phenological stage observation: the parcel, the date and the observed stages. */
+export const PhenologicalStageWidget = observer(function PhenologicalStageWidget() {
+  const controller = useController(
+    PhenologicalStageScreenController,
+    () => new PhenologicalStageScreenController(Registry.find(ObservationsService)),
+  );
+  if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
+  const record = controller.observation;
+  return (
+    <Box data-testid="phenological-stage-details" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ScreenSectionWidget>
+        <ObservationParcelWidget
+          title="Φαινολογικό Στάδιο:"
+          subtitle={record.parcel?.toponym || '-'}
+          parcel={record.parcel}
+        />
+      </ScreenSectionWidget>
+      <ScreenSectionWidget blue>
+        <Box sx={{ height: 30 }} />
+        <CustomTile
+          label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
+          light
+          valueWidget={
+            <IconValue code={FaCode.calendarDays} regular>
+              {TimeUtils.simpleDate(record.datetime ?? new Date())}
+            </IconValue>
+          }
+        />
+        {controller.items.length > 0 ? (
+          <>
+            <DividerMargin />
+            <PhenologicalStageListView items={controller.items} isEditable={false} />
+          </>
+        ) : null}
+        <Box sx={{ height: 30 }} />
+      </ScreenSectionWidget>
+    </Box>
+  );
+});
