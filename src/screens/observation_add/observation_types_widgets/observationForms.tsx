@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { AddInsectCatchWidget } from './AddInsectCatchWidget';
+import { AddPhenologicalStageWidget } from './AddPhenologicalStageWidget';
 import { AddSymptomStageWidget } from './AddSymptomStageWidget';
 import { AddSoilSampleWidget } from './AddSoilSampleWidget';
 import { AddIrrigationMeasurementWidget } from './AddIrrigationMeasurementWidget';
@@ -11,4 +12,5 @@ export const observationForms: ReadonlyMap<ObservationType, ComponentType> = new
   [ObservationType.symptoms, AddSymptomStageWidget],
   [ObservationType.soilSample, AddSoilSampleWidget],
   [ObservationType.irrigationMeasurement, AddIrrigationMeasurementWidget],
+  [ObservationType.phenologicalStage, AddPhenologicalStageWidget],
 ]);

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import { ObservationType } from '../../../models/observation/ObservationType';
+import { rootNavigator } from '../../../navigation/rootNavigator';
+import { useController } from '../../../navigation/useController';
+import { Registry } from '../../../registry/Registry';
+import { ObservationsService } from '../../../services/ObservationsService';
+import { AppColors } from '../../../theme/AppColors';
+import { TimeUtils } from '../../../utils/TimeUtils';
+import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
+import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
+import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
+import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
+import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestoredNotice';
+import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
+import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
+import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
+import { BannerWidget } from '../../../widgets/observations/BannerWidget';
+import { IconValue } from '../../../widgets/observations/IconValue';
+import { PhenologicalStageListView } from '../../../widgets/observations/PhenologicalStageListView';
+import { ParcelTile } from '../../../widgets/parcels/ParcelTile';
+import { PickParcelButton } from '../../../widgets/picker_widgets/PickParcelButton';
+import { saveObservationFlow } from '../widgets/saveObservationFlow';
+import { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
+import { openPhenologicalStagePicker } from './PhenologicalStagePickerWidget';
+
+/** The phenological stage form, for a new observation or a stored one: parcel, date and observed stages. */
+export const AddPhenologicalStageWidget = observer(function AddPhenologicalStageWidget() {
+  const controller = useController(
+    AddPhenologicalStageScreenController,
+    () => new AddPhenologicalStageScreenController(Registry.find(ObservationsService)),
+  );
+  void controller.revision;
+  const record = controller.observation;
+  const items = controller.stageItems;
+  return (
+    <Box data-testid="add-phenological-stage-form" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ScreenSectionWidget>
+        <Box sx={{ pt: '12px' }}>
+          {controller.restored ? <DraftRestoredNotice /> : null}
+          <HeaderWidget
+            title={
+              record.id === undefined ? 'Νέο Φαινολογικό Στάδιο' : ObservationType.phenologicalStage.label
+            }
+            textSize={24}
+            margin="0"
+          />
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <CustomTile
+          label="ΑΓΡΟΤΕΜΑΧΙΟ"
+          labelSize={20}
+          valueWidget={record.parcel ? <ParcelTile parcel={record.parcel} showDistance /> : <Box />}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pb: '30px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PickParcelButton
+              parcel={record.parcel}
+              onSelected={(index) => {
+                controller.pickParcel(index);
+                rootNavigator.back();
+              }}
+            />
+          </Box>
+          <IconButton
+            aria-label="Κοντινότερο αγροτεμάχιο"
+            onClick={() => controller.locateParcel()}
+            sx={{ p: '6px' }}
+          >
+            <FaIcon code={FaCode.locationCrosshairs} size={28} color={AppColors.primary} />
+          </IconButton>
+        </Box>
+      </ScreenSectionWidget>
+      <ScreenSectionWidget blue>
+        <Box sx={{ height: 30 }} />
+        <CustomTile
+          label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
+          light
+          valueWidget={
+            <IconValue code={FaCode.calendarDays} regular>
+              {TimeUtils.simpleDate(record.datetime ?? new Date())}
+            </IconValue>
+          }
+        />
+        <DividerMargin />
+        <CustomTile
+          label="ΕΠΙΛΟΓΗ ΦΑΙΝΟΛΟΓΙΚΟΥ ΣΤΑΔΙΟΥ *"
+          light
+          valueWidget={
+            controller.hasParcel && items.length === 0 && controller.itemsLoaded ? (
+              <Box sx={{ fontStyle: 'italic', color: AppColors.lightGrey, fontSize: 18, lineHeight: 1.4 }}>
+                Δεν έχετε προσθέσει ακόμα δείγματα...
+              </Box>
+            ) : (
+              <Box />
+            )
+          }
+        />
+        <Box sx={{ height: 16 }} />
+        <CustomButton
+          label="ΠΡΟΣΘΗΚΗ"
+          buttonColor={ButtonColor.skyBlue}
+          icon={<FaIcon code={FaCode.plus} size={18} />}
+          enabled={controller.hasParcel}
+          onTap={() => void openPhenologicalStagePicker()}
+        />
+        <Box sx={{ height: 16 }} />
+        {!controller.itemsLoaded ? (
+          <LinearProgress sx={{ height: 3, mb: '16px' }} />
+        ) : items.length === 0 ? (
+          <BannerWidget text="Μπορείτε να προσθέσετε πάνω από ένα φαινολογικό στάδιο ανά αγροτεμάχιο." />
+        ) : (
+          <PhenologicalStageListView
+            items={items}
+            isEditable
+            onEdit={(index) =>
+              void openPhenologicalStagePicker({ phenologicalStageItem: items[index], index })
+            }
+            onDelete={(index) => {
+              controller.removeItem(index);
+              rootNavigator.back();
+            }}
+          />
+        )}
+        <Box sx={{ height: 20 }} />
+      </ScreenSectionWidget>
+      <ScreenSectionWidget>
+        <ActionButtonsWidget
+          margin="30px 0"
+          isEnabled={controller.canSubmit}
+          onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
+        />
+      </ScreenSectionWidget>
+    </Box>
+  );
+});

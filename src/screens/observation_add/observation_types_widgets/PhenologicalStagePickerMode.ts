@@ -1,0 +1,5 @@
+/** Whether the item sheet adds a new stage or edits one of the list. */
+export enum PhenologicalStagePickerMode {
+  add = 'add',
+  edit = 'edit',
+}
