@@ -6,7 +6,7 @@ import {
   ChangeStatus,
   changeEntry,
   downloadPhoto,
-  pagedRangeQuery,
+  observationPageQuery,
   readAllWindows,
   readDataList,
   sendChangeSet,
@@ -78,10 +78,10 @@ export class PhenologicalStageRepository extends ObservationRepository {
     try {
       const reply = await sendRangeQuery(
         observationsPath,
-        pagedRangeQuery(firstRowIndex, 'datetime', {
-          fsch_date_from: dateFrom ?? null,
-          fsch_date_to: dateTo ?? null,
-          fsch_parcIdentifier: parcelIdentifier ?? null,
+        observationPageQuery(firstRowIndex, {
+          fsch_date_from: dateFrom,
+          fsch_date_to: dateTo,
+          fsch_parcIdentifier: parcelIdentifier,
         }),
         { apiClient: this.apiClient, log: true },
       );

@@ -243,7 +243,7 @@ describe('reading phenological stages', () => {
       `${rest}/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?`,
     );
     expect(sent(server.requests[0])).toBe(
-      '{"fromRowIndex":10,"toRowIndex":20,"sortField":"datetime","sortOrder":false,"exc_Id":[],' +
+      '{"fromRowIndex":10,"sortField":"datetime","sortOrder":false,"toRowIndex":20,"exc_Id":[],' +
         '"fsch_date_from":"2026-03-01T00:00:00.000Z","fsch_date_to":null,"fsch_parcIdentifier":null}',
     );
   });

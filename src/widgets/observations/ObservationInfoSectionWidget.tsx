@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import type { Observation } from '../../models/observation/Observation';
-import { TimeUtils } from '../../utils/TimeUtils';
 import { titleCase } from '../../utils/textCase';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { DividerMargin } from '../custom_widgets/DividerMargin';
-import { IconValue, WhiteValue } from './IconValue';
-import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
+import { WhiteValue } from './IconValue';
+import { ObservationDateTile } from './ObservationDateTile';
 
 export interface ObservationInfoSectionWidgetProps {
   observation: Observation;
@@ -32,15 +31,7 @@ export const ObservationInfoSectionWidget = observer(function ObservationInfoSec
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pt: '30px' }}>
       {additionalWidgets}
-      <CustomTile
-        label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
-        light
-        valueWidget={
-          <IconValue icon={faCalendarDaysRegular}>
-            {TimeUtils.simpleDate(observation.datetime ?? now ?? new Date())}
-          </IconValue>
-        }
-      />
+      <ObservationDateTile datetime={observation.datetime} now={now} />
       <DividerMargin />
       <CustomTile
         label="ΚΑΛΛΙΕΡΓΕΙΑ"

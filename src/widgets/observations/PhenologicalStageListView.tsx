@@ -7,7 +7,7 @@ import { ChipColor } from '../custom_widgets/ChipColor';
 import { CustomChip } from '../custom_widgets/CustomChip';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { FaIcon } from '../custom_widgets/FaIcon';
-import { FaCode } from '../custom_widgets/faIcons';
+import { faSeedling } from '@fortawesome/free-solid-svg-icons/faSeedling';
 import { AppColors } from '../../theme/AppColors';
 import { SampleExpansionTile } from './SampleExpansionTile';
 
@@ -55,7 +55,7 @@ export const PhenologicalStageListView = observer(function PhenologicalStageList
           index={index}
           photoBytes={item.photoData?.hasBytes ? item.photoData.bytes : undefined}
           location={item.location}
-          leading={<FaIcon code={FaCode.seedling} size={18} color={AppColors.primary} />}
+          leading={<FaIcon icon={faSeedling} size={18} color={AppColors.primary} />}
           details={<CustomTile label="ΚΑΛΛΙΕΡΓΕΙΑ" labelSize={16} value={cropText(item)} margin="0" />}
           isEditable={isEditable}
           onEdit={() => {

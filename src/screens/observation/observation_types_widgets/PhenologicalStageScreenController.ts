@@ -1,50 +1,45 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhenologicalStage } from '../../../models/observation/PhenologicalStage';
 import type { PhenologicalStageItem } from '../../../models/observation/PhenologicalStageItem';
-import { Registry } from '../../../registry/Registry';
 import type { ObservationsService } from '../../../services/ObservationsService';
-import { ObservationScreenController } from '../ObservationScreenController';
+import { ObservationDetailsController } from '../ObservationDetailsController';
 
 /**
  * The phenological stage details' state: the listed observation with the
  * shown id (a fresh one when there is none) and all its stage items with
- * their photos, which the menu's delete also passes.
+ * their photos, which the menu's delete also passes. `loaded` is set once
+ * the items are read.
  */
-export class PhenologicalStageScreenController {
-  observation: PhenologicalStage = new PhenologicalStage();
+export class PhenologicalStageScreenController extends ObservationDetailsController<PhenologicalStage> {
   items: PhenologicalStageItem[] = [];
-  readonly observationId: string;
-  loaded = false;
 
-  constructor(private readonly service: ObservationsService) {
-    this.observationId = Registry.isRegistered(ObservationScreenController)
-      ? Registry.find(ObservationScreenController).observationId
-      : '';
-    makeObservable(this, {
-      observation: observableRef,
+  constructor(private readonly observations: ObservationsService) {
+    super(ObservationType.phenologicalStage, observations, () => new PhenologicalStage());
+    makeObservable<PhenologicalStageScreenController, 'showItems'>(this, {
       items: observableShallow,
-      loaded: observable,
-      show: action,
+      showItems: action,
     });
   }
 
-  onInit(): void {
-    void this.fetchPhenologicalStage();
+  get observation(): PhenologicalStage {
+    return this.record;
   }
 
-  async fetchPhenologicalStage(): Promise<void> {
-    const found = this.service.findObservation(ObservationType.phenologicalStage, this.observationId);
-    const observation = (found as PhenologicalStage | undefined) ?? new PhenologicalStage();
-    const items =
-      observation.id === undefined
-        ? []
-        : ((await this.service.fetchPhenologicalStageItems(observation.id)) as PhenologicalStageItem[]);
-    this.show(observation, items);
+  /** Takes the listed record, then waits for its items before showing it. */
+  protected override findRecord(): void {
+    super.findRecord();
+    this.loaded = false;
+    void this.fetchItems();
   }
 
-  show(observation: PhenologicalStage, items: PhenologicalStageItem[]): void {
-    this.observation = observation;
+  private async fetchItems(): Promise<void> {
+    const id = this.record.id;
+    const items = id === undefined ? [] : await this.observations.fetchPhenologicalStageItems(id);
+    this.showItems(items as PhenologicalStageItem[]);
+  }
+
+  private showItems(items: PhenologicalStageItem[]): void {
     this.items = items;
     this.loaded = true;
   }

@@ -4,12 +4,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
-import { TimeUtils } from '../../../utils/TimeUtils';
-import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
-import { IconValue } from '../../../widgets/observations/IconValue';
+import { ObservationDateTile } from '../../../widgets/observations/ObservationDateTile';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { PhenologicalStageListView } from '../../../widgets/observations/PhenologicalStageListView';
 import { PhenologicalStageScreenController } from './PhenologicalStageScreenController';
@@ -33,15 +30,7 @@ export const PhenologicalStageWidget = observer(function PhenologicalStageWidget
       </ScreenSectionWidget>
       <ScreenSectionWidget blue>
         <Box sx={{ height: 30 }} />
-        <CustomTile
-          label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
-          light
-          valueWidget={
-            <IconValue code={FaCode.calendarDays} regular>
-              {TimeUtils.simpleDate(record.datetime ?? new Date())}
-            </IconValue>
-          }
-        />
+        <ObservationDateTile datetime={record.datetime} />
         {controller.items.length > 0 ? (
           <>
             <DividerMargin />

@@ -6,7 +6,6 @@ import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
-import { TimeUtils } from '../../../utils/TimeUtils';
 import { titleCase } from '../../../utils/textCase';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
@@ -15,7 +14,8 @@ import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
-import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
+import { WhiteValue } from '../../../widgets/observations/IconValue';
+import { ObservationDateTile } from '../../../widgets/observations/ObservationDateTile';
 import { FormCropSection } from '../widgets/FormCropSection';
 import { FormPhotoButton } from '../widgets/FormPhotoButton';
 import { FormPlace } from '../widgets/FormPlace';
@@ -23,7 +23,6 @@ import { saveObservationFlow } from '../widgets/saveObservationFlow';
 import { showTrapChoiceSheet } from '../widgets/showTrapChoiceSheet';
 import { AddInsectCatchScreenController } from './AddInsectCatchScreenController';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
-import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
@@ -99,15 +98,7 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
         <DividerMargin />
         <CustomTile label="ENTOMO" light value={trapInsect} />
         {gap(20)}
-        <CustomTile
-          label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
-          light
-          valueWidget={
-            <IconValue icon={faCalendarDaysRegular}>
-              {TimeUtils.simpleDate(record.datetime ?? new Date())}
-            </IconValue>
-          }
-        />
+        <ObservationDateTile datetime={record.datetime} />
         <DividerMargin />
         <CustomTile
           label="ΚΑΛΛΙΕΡΓΕΙΑ"

@@ -54,8 +54,9 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
     this.showItems(items as PhenologicalStageItem[]);
   }
 
+  /** The stored stages first, then any added while they were being read. */
   showItems(items: PhenologicalStageItem[]): void {
-    this.stageItems = items;
+    this.stageItems = [...items, ...this.stageItems];
     this.itemsLoaded = true;
   }
 

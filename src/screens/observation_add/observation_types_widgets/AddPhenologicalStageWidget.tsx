@@ -8,19 +8,19 @@ import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
-import { TimeUtils } from '../../../utils/TimeUtils';
 import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
 import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestoredNotice';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { BannerWidget } from '../../../widgets/observations/BannerWidget';
-import { IconValue } from '../../../widgets/observations/IconValue';
+import { ObservationDateTile } from '../../../widgets/observations/ObservationDateTile';
 import { PhenologicalStageListView } from '../../../widgets/observations/PhenologicalStageListView';
 import { ParcelTile } from '../../../widgets/parcels/ParcelTile';
 import { PickParcelButton } from '../../../widgets/picker_widgets/PickParcelButton';
@@ -71,21 +71,13 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
             onClick={() => controller.locateParcel()}
             sx={{ p: '6px' }}
           >
-            <FaIcon code={FaCode.locationCrosshairs} size={28} color={AppColors.primary} />
+            <FaIcon icon={faLocationCrosshairs} size={28} color={AppColors.primary} />
           </IconButton>
         </Box>
       </ScreenSectionWidget>
       <ScreenSectionWidget blue>
         <Box sx={{ height: 30 }} />
-        <CustomTile
-          label="ΗΜΕΡΟΜΗΝΙΑ ΠΑΡΑΤΗΡΗΣΗΣ"
-          light
-          valueWidget={
-            <IconValue code={FaCode.calendarDays} regular>
-              {TimeUtils.simpleDate(record.datetime ?? new Date())}
-            </IconValue>
-          }
-        />
+        <ObservationDateTile datetime={record.datetime} />
         <DividerMargin />
         <CustomTile
           label="ΕΠΙΛΟΓΗ ΦΑΙΝΟΛΟΓΙΚΟΥ ΣΤΑΔΙΟΥ *"
@@ -104,7 +96,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
         <CustomButton
           label="ΠΡΟΣΘΗΚΗ"
           buttonColor={ButtonColor.skyBlue}
-          icon={<FaIcon code={FaCode.plus} size={18} />}
+          icon={<FaIcon icon={faPlus} size={18} />}
           enabled={controller.hasParcel}
           onTap={() => void openPhenologicalStagePicker()}
         />

@@ -10,14 +10,12 @@ import { ObservationsService } from '../../../services/ObservationsService';
 import { PhenologicalStageKind } from '../../../services/observations/PhenologicalStageKind';
 import { AppColors } from '../../../theme/AppColors';
 import { titleCase } from '../../../utils/textCase';
-import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
 import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
-import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
-import { FaCode } from '../../../widgets/custom_widgets/faIcons';
+import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
@@ -26,6 +24,7 @@ import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtons
 import { ImageLocationSectionWidget } from '../../../widgets/observations/ImageLocationSectionWidget';
 import { CropTile } from '../../../widgets/parcels/CropTile';
 import { PickCropButton } from '../../../widgets/picker_widgets/PickCropButton';
+import { CurrentPositionButton } from '../widgets/FormPlace';
 import { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
 import { PhenologicalStagePickerController, type StageCatalogue } from './PhenologicalStagePickerController';
 
@@ -148,7 +147,7 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
           onClick={() => controller.locateCrop()}
           sx={{ p: '6px' }}
         >
-          <FaIcon code={FaCode.locationCrosshairs} size={28} color={AppColors.primary} />
+          <FaIcon icon={faLocationCrosshairs} size={28} color={AppColors.primary} />
         </IconButton>
       </Box>
       <Box sx={{ height: 30 }} />
@@ -192,14 +191,9 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
         location={controller.position.usesCurrent ? undefined : (controller.position.shown ?? null)}
       />
       {!controller.position.usesCurrent ? (
-        <CustomButton
-          sx={{ mt: '10px' }}
-          label="ΤΡΕΧΟΥΣΑ ΘΕΣΗ"
-          buttonColor={ButtonColor.white}
-          overrideColor={AppColors.primary}
-          icon={<FaIcon code={FaCode.locationCrosshairs} size={18} />}
-          onTap={() => controller.useCurrentPosition()}
-        />
+        <Box sx={{ mt: '10px' }}>
+          <CurrentPositionButton onTap={() => controller.useCurrentPosition()} />
+        </Box>
       ) : null}
       <ActionButtonsWidget
         margin="30px 0"
