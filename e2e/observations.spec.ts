@@ -152,7 +152,13 @@ test('the home screen after a restored session: notification, first traps, lates
   await expect(trapTiles).toHaveCount(3);
   for (const [i, name] of traps.entries()) await expect(trapTiles.nth(i)).toContainText(name);
   // The latest observations of the kinds with records.
-  const latest = ['InsectsObservation', 'SymptomObservation', 'SoilSample', 'IrrigationMeasurement']
+  const latest = [
+    'InsectsObservation',
+    'SymptomObservation',
+    'SoilSample',
+    'IrrigationMeasurement',
+    'PhenologicalStageObservation',
+  ]
     .flatMap((entity) => standin.control.rows(entity))
     .sort((a, b) => Number(b.datetime) - Number(a.datetime))
     .slice(0, 3)
