@@ -57,6 +57,8 @@ test('with the network down a drawer tap shows the no-connection dialog and the 
   signIn,
 }) => {
   await signIn(page);
+  // The home screen's own reads (pages and photos) end first, so that the drawer tap is what meets the offline network.
+  await expect(page.getByTestId('home-observations')).toBeVisible();
   await page.getByRole('button', { name: 'Μενού' }).click();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Αγροτεμάχια' }).click();
