@@ -3,19 +3,17 @@ import { PhenologicalStage } from '../../models/observation/PhenologicalStage';
 import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
 import { SpotCultivationStageDetail } from '../../models/observation/SpotCultivationStageDetail';
 import {
-  ChangeStatus,
-  changeEntry,
   downloadPhoto,
   observationPageQuery,
   readAllWindows,
   readDataList,
   sendChangeSet,
   sendRangeQuery,
-  statusForId,
   uploadPhoto,
   type ChangeEntry,
   type Criteria,
 } from '../protocol';
+import { itemDeleteEntries, ownerDeleteEntry, saveWithItemsEntries } from './itemChangeEntries';
 import { errorText, ObservationRepository } from './ObservationRepository';
 
 const observationsPath =
@@ -25,42 +23,8 @@ const itemsPath =
 const stagesPath =
   '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?';
 const root = 'PhenologicalStageObservation';
-const observationEntity = 'PhenologicalStageObservation';
 const itemEntity = 'PhenologicalStageObservationItem';
-
-/**
- * The change set of a save: the deletions of the stored items the user
- * removed (children first), then the observation (insert or update), then
- * every item in list order, numbered from 1 by its first occurrence, each
- * carrying the whole observation as its parent.
- */
-export function phenologicalStageSaveEntries(
-  observation: PhenologicalStage,
-  items: readonly PhenologicalStageItem[],
-  removedItems: readonly PhenologicalStageItem[] = [],
-): ChangeEntry[] {
-  return [
-    ...phenologicalStageItemDeleteEntries(observation, removedItems),
-    changeEntry(statusForId(observation.id), observationEntity, observation.toMap()),
-    ...items.map((item) =>
-      changeEntry(statusForId(item.id), itemEntity, item.toMap(items.indexOf(item) + 1, observation)),
-    ),
-  ];
-}
-
-/** One deletion entry per item, numbered by its index from 0. */
-export function phenologicalStageItemDeleteEntries(
-  observation: PhenologicalStage,
-  items: readonly PhenologicalStageItem[],
-): ChangeEntry[] {
-  return items.map((item, index) =>
-    changeEntry(ChangeStatus.delete, itemEntity, item.toMap(index, observation)),
-  );
-}
-
-export function phenologicalStageDeleteEntry(observation: PhenologicalStage): ChangeEntry {
-  return changeEntry(ChangeStatus.delete, observationEntity, observation.toMap());
-}
+const entities = { owner: 'PhenologicalStageObservation', item: itemEntity };
 
 /**
  * Phenological stage observations, their items, the crop stage catalogue
@@ -132,7 +96,9 @@ export class PhenologicalStageRepository extends ObservationRepository {
     items: readonly PhenologicalStageItem[],
     removedItems: readonly PhenologicalStageItem[] = [],
   ): Promise<boolean> {
-    return this._sendChangeSet('save', () => phenologicalStageSaveEntries(observation, items, removedItems));
+    return this._sendChangeSet('save', () =>
+      saveWithItemsEntries(entities, observation, items, removedItems),
+    );
   }
 
   /** Deletes the items (answer not looked at), then the observation; true when the observation's answer is 200. */
@@ -141,7 +107,7 @@ export class PhenologicalStageRepository extends ObservationRepository {
     items: readonly PhenologicalStageItem[],
   ): Promise<boolean> {
     await this.deletePhenologicalStageItems(observation, items);
-    return this._sendChangeSet('deletion', () => [phenologicalStageDeleteEntry(observation)]);
+    return this._sendChangeSet('deletion', () => [ownerDeleteEntry(entities, observation)]);
   }
 
   /** One change set deleting the items; sent even when there are none. */
@@ -149,7 +115,7 @@ export class PhenologicalStageRepository extends ObservationRepository {
     observation: PhenologicalStage,
     items: readonly PhenologicalStageItem[],
   ): Promise<boolean> {
-    return this._sendChangeSet('item deletion', () => phenologicalStageItemDeleteEntries(observation, items));
+    return this._sendChangeSet('item deletion', () => itemDeleteEntries(entities, observation, items));
   }
 
   /** Builds and sends one change set; false, logged, on any failure. */

@@ -2,55 +2,22 @@ import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { SoilSample } from '../../models/observation/SoilSample';
 import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
 import {
-  ChangeStatus,
-  changeEntry,
   downloadPhoto,
   observationPageQuery,
   readAllWindows,
   readDataList,
   sendChangeSet,
   sendRangeQuery,
-  statusForId,
   uploadPhoto,
-  type ChangeEntry,
 } from '../protocol';
+import { itemDeleteEntries, ownerDeleteEntry, saveWithItemsEntries } from './itemChangeEntries';
 import { errorText, ObservationRepository } from './ObservationRepository';
 
 const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
 const pointsPath = '/SoilSampleLocation/findAllByCriteriaRange_SoilSampleGrpSoilSampleLocation?';
 const root = 'SoilSample';
-const sampleEntity = 'SoilSample';
 const pointEntity = 'SoilSampleLocation';
-
-/**
- * The change set of a save: the deletions of stored points the user removed
- * (children first), then the sample, then every point in list order, a new
- * one numbered by its place in the list from 1.
- */
-export function soilSampleSaveEntries(
-  sample: SoilSample,
-  points: readonly SoilSampleLocation[],
-  removedPoints: readonly SoilSampleLocation[] = [],
-): ChangeEntry[] {
-  return [
-    ...pointDeleteEntries(removedPoints, sample),
-    changeEntry(statusForId(sample.id), sampleEntity, sample.toMap()),
-    ...points.map((point, index) =>
-      changeEntry(statusForId(point.id), pointEntity, point.toMap(index + 1, sample)),
-    ),
-  ];
-}
-
-/** The deletions of points, in list order, numbered from 0. */
-export function pointDeleteEntries(points: readonly SoilSampleLocation[], sample: SoilSample): ChangeEntry[] {
-  return points.map((point, index) =>
-    changeEntry(ChangeStatus.delete, pointEntity, point.toMap(index, sample)),
-  );
-}
-
-export function sampleDeleteEntry(sample: SoilSample): ChangeEntry {
-  return changeEntry(ChangeStatus.delete, sampleEntity, sample.toMap());
-}
+const entities = { owner: 'SoilSample', item: pointEntity };
 
 /** Soil samples, their sampling points and the points' photos on the record server. Nothing here throws. */
 export class SoilSampleRepository extends ObservationRepository {
@@ -99,7 +66,7 @@ export class SoilSampleRepository extends ObservationRepository {
     removedPoints: readonly SoilSampleLocation[] = [],
   ): Promise<boolean> {
     try {
-      return await sendChangeSet(root, soilSampleSaveEntries(sample, points, removedPoints), {
+      return await sendChangeSet(root, saveWithItemsEntries(entities, sample, points, removedPoints), {
         apiClient: this.apiClient,
       });
     } catch (error) {
@@ -112,7 +79,7 @@ export class SoilSampleRepository extends ObservationRepository {
   async deleteSoilSample(sample: SoilSample, points: readonly SoilSampleLocation[]): Promise<boolean> {
     try {
       await this.deleteSoilSampleLocations(points, sample);
-      return await sendChangeSet(root, [sampleDeleteEntry(sample)], { apiClient: this.apiClient });
+      return await sendChangeSet(root, [ownerDeleteEntry(entities, sample)], { apiClient: this.apiClient });
     } catch (error) {
       CustomLogger.logError(`Soil sample deletion failed: ${errorText(error)}`);
       return false;
@@ -125,7 +92,9 @@ export class SoilSampleRepository extends ObservationRepository {
     sample: SoilSample,
   ): Promise<boolean> {
     try {
-      return await sendChangeSet(root, pointDeleteEntries(points, sample), { apiClient: this.apiClient });
+      return await sendChangeSet(root, itemDeleteEntries(entities, sample, points), {
+        apiClient: this.apiClient,
+      });
     } catch (error) {
       CustomLogger.logError(`Soil sample point deletion failed: ${errorText(error)}`);
       return false;
