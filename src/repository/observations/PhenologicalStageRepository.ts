@@ -6,9 +6,7 @@ import {
   downloadPhoto,
   observationPageQuery,
   readAllWindows,
-  readDataList,
   sendChangeSet,
-  sendRangeQuery,
   uploadPhoto,
   type ChangeEntry,
   type Criteria,
@@ -39,22 +37,16 @@ export class PhenologicalStageRepository extends ObservationRepository {
     dateTo?: Date,
     parcelIdentifier?: string,
   ): Promise<PhenologicalStage[] | undefined> {
-    try {
-      const reply = await sendRangeQuery(
-        observationsPath,
-        observationPageQuery(firstRowIndex, {
-          fsch_date_from: dateFrom,
-          fsch_date_to: dateTo,
-          fsch_parcIdentifier: parcelIdentifier,
-        }),
-        { apiClient: this.apiClient, log: true },
-      );
-      if (!reply) return undefined;
-      return readDataList(reply).map((element) => PhenologicalStage.fromMap(element, this.refs));
-    } catch (error) {
-      CustomLogger.logError(`Phenological stage page ${firstRowIndex} failed: ${errorText(error)}`);
-      return undefined;
-    }
+    return this.readPage(
+      observationsPath,
+      observationPageQuery(firstRowIndex, {
+        fsch_date_from: dateFrom,
+        fsch_date_to: dateTo,
+        fsch_parcIdentifier: parcelIdentifier,
+      }),
+      (element) => PhenologicalStage.fromMap(element, this.refs),
+      `Phenological stage page ${firstRowIndex}`,
+    );
   }
 
   /** Every item of the observation (page after page until an empty one), without photo bytes. */

@@ -1,15 +1,7 @@
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { SoilSample } from '../../models/observation/SoilSample';
 import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
-import {
-  downloadPhoto,
-  observationPageQuery,
-  readAllWindows,
-  readDataList,
-  sendChangeSet,
-  sendRangeQuery,
-  uploadPhoto,
-} from '../protocol';
+import { downloadPhoto, observationPageQuery, readAllWindows, sendChangeSet, uploadPhoto } from '../protocol';
 import { itemDeleteEntries, ownerDeleteEntry, saveWithItemsEntries } from './itemChangeEntries';
 import { errorText, ObservationRepository } from './ObservationRepository';
 
@@ -26,18 +18,12 @@ export class SoilSampleRepository extends ObservationRepository {
     firstRowIndex: number,
     parcelIdentifier?: string,
   ): Promise<SoilSample[] | undefined> {
-    try {
-      const reply = await sendRangeQuery(
-        samplesPath,
-        observationPageQuery(firstRowIndex, { fsch_cartographicBackground: parcelIdentifier ?? null }),
-        { apiClient: this.apiClient, log: true },
-      );
-      if (!reply) return undefined;
-      return readDataList(reply).map((element) => SoilSample.fromMap(element, this.refs));
-    } catch (error) {
-      CustomLogger.logError(`Soil sample page from ${firstRowIndex} failed: ${errorText(error)}`);
-      return undefined;
-    }
+    return this.readPage(
+      samplesPath,
+      observationPageQuery(firstRowIndex, { fsch_cartographicBackground: parcelIdentifier ?? null }),
+      (element) => SoilSample.fromMap(element, this.refs),
+      `Soil sample page from ${firstRowIndex}`,
+    );
   }
 
   /** Every point of the sample, ten at a time until an empty window; nothing when any window fails. */

@@ -5,9 +5,7 @@ import {
   changeEntry,
   downloadPhoto,
   observationPageQuery,
-  readDataList,
   sendChangeSet,
-  sendRangeQuery,
   statusForId,
   uploadPhoto,
   type ChangeEntry,
@@ -40,22 +38,16 @@ export class SymptomStageRepository extends ObservationRepository implements Sym
     dateTo?: Date,
     parcelIdentifier?: string,
   ): Promise<SymptomStage[] | undefined> {
-    try {
-      const reply = await sendRangeQuery(
-        pagePath,
-        observationPageQuery(firstRowIndex, {
-          fsch_date_from: dateFrom,
-          fsch_date_to: dateTo,
-          fsch_parcIdentifier: parcelIdentifier,
-        }),
-        { apiClient: this.apiClient, log: true },
-      );
-      if (!reply) return undefined;
-      return readDataList(reply).map((element) => SymptomStage.fromMap(element, this.refs));
-    } catch (error) {
-      CustomLogger.logError(`Symptom page from ${firstRowIndex} failed: ${errorText(error)}`);
-      return undefined;
-    }
+    return this.readPage(
+      pagePath,
+      observationPageQuery(firstRowIndex, {
+        fsch_date_from: dateFrom,
+        fsch_date_to: dateTo,
+        fsch_parcIdentifier: parcelIdentifier,
+      }),
+      (element) => SymptomStage.fromMap(element, this.refs),
+      `Symptom page from ${firstRowIndex}`,
+    );
   }
 
   /** The record's photo bytes, downloaded with the record's own id; nothing on failure. */
