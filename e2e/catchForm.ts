@@ -35,6 +35,13 @@ export async function openDrawerEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** Opens a kind's tab from the drawer (by the kind's label) and waits for its first tile. */
+export async function openKindTab(page: Page, label: string): Promise<void> {
+  await openDrawerEntry(page, label);
+  await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabTiles(page).filter({ visible: true }).first()).toBeVisible();
+}
+
 /** Opens the observations screen from the drawer, on its insect catch tab. */
 export async function openObservations(page: Page): Promise<void> {
   await openDrawerEntry(page, 'Παρατηρήσεις');

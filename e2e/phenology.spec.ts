@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { field, homeTiles, openDrawerEntry, top } from './catchForm';
+import { field, homeTiles, openDrawerEntry, openKindTab, tabTiles, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { test, expect } from './fixtures';
 
@@ -16,7 +16,6 @@ test.beforeEach(async ({ standin }) => {
 /** A demo parcel with two crops: peaches (a catalogue longer than ten stages) and apples. */
 const parcelName = 'ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ';
 
-const tabTiles = (page: Page) => top(page, '/observations').getByTestId('observation-tile');
 const form = (page: Page) => page.getByTestId('add-phenological-stage-form').filter({ visible: true });
 const sheet = (page: Page) => page.getByTestId('phenological-stage-picker').filter({ visible: true });
 const itemTiles = (scope: Locator) => scope.getByTestId('sample-expansion-tile');
@@ -27,15 +26,6 @@ const itemRows = (standin: Standin, id: string) =>
   rows(standin, 'PhenologicalStageObservationItem').filter((row) => String(row.phsoId) === id);
 const stageName = (standin: Standin, id: unknown) =>
   rows(standin, 'SpotCultivationStageDetail').find((row) => String(row.id) === String(id))?.description;
-
-async function openStagesTab(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Φαινολογικό στάδιο');
-  await expect(page.getByRole('tab', { name: 'Φαινολογικό στάδιο', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(tabTiles(page).first()).toBeVisible();
-}
 
 /** A new observation on the demo parcel: the form open, the parcel chosen, no stages yet. */
 async function startNewObservation(page: Page): Promise<void> {
@@ -112,7 +102,7 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   signIn,
 }) => {
   await signIn(page);
-  await openStagesTab(page);
+  await openKindTab(page, 'Φαινολογικό στάδιο');
   const before = new Set(observationIds(standin));
   await startNewObservation(page);
 
@@ -181,7 +171,7 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   expect(standin.control.requests().filter((r) => r.path.endsWith('/setPhotoData'))).toHaveLength(0);
 
   // Delete from the tab's details: the items first, then the observation.
-  await openStagesTab(page);
+  await openKindTab(page, 'Φαινολογικό στάδιο');
   await tabTiles(page).first().click();
   await expect(
     itemTiles(page.getByTestId('phenological-stage-details').filter({ visible: true })),
@@ -205,7 +195,7 @@ test('a refused photo upload fails the save, stores nothing and keeps the stages
   signIn,
 }) => {
   await signIn(page);
-  await openStagesTab(page);
+  await openKindTab(page, 'Φαινολογικό στάδιο');
   const count = observationIds(standin).length;
   await startNewObservation(page);
   await addItem(page, 'Ροδακινια', 'Καρπόδεση');
@@ -229,7 +219,7 @@ test('a refused photo upload fails the save, stores nothing and keeps the stages
 
 test('the stage screens and sheets pass the accessibility check', async ({ page, signIn }) => {
   await signIn(page);
-  await openStagesTab(page);
+  await openKindTab(page, 'Φαινολογικό στάδιο');
   await expectNoSeriousA11yViolations(page);
   await tabTiles(page).first().click();
   await expect(

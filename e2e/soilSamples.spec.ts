@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { RecordClient } from '../server/standins/RecordClient';
 import { TEST_NOW } from '../server/standins/testStandins';
-import { field, homeTiles, openDrawerEntry, saveRefusals, tabTiles, top } from './catchForm';
+import { field, homeTiles, openDrawerEntry, saveRefusals, tabTiles, openKindTab, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { test, expect } from './fixtures';
 
@@ -24,16 +24,6 @@ const changeSets = (standin: Standin) =>
   standin.control.requests().filter((r) => r.path === '/MainService/synchronizeChangesWithDb_SoilSample');
 const uploads = (standin: Standin) =>
   standin.control.requests().filter((r) => r.path === '/SoilSampleLocation/setPhotoData');
-
-/** Opens the soil sample tab from the drawer. */
-async function openSoilSamples(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Εδαφοληψία');
-  await expect(page.getByRole('tab', { name: 'Εδαφοληψία', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(tabTiles(page).filter({ visible: true }).first()).toBeVisible();
-}
 
 /** Adds one point through the point sheet: the depth (when given), a photo from the camera, the position. */
 async function addPoint(page: Page, depth?: string): Promise<void> {
@@ -99,7 +89,7 @@ test('a sample with three photographed points is recorded in one change set, edi
   signIn,
 }) => {
   await signIn(page);
-  await openSoilSamples(page);
+  await openKindTab(page, 'Εδαφοληψία');
   const before = new Set(sampleIds(standin));
   await fillNewSample(page, 3);
   standin.control.clearRequests();
@@ -159,7 +149,7 @@ test('a sample with three photographed points is recorded in one change set, edi
   expect(standin.control.rows('SoilSample').find((r) => String(r.id) === newId)?.cropAge).toBe(8);
 
   // Delete from the tab's details: points first, then the sample.
-  await openSoilSamples(page);
+  await openKindTab(page, 'Εδαφοληψία');
   await tabTiles(page).filter({ visible: true }).first().click();
   await expect(points(page.getByTestId('soil-sample-details'))).toHaveCount(2);
   standin.control.clearRequests();
@@ -212,7 +202,7 @@ test('a sample with twelve points is read, shown and deleted whole', async ({ pa
   const id = (saved.json() as { newEntitiesIds: string[] }).newEntitiesIds[0];
 
   await signIn(page);
-  await openSoilSamples(page);
+  await openKindTab(page, 'Εδαφοληψία');
   const first = tabTiles(page).filter({ visible: true }).first();
   await expect(first).toHaveAttribute('data-observation-id', id);
   await first.click();
@@ -231,7 +221,7 @@ for (const { what, refuse, sendsChangeSet } of saveRefusals) {
     signIn,
   }) => {
     await signIn(page);
-    await openSoilSamples(page);
+    await openKindTab(page, 'Εδαφοληψία');
     const count = sampleIds(standin).length;
     const pointCount = standin.control.rows('SoilSampleLocation').length;
     await fillNewSample(page, 2);
@@ -259,7 +249,7 @@ for (const { what, refuse, sendsChangeSet } of saveRefusals) {
 
 test('the soil sample details, form and sheets pass the accessibility check', async ({ page, signIn }) => {
   await signIn(page);
-  await openSoilSamples(page);
+  await openKindTab(page, 'Εδαφοληψία');
   await tabTiles(page).filter({ visible: true }).first().click();
   await expect(points(page.getByTestId('soil-sample-details')).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { field, homeTiles, openDrawerEntry, top } from './catchForm';
+import { field, homeTiles, openDrawerEntry, openKindTab, tabTiles, top } from './catchForm';
 import { test, expect } from './fixtures';
 
 type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
@@ -17,19 +17,8 @@ const symptomRows = (standin: Standin) => standin.control.rows('SymptomObservati
 const symptomRow = (standin: Standin, id: string) => symptomRows(standin).find((r) => String(r.id) === id)!;
 const form = (page: Page) => page.getByTestId('add-symptom-stage-form');
 const submit = (page: Page) => form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ', exact: true });
-const tabTiles = (page: Page) => top(page, '/observations').getByTestId('observation-tile');
 const choiceButton = (page: Page, field: string) =>
   form(page).getByTestId(`choice-${field}`).getByRole('button');
-
-/** The symptoms tab, opened from the drawer, with its first page shown. */
-async function openSymptomsTab(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Συμπτώματα');
-  await expect(page.getByRole('tab', { name: 'Συμπτώματα', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(tabTiles(page).first()).toBeVisible();
-}
 
 async function openNewForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
@@ -101,7 +90,7 @@ test('a symptom is recorded, shown in its tab and at home, edited keeping its ph
   signIn,
 }) => {
   await signIn(page);
-  await openSymptomsTab(page);
+  await openKindTab(page, 'Συμπτώματα');
   const before = new Set(symptomRows(standin).map((r) => String(r.id)));
   await openNewForm(page);
   const insect = await fillSymptom(page, standin);
@@ -163,7 +152,7 @@ test('a symptom is recorded, shown in its tab and at home, edited keeping its ph
   expect(Number(edited.longitude)).toBeCloseTo(field.longitude, 4);
 
   // Delete from the tab's details, with the kind's question.
-  await openSymptomsTab(page);
+  await openKindTab(page, 'Συμπτώματα');
   await tabTiles(page).first().click();
   await expect(details(page)).toBeVisible();
   await openMenuEntry(page, 'Διαγραφή');
@@ -183,7 +172,7 @@ test('"ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ" clears and disables the six fields; the reco
   signIn,
 }) => {
   await signIn(page);
-  await openSymptomsTab(page);
+  await openKindTab(page, 'Συμπτώματα');
   const before = new Set(symptomRows(standin).map((r) => String(r.id)));
   await openNewForm(page);
   await pickFirstCrop(page);
@@ -239,7 +228,7 @@ test('a refused photo upload fails the save, stores nothing and keeps the form f
   signIn,
 }) => {
   await signIn(page);
-  await openSymptomsTab(page);
+  await openKindTab(page, 'Συμπτώματα');
   const count = symptomRows(standin).length;
   await openNewForm(page);
   await fillSymptom(page, standin);
