@@ -3,18 +3,15 @@ import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
 import {
-  ChangeStatus,
-  changeEntry,
   observationPageQuery,
   protocolHeaders,
   readAllWindows,
   readDataList,
   sendChangeSet,
   sendRangeQuery,
-  statusForId,
   uploadPhoto,
-  type ChangeEntry,
 } from '../protocol';
+import { itemDeleteEntries, ownerDeleteEntry, saveWithItemsEntries } from './itemChangeEntries';
 import { errorText, ObservationRepository } from './ObservationRepository';
 
 const measurementsPath =
@@ -24,51 +21,12 @@ const itemsPath =
 const itemCountPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?';
 const root = 'IrrigationMeasurement';
-const measurementEntity = 'IrrigationMeasurement';
 const itemEntity = 'IrrigationMeasurementItem';
+const entities = { owner: 'IrrigationMeasurement', item: itemEntity };
 
 /** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */
 export function itemCountQuery(measurementId: string): Record<string, unknown> {
   return { exc_Id: [], irmeId_id: measurementId };
-}
-
-/**
- * The change entries of a save: stored readings the user removed (deleted
- * first), the measurement, then every reading in list order. All entries are
- * written with one `now`, so a measurement without a time carries the same
- * time stamp wherever it is written.
- */
-export function measurementSaveEntries(
-  measurement: IrrigationMeasurement,
-  items: readonly IrrigationMeasurementItem[],
-  removedItems: readonly IrrigationMeasurementItem[] = [],
-): ChangeEntry[] {
-  const at = new Date();
-  const now = () => at;
-  return [
-    ...removedItems.map((item, index) =>
-      changeEntry(ChangeStatus.delete, itemEntity, item.toMap(index, measurement, now)),
-    ),
-    changeEntry(statusForId(measurement.id), measurementEntity, measurement.toMap(now)),
-    ...items.map((item) =>
-      changeEntry(statusForId(item.id), itemEntity, item.toMap(items.indexOf(item) + 1, measurement, now)),
-    ),
-  ];
-}
-
-/** The deletion entries of readings: position number = index from 0, the measurement as parent. */
-export function itemDeleteEntries(
-  measurement: IrrigationMeasurement,
-  items: readonly IrrigationMeasurementItem[],
-): ChangeEntry[] {
-  const at = new Date();
-  return items.map((item, index) =>
-    changeEntry(
-      ChangeStatus.delete,
-      itemEntity,
-      item.toMap(index, measurement, () => at),
-    ),
-  );
 }
 
 /** Irrigation measurements and their readings on the record server. Nothing here throws. */
@@ -155,7 +113,7 @@ export class IrrigationMeasurementRepository extends ObservationRepository {
     removedItems: readonly IrrigationMeasurementItem[] = [],
   ): Promise<boolean> {
     try {
-      return await sendChangeSet(root, measurementSaveEntries(measurement, items, removedItems), {
+      return await sendChangeSet(root, saveWithItemsEntries(entities, measurement, items, removedItems), {
         apiClient: this.apiClient,
       });
     } catch (error) {
@@ -174,11 +132,9 @@ export class IrrigationMeasurementRepository extends ObservationRepository {
   ): Promise<boolean> {
     try {
       await this.deleteIrrigationMeasurementItems(measurement, items);
-      return await sendChangeSet(
-        root,
-        [changeEntry(ChangeStatus.delete, measurementEntity, measurement.toMap())],
-        { apiClient: this.apiClient },
-      );
+      return await sendChangeSet(root, [ownerDeleteEntry(entities, measurement)], {
+        apiClient: this.apiClient,
+      });
     } catch (error) {
       CustomLogger.logError(`Irrigation measurement deletion failed: ${errorText(error)}`);
       return false;
@@ -191,7 +147,9 @@ export class IrrigationMeasurementRepository extends ObservationRepository {
     items: readonly IrrigationMeasurementItem[],
   ): Promise<boolean> {
     try {
-      return await sendChangeSet(root, itemDeleteEntries(measurement, items), { apiClient: this.apiClient });
+      return await sendChangeSet(root, itemDeleteEntries(entities, measurement, items), {
+        apiClient: this.apiClient,
+      });
     } catch (error) {
       CustomLogger.logError(`Irrigation measurement items deletion failed: ${errorText(error)}`);
       return false;

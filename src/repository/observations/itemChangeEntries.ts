@@ -1,21 +1,30 @@
 import { ChangeStatus, changeEntry, statusForId, type ChangeEntry } from '../protocol';
 
-/** A record saved together with the items it owns (a soil sample, a phenological stage observation). */
+/** The moment a record without a time is written with. */
+type Now = () => Date;
+
+/** A record saved together with the items it owns (a soil sample, a stage observation, a measurement). */
 export interface ItemOwner {
   id?: string;
-  toMap(): Record<string, unknown>;
+  toMap(now?: Now): Record<string, unknown>;
 }
 
 /** An item, written with its position number (its temporary id when new) and its whole owner. */
 export interface OwnedItem<P> {
   id?: string;
-  toMap(positionNumber: number, owner: P): Record<string, unknown>;
+  toMap(positionNumber: number, owner: P, now?: Now): Record<string, unknown>;
 }
 
 /** The entity names of an owner and of its items. */
 export interface ItemEntities {
   owner: string;
   item: string;
+}
+
+/** One moment for a whole change set, so that an owner without a time carries one time stamp wherever it is written. */
+function oneMoment(): Now {
+  const at = new Date();
+  return () => at;
 }
 
 /**
@@ -29,11 +38,12 @@ export function saveWithItemsEntries<P extends ItemOwner>(
   items: readonly OwnedItem<P>[],
   removedItems: readonly OwnedItem<P>[] = [],
 ): ChangeEntry[] {
+  const now = oneMoment();
   return [
-    ...itemDeleteEntries(entities, owner, removedItems),
-    changeEntry(statusForId(owner.id), entities.owner, owner.toMap()),
+    ...itemDeleteEntries(entities, owner, removedItems, now),
+    changeEntry(statusForId(owner.id), entities.owner, owner.toMap(now)),
     ...items.map((item) =>
-      changeEntry(statusForId(item.id), entities.item, item.toMap(items.indexOf(item) + 1, owner)),
+      changeEntry(statusForId(item.id), entities.item, item.toMap(items.indexOf(item) + 1, owner, now)),
     ),
   ];
 }
@@ -43,9 +53,10 @@ export function itemDeleteEntries<P>(
   entities: ItemEntities,
   owner: P,
   items: readonly OwnedItem<P>[],
+  now: Now = oneMoment(),
 ): ChangeEntry[] {
   return items.map((item, index) =>
-    changeEntry(ChangeStatus.delete, entities.item, item.toMap(index, owner)),
+    changeEntry(ChangeStatus.delete, entities.item, item.toMap(index, owner, now)),
   );
 }
 
