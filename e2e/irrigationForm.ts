@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openDrawerEntry, top } from './catchForm';
+import { openKindTab, top } from './catchForm';
 
 /** The irrigation form on top. */
 export const irrigationForm = (page: Page) =>
@@ -11,13 +11,8 @@ export const measurementIds = (standin: { control: { rows(entity: string): Recor
   standin.control.rows('IrrigationMeasurement').map((row) => String(row.id));
 
 /** Opens the observations screen from the drawer on the irrigation tab. */
-export async function openIrrigationTab(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Μέτρηση άρδευσης');
-  await expect(page.getByRole('tab', { name: 'Μέτρηση άρδευσης', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(top(page, '/observations').getByTestId('observation-tile').first()).toBeVisible();
+export function openIrrigationTab(page: Page): Promise<void> {
+  return openKindTab(page, 'Μέτρηση άρδευσης');
 }
 
 /** Opens a reading sheet with the instrument's button, types the value and confirms. */
