@@ -1,18 +1,12 @@
+import type { ApiClient } from '../../api/ApiClient';
 import { decodeJson, encodeJson, isJsonObject } from '../../api/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
-import {
-  observationPageQuery,
-  protocolHeaders,
-  readAllWindows,
-  readDataList,
-  sendChangeSet,
-  sendRangeQuery,
-  uploadPhoto,
-} from '../protocol';
-import { itemDeleteEntries, ownerDeleteEntry, saveWithItemsEntries } from './itemChangeEntries';
-import { errorText, ObservationRepository } from './ObservationRepository';
+import { observationPageQuery, protocolHeaders } from '../protocol';
+import type { ObservationRegistries } from './observationReferences';
+import { errorText } from './ObservationRepository';
+import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
 
 const measurementsPath =
   '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?';
@@ -20,9 +14,6 @@ const itemsPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem?';
 const itemCountPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?';
-const root = 'IrrigationMeasurement';
-const itemEntity = 'IrrigationMeasurementItem';
-const entities = { owner: 'IrrigationMeasurement', item: itemEntity };
 
 /** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */
 export function itemCountQuery(measurementId: string): Record<string, unknown> {
@@ -30,7 +21,14 @@ export function itemCountQuery(measurementId: string): Record<string, unknown> {
 }
 
 /** Irrigation measurements and their readings on the record server. Nothing here throws. */
-export class IrrigationMeasurementRepository extends ObservationRepository {
+export class IrrigationMeasurementRepository extends ObservationWithItemsRepository<
+  IrrigationMeasurement,
+  IrrigationMeasurementItem
+> {
+  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
+    super({ owner: 'IrrigationMeasurement', item: 'IrrigationMeasurementItem' }, makeApiClient, registries);
+  }
+
   /** One page of ten from `firstRowIndex`, newest first, each with its reading count; nothing on failure. */
   async fetchIrrigationMeasurements(
     firstRowIndex: number,
@@ -38,26 +36,19 @@ export class IrrigationMeasurementRepository extends ObservationRepository {
     dateTo?: Date,
     parcelIdentifier?: string,
   ): Promise<IrrigationMeasurement[] | undefined> {
-    try {
-      const reply = await sendRangeQuery(
-        measurementsPath,
-        observationPageQuery(firstRowIndex, {
-          fsch_date_from: dateFrom ?? null,
-          fsch_date_to: dateTo ?? null,
-          fsch_parcIdentifier: parcelIdentifier ?? null,
-        }),
-        { apiClient: this.apiClient, log: true },
-      );
-      if (!reply) return undefined;
-      const measurements = readDataList(reply).map((element) =>
-        IrrigationMeasurement.fromMap(element, this.refs),
-      );
-      await Promise.all(measurements.map((measurement) => measurement.setItemsCount(this)));
-      return measurements;
-    } catch (error) {
-      CustomLogger.logError(`Error fetching irrigation measurements: ${errorText(error)}`);
-      return undefined;
-    }
+    const measurements = await this.readPage(
+      measurementsPath,
+      observationPageQuery(firstRowIndex, {
+        fsch_date_from: dateFrom,
+        fsch_date_to: dateTo,
+        fsch_parcIdentifier: parcelIdentifier,
+      }),
+      (element) => IrrigationMeasurement.fromMap(element, this.refs),
+      `Irrigation measurement page from ${firstRowIndex}`,
+    );
+    // A failed count leaves only that measurement's count unset.
+    if (measurements) await Promise.all(measurements.map((measurement) => measurement.setItemsCount(this)));
+    return measurements;
   }
 
   /** The number of readings of a measurement; nothing when the reply holds no integer count. */
@@ -84,21 +75,10 @@ export class IrrigationMeasurementRepository extends ObservationRepository {
    * empty; nothing when any window fails (a reading of an unknown record type
    * fails the whole list).
    */
-  async fetchIrrigationMeasurementItems(
-    measurementId: string,
-  ): Promise<IrrigationMeasurementItem[] | undefined> {
-    try {
-      const rows = await readAllWindows(
-        itemsPath,
-        { irmeId_id: measurementId },
-        { apiClient: this.apiClient, log: true },
-      );
-      if (!rows) return undefined;
-      return rows.map((element) => IrrigationMeasurementItem.fromMap(element));
-    } catch (error) {
-      CustomLogger.logError(`Error fetching irrigation measurement items: ${errorText(error)}`);
-      return undefined;
-    }
+  fetchIrrigationMeasurementItems(measurementId: string): Promise<IrrigationMeasurementItem[] | undefined> {
+    return this.readEveryRow(itemsPath, { irmeId_id: measurementId }, (element) =>
+      IrrigationMeasurementItem.fromMap(element),
+    );
   }
 
   /**
@@ -107,58 +87,35 @@ export class IrrigationMeasurementRepository extends ObservationRepository {
    * True when the server answered 200; false (logged) for a reading without a
    * record type or any other failure.
    */
-  async submitIrrigationMeasurement(
+  submitIrrigationMeasurement(
     measurement: IrrigationMeasurement,
     items: readonly IrrigationMeasurementItem[],
     removedItems: readonly IrrigationMeasurementItem[] = [],
   ): Promise<boolean> {
-    try {
-      return await sendChangeSet(root, saveWithItemsEntries(entities, measurement, items, removedItems), {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Irrigation measurement save failed: ${errorText(error)}`);
-      return false;
-    }
+    return this.saveWithItems(measurement, items, removedItems);
   }
 
   /**
    * Deletes the readings (their answer is not looked at), then the
    * measurement; true when the measurement's deletion was answered with 200.
    */
-  async deleteIrrigationMeasurement(
+  deleteIrrigationMeasurement(
     measurement: IrrigationMeasurement,
     items: readonly IrrigationMeasurementItem[],
   ): Promise<boolean> {
-    try {
-      await this.deleteIrrigationMeasurementItems(measurement, items);
-      return await sendChangeSet(root, [ownerDeleteEntry(entities, measurement)], {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Irrigation measurement deletion failed: ${errorText(error)}`);
-      return false;
-    }
+    return this.deleteWithItems(measurement, items);
   }
 
   /** Deletes the readings in one change set, sent even when there are none. */
-  async deleteIrrigationMeasurementItems(
+  deleteIrrigationMeasurementItems(
     measurement: IrrigationMeasurement,
     items: readonly IrrigationMeasurementItem[],
   ): Promise<boolean> {
-    try {
-      return await sendChangeSet(root, itemDeleteEntries(entities, measurement, items), {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Irrigation measurement items deletion failed: ${errorText(error)}`);
-      return false;
-    }
+    return this.deleteItems(measurement, items);
   }
 
   /** Uploads a reading's photo bytes; the photo token, or nothing (also for unset bytes). */
-  async uploadIrrigationMeasurementItemPhoto(bytes?: Uint8Array): Promise<string | undefined> {
-    if (!bytes || bytes.length === 0) return undefined;
-    return (await uploadPhoto(itemEntity, bytes, this.apiClient)) ?? undefined;
+  uploadIrrigationMeasurementItemPhoto(bytes?: Uint8Array): Promise<string | undefined> {
+    return this.uploadItemPhoto(bytes);
   }
 }

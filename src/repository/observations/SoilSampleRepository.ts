@@ -1,18 +1,19 @@
-import { CustomLogger } from '../../custom_logger/CustomLogger';
+import type { ApiClient } from '../../api/ApiClient';
 import { SoilSample } from '../../models/observation/SoilSample';
 import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
-import { downloadPhoto, observationPageQuery, readAllWindows, sendChangeSet, uploadPhoto } from '../protocol';
-import { itemDeleteEntries, ownerDeleteEntry, saveWithItemsEntries } from './itemChangeEntries';
-import { errorText, ObservationRepository } from './ObservationRepository';
+import { observationPageQuery } from '../protocol';
+import type { ObservationRegistries } from './observationReferences';
+import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
 
 const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
 const pointsPath = '/SoilSampleLocation/findAllByCriteriaRange_SoilSampleGrpSoilSampleLocation?';
-const root = 'SoilSample';
-const pointEntity = 'SoilSampleLocation';
-const entities = { owner: 'SoilSample', item: pointEntity };
 
 /** Soil samples, their sampling points and the points' photos on the record server. Nothing here throws. */
-export class SoilSampleRepository extends ObservationRepository {
+export class SoilSampleRepository extends ObservationWithItemsRepository<SoilSample, SoilSampleLocation> {
+  constructor(makeApiClient: () => ApiClient, registries: ObservationRegistries = {}) {
+    super({ owner: 'SoilSample', item: 'SoilSampleLocation' }, makeApiClient, registries);
+  }
+
   /** One page of samples (10 rows from `firstRowIndex`, newest first), filtered by parcel only. */
   async fetchSoilSampleObservations(
     firstRowIndex: number,
@@ -28,72 +29,39 @@ export class SoilSampleRepository extends ObservationRepository {
 
   /** Every point of the sample, ten at a time until an empty window; nothing when any window fails. */
   async fetchSoilSampleLocations(sampleId: string): Promise<SoilSampleLocation[] | undefined> {
-    try {
-      const rows = await readAllWindows(
-        pointsPath,
-        { sosaId_id: sampleId },
-        { apiClient: this.apiClient, log: true },
-      );
-      if (!rows) return undefined;
-      return rows.map((element) => SoilSampleLocation.fromMap(element));
-    } catch (error) {
-      CustomLogger.logError(`Points of soil sample ${sampleId} failed: ${errorText(error)}`);
-      return undefined;
-    }
+    return this.readEveryRow(pointsPath, { sosaId_id: sampleId }, (element) =>
+      SoilSampleLocation.fromMap(element),
+    );
   }
 
   /**
    * Saves the sample with all its points in one change set, deleting first the
    * stored points given as removed; true when the server answered 200.
    */
-  async submitSoilSampleLocations(
+  submitSoilSampleLocations(
     sample: SoilSample,
     points: readonly SoilSampleLocation[],
     removedPoints: readonly SoilSampleLocation[] = [],
   ): Promise<boolean> {
-    try {
-      return await sendChangeSet(root, saveWithItemsEntries(entities, sample, points, removedPoints), {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Soil sample save failed: ${errorText(error)}`);
-      return false;
-    }
+    return this.saveWithItems(sample, points, removedPoints);
   }
 
   /** Deletes the points (in a change set of their own, answer not looked at), then the sample. */
-  async deleteSoilSample(sample: SoilSample, points: readonly SoilSampleLocation[]): Promise<boolean> {
-    try {
-      await this.deleteSoilSampleLocations(points, sample);
-      return await sendChangeSet(root, [ownerDeleteEntry(entities, sample)], { apiClient: this.apiClient });
-    } catch (error) {
-      CustomLogger.logError(`Soil sample deletion failed: ${errorText(error)}`);
-      return false;
-    }
+  deleteSoilSample(sample: SoilSample, points: readonly SoilSampleLocation[]): Promise<boolean> {
+    return this.deleteWithItems(sample, points);
   }
 
   /** One change set deleting the points; sent even when there are none. */
-  async deleteSoilSampleLocations(
-    points: readonly SoilSampleLocation[],
-    sample: SoilSample,
-  ): Promise<boolean> {
-    try {
-      return await sendChangeSet(root, itemDeleteEntries(entities, sample, points), {
-        apiClient: this.apiClient,
-      });
-    } catch (error) {
-      CustomLogger.logError(`Soil sample point deletion failed: ${errorText(error)}`);
-      return false;
-    }
+  deleteSoilSampleLocations(points: readonly SoilSampleLocation[], sample: SoilSample): Promise<boolean> {
+    return this.deleteItems(sample, points);
   }
 
   /** Uploads a point's photo; the photo token, or nothing (also for no bytes). */
-  async uploadSoilSampleLocationPhoto(bytes?: Uint8Array): Promise<string | undefined> {
-    if (!bytes || bytes.length === 0) return undefined;
-    return (await uploadPhoto(pointEntity, bytes, this.apiClient)) ?? undefined;
+  uploadSoilSampleLocationPhoto(bytes?: Uint8Array): Promise<string | undefined> {
+    return this.uploadItemPhoto(bytes);
   }
 
-  async getSoilSampleLocationPhotoBytes(pointId: string): Promise<Uint8Array | undefined> {
-    return (await downloadPhoto(pointEntity, pointId, this.apiClient)) ?? undefined;
+  getSoilSampleLocationPhotoBytes(pointId: string): Promise<Uint8Array | undefined> {
+    return this.downloadItemPhoto(pointId);
   }
 }
