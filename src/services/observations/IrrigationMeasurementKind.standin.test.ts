@@ -126,3 +126,11 @@ describe('irrigation measurements on the stand-in record server', () => {
     expect(photo.bytes).toEqual(new Uint8Array([0xff, 0xd8, 1, 2]));
   });
 });
+
+it('stores a reading whose camera gave no picture with no photo, uploading nothing', async () => {
+  standin.control.clearRequests();
+  const saved = await saveNew([reading(porometer, 1, { photoData: PhotoData.taken(undefined) })]);
+  const [row] = storedReadings(saved.id);
+  expect(row.photoData ?? null).toBeNull();
+  expect(standin.control.requests().some((r) => r.path.includes('upload'))).toBe(false);
+});

@@ -4,27 +4,24 @@ import type { IrrigationMeasurementItem } from '../../models/observation/Irrigat
 import { ObservationType } from '../../models/observation/ObservationType';
 import { IrrigationMeasurementRepository } from '../../repository/observations/IrrigationMeasurementRepository';
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
-import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
+import type { ObservationPageFilter } from './ObservationKind';
+import { ObservationWithItemsKind } from './ObservationWithItemsKind';
 
 /**
- * Irrigation measurements as the observations service dispatches on them.
- *
- * A save uploads the photos taken in the app (readings read from the server
- * carry no bytes, and their stored photo keeps its value) and fails, sending
- * nothing, when any upload fails. The readings last read for a
- * stored measurement are remembered, so that those the user removed are
- * deleted in its next save; after a failed read nothing is remembered and
- * nothing is deleted.
+ * Irrigation measurements as the observations service dispatches on them: a
+ * measurement is saved with its readings in one change set, after the photos
+ * taken in the app are uploaded. Readings read from the server carry no
+ * bytes, and their stored photo keeps its value.
  */
-export class IrrigationMeasurementKind implements ObservationKind<
+export class IrrigationMeasurementKind extends ObservationWithItemsKind<
   IrrigationMeasurement,
   IrrigationMeasurementItem
 > {
   readonly type = ObservationType.irrigationMeasurement;
-  /** The readings of each stored measurement as last read, by measurement id. */
-  private readonly storedItems = new Map<string, IrrigationMeasurementItem[]>();
 
-  constructor(readonly repository: IrrigationMeasurementRepository) {}
+  constructor(readonly repository: IrrigationMeasurementRepository) {
+    super();
+  }
 
   create(): IrrigationMeasurement {
     return new IrrigationMeasurement();
@@ -39,65 +36,31 @@ export class IrrigationMeasurementKind implements ObservationKind<
     );
   }
 
-  async submit(
-    record: IrrigationMeasurement,
-    items?: readonly IrrigationMeasurementItem[],
-  ): Promise<boolean> {
-    if (!items) throw new Error('An irrigation measurement is saved with its list of readings');
-    const withPhoto = items.filter((item) => item.photoData?.taken && item.photoData.hasBytes);
-    const tokens = await Promise.all(
-      withPhoto.map((item) => this.repository.uploadIrrigationMeasurementItemPhoto(item.photoData?.bytes)),
-    );
-    if (tokens.some((token) => token === undefined)) return false;
-    withPhoto.forEach((item, index) => {
-      if (item.photoData) item.photoData.id = tokens[index];
-    });
-    const removed = this._removedItems(record, items);
-    const saved = await this.repository.submitIrrigationMeasurement(record, items, removed);
-    if (!saved) return false;
-    // Stored now: the server holds each photo under its reading, and a second save uploads it no more.
-    for (const item of withPhoto) {
-      if (!item.photoData) continue;
-      item.photoData.taken = false;
-      if (item.id !== undefined) item.photoData.id = item.id;
-    }
-    if (record.id !== undefined)
-      this.storedItems.set(
-        record.id,
-        items.filter((item) => item.id !== undefined),
-      );
-    return true;
+  protected readItems(id: string): Promise<IrrigationMeasurementItem[] | undefined> {
+    return this.repository.fetchIrrigationMeasurementItems(id);
   }
 
-  async delete(
-    record: IrrigationMeasurement,
-    items?: readonly IrrigationMeasurementItem[],
-  ): Promise<boolean> {
-    const deleted = await this.repository.deleteIrrigationMeasurement(record, items ?? []);
-    if (deleted && record.id !== undefined) this.storedItems.delete(record.id);
-    return deleted;
+  protected loadPhoto(item: IrrigationMeasurementItem): Promise<void> {
+    return item.setIrrigationMeasurementItemPhoto();
   }
 
-  /** Every reading of a stored measurement (none when the read failed), their photo loaders run. */
-  async fetchItems(id: string): Promise<IrrigationMeasurementItem[]> {
-    const read = await this.repository.fetchIrrigationMeasurementItems(id);
-    const items = [...(read ?? [])];
-    await Promise.all(items.map((item) => item.setIrrigationMeasurementItemPhoto()));
-    if (read) this.storedItems.set(id, [...items]);
-    else this.storedItems.delete(id);
-    return items;
+  protected uploadPhoto(bytes: Uint8Array | undefined): Promise<string | undefined> {
+    return this.repository.uploadIrrigationMeasurementItemPhoto(bytes);
   }
 
-  /** Stored readings last read for the measurement that are no longer in its list. */
-  _removedItems(
-    record: IrrigationMeasurement,
+  protected saveWithItems(
+    measurement: IrrigationMeasurement,
     items: readonly IrrigationMeasurementItem[],
-  ): IrrigationMeasurementItem[] {
-    if (record.id === undefined) return [];
-    const kept = new Set(items.map((item) => item.id));
-    return (this.storedItems.get(record.id) ?? []).filter(
-      (item) => item.id !== undefined && !kept.has(item.id),
-    );
+    removed: readonly IrrigationMeasurementItem[],
+  ): Promise<boolean> {
+    return this.repository.submitIrrigationMeasurement(measurement, items, removed);
+  }
+
+  protected deleteWithItems(
+    measurement: IrrigationMeasurement,
+    items: readonly IrrigationMeasurementItem[],
+  ): Promise<boolean> {
+    return this.repository.deleteIrrigationMeasurement(measurement, items);
   }
 }
 
