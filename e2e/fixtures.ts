@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import type { startStandins } from '../server/standins/startStandins';
 import { startTestStandins, TEST_NOW } from '../server/standins/testStandins';
 import { startGateway } from '../server/gateway/startGateway';
+import { field } from './catchForm';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -11,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const demoAccount = { login: 'demo.agronomist', password: 'orvanta-demo' };
 export const wmsAccount = { user: 'orvanta', password: 'orvanta-wms' };
 
-type Standin = Awaited<ReturnType<typeof startStandins>>;
+export type Standin = Awaited<ReturnType<typeof startStandins>>;
 type Gateway = Awaited<ReturnType<typeof startGateway>>;
 type GatewayOptions = Parameters<typeof startGateway>[0];
 
@@ -99,3 +100,16 @@ export async function signInFromLoginScreen(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * The start of a spec of the forms: the device at the demo farm, and before
+ * each test the stand-in back to its demo data, taking saves and uploads.
+ */
+export function atTheFarmWithDemoData(specTest: Pick<typeof test, 'use' | 'beforeEach'>): void {
+  specTest.use({ permissions: ['geolocation'], geolocation: field });
+  specTest.beforeEach(({ standin }) => {
+    standin.control.reset();
+    standin.control.refuseChangeSets(false);
+    standin.control.refuseUploads(false);
+  });
+}

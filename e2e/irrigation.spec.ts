@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { field, homeTiles, openDrawerEntry, tabTiles, top } from './catchForm';
-import { test, expect } from './fixtures';
+import { test, expect, atTheFarmWithDemoData } from './fixtures';
 import {
   addReading,
   fillNewMeasurement,
@@ -11,12 +11,7 @@ import {
   submitMeasurement,
 } from './irrigationForm';
 
-test.use({ permissions: ['geolocation'], geolocation: field });
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-});
+atTheFarmWithDemoData(test);
 
 test('a measurement is recorded with two readings, one reading edited, and the measurement deleted', async ({
   page,

@@ -4,7 +4,6 @@ import {
   catchIds,
   deleteShownObservation,
   expectCatchFormKept,
-  field,
   fillNewCatch,
   homeTiles,
   openObservations,
@@ -24,10 +23,9 @@ import {
   type FaultKind,
   type FaultRule,
 } from './faults';
+import { atTheFarmWithDemoData, type Standin } from './fixtures';
 
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
-
-test.use({ permissions: ['geolocation'], geolocation: field });
+atTheFarmWithDemoData(test);
 
 const notSaved = 'Η σύλληψη εντόμου δεν καταχωρήθηκε';
 const saved = 'Καταχωρήθηκε η σύλληψη εντόμου';
@@ -47,10 +45,6 @@ const saveSteps: [string, Pick<FaultRule, 'path'>, readonly FaultKind[]][] = [
     failingKinds.filter((kind) => kind !== 'notJson' && kind !== 'wrongShape'),
   ],
 ];
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-});
 
 async function openFilledForm(page: Page, signIn: (page: Page) => Promise<void>): Promise<void> {
   await signIn(page);

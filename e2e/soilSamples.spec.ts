@@ -3,17 +3,9 @@ import { RecordClient } from '../server/standins/RecordClient';
 import { TEST_NOW } from '../server/standins/testStandins';
 import { field, homeTiles, openDrawerEntry, saveRefusals, tabTiles, openKindTab, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { test, expect } from './fixtures';
+import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
 
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
-
-test.use({ permissions: ['geolocation'], geolocation: field });
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-});
+atTheFarmWithDemoData(test);
 
 const form = (page: Page) => page.getByTestId('add-soil-sample-form');
 const points = (scope: Locator) => scope.getByTestId('sample-expansion-tile');

@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { field, homeTiles, openDrawerEntry, openKindTab, tabTiles, top } from './catchForm';
-import { test, expect } from './fixtures';
+import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
 
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
-
-test.use({ permissions: ['geolocation'], geolocation: field });
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-});
+atTheFarmWithDemoData(test);
 
 const symptomRows = (standin: Standin) => standin.control.rows('SymptomObservation');
 const symptomRow = (standin: Standin, id: string) => symptomRows(standin).find((r) => String(r.id) === id)!;

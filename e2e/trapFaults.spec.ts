@@ -14,11 +14,10 @@ import {
   uploadPath,
   type FaultRule,
 } from './faults';
-import { field, fillNewTrap, openTraps, tiles } from './trapForm';
+import { atTheFarmWithDemoData, type Standin } from './fixtures';
+import { fillNewTrap, openTraps, tiles } from './trapForm';
 
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
-
-test.use({ permissions: ['geolocation'], geolocation: field });
+atTheFarmWithDemoData(test);
 
 const notSaved = 'Η παγίδα δεν καταχωρήθηκε';
 const saved = 'Καταχωρήθηκε η παγίδα';
@@ -73,12 +72,6 @@ const saveSteps: [string, Pick<FaultRule, 'path'>][] = [
   ['photo upload', { path: uploadPath('InsectTrapPhoto') }],
   ['change set', { path: changeSetPath('InsectTrap') }],
 ];
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-});
 
 test('a new trap: each server fault in turn shows the failure text, keeps the form and stores nothing', async ({
   page,

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { upperCase } from '../src/utils/textCase';
-import { test, expect } from './fixtures';
+import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
 import { field, fillNewTrap, openTraps, tiles } from './trapForm';
-
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
 
 const trapsQuery = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
 // Names are shown in capitals without stress marks; matched case-sensitively.
 const newTrapName = /ΠΑΓΙΔΑ ΔΟΚΙΜΗΣ/;
 
-test.use({ permissions: ['geolocation'], geolocation: field });
+atTheFarmWithDemoData(test);
 
 /** The first row indexes of the trap pages asked for since the last clear. */
 function pageRequests(standin: Standin): { fromRowIndex: number; body: Record<string, unknown> }[] {
@@ -29,12 +27,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
     .getByTestId('paged-list')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-});
 
 test('the list pages through every trap with the counter following', async ({ page, standin, signIn }) => {
   const total = standin.control.rows('InsectTrap').length;
