@@ -8,21 +8,16 @@ import {
   fillNewCatch,
   homeTiles,
   openDrawerEntry,
+  openKindTab,
   openObservations,
   submitCatch,
   tabTiles,
   top,
   saveRefusals,
 } from './catchForm';
-import { test, expect } from './fixtures';
+import { test, expect, atTheFarmWithDemoData } from './fixtures';
 
-test.use({ permissions: ['geolocation'], geolocation: field });
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-});
+atTheFarmWithDemoData(test);
 
 test('a catch is recorded, edited without a second photo record, and deleted', async ({
   page,
@@ -209,4 +204,34 @@ test('the filter sheet searches again by parcel', async ({ page, standin, signIn
   const body = standin.control.requests().find((r) => r.path === query)!.body as Record<string, unknown>;
   expect(body.fromRowIndex).toBe(0);
   expect(body.fsch_parcIdentifier).toEqual(expect.any(String));
+});
+
+test('"ΑΚΥΡΩΣΗ" on every new observation form goes back to its tab, storing nothing', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  const forms = [
+    ['Σύλληψη εντόμου', 'add-insect-catch-form', 'InsectsObservation'],
+    ['Εδαφοληψία', 'add-soil-sample-form', 'SoilSample'],
+    ['Φαινολογικό στάδιο', 'add-phenological-stage-form', 'PhenologicalStageObservation'],
+    ['Συμπτώματα', 'add-symptom-stage-form', 'SymptomObservation'],
+    ['Μέτρηση άρδευσης', 'add-irrigation-measurement-form', 'IrrigationMeasurement'],
+  ] as const;
+  await signIn(page);
+  for (const [label, formId, entity] of forms) {
+    const count = standin.control.rows(entity).length;
+    await openKindTab(page, label);
+    await page.getByRole('button', { name: 'Νέα παρατήρηση', exact: true }).click();
+    const form = page.getByTestId(formId).filter({ visible: true });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'ΑΚΥΡΩΣΗ', exact: true }).click();
+    await expect(page).toHaveURL(/\/observations$/);
+    await expect(page.getByTestId(formId)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(standin.control.rows(entity)).toHaveLength(count);
+  }
 });

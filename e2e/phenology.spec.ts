@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { field, homeTiles, openDrawerEntry, openKindTab, tabTiles, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { test, expect } from './fixtures';
+import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
 
-type Standin = Parameters<Parameters<typeof test>[2]>[0]['standin'];
-
-test.use({ permissions: ['geolocation'], geolocation: field });
-
-test.beforeEach(async ({ standin }) => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-});
+atTheFarmWithDemoData(test);
 
 /** A demo parcel with two crops: peaches (a catalogue longer than ten stages) and apples. */
 const parcelName = 'ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ';
+const otherParcelName = 'ΛΕΥΚΑΔΙΑ - ΘΕΣΗ ΠΑΛΙΟΑΜΠΕΛΑ';
 
 const form = (page: Page) => page.getByTestId('add-phenological-stage-form').filter({ visible: true });
 const sheet = (page: Page) => page.getByTestId('phenological-stage-picker').filter({ visible: true });
@@ -215,6 +208,42 @@ test('a refused photo upload fails the save, stores nothing and keeps the stages
   await submit(page, 'Καταχωρήθηκε το φαινολογικό στάδιο');
   await expect(page).toHaveURL(/\/observations$/);
   expect(observationIds(standin)).toHaveLength(count + 1);
+});
+
+test('changing the parcel asks before the stages of its crops are taken out', async ({ page, signIn }) => {
+  await signIn(page);
+  await openKindTab(page, 'Φαινολογικό στάδιο');
+  await startNewObservation(page);
+  await addItem(page, 'Ροδακινια', 'Καρπόδεση');
+  const question = page.getByText(
+    'Τα φαινολογικά στάδια καλλιεργειών άλλου αγροτεμαχίου θα αφαιρεθούν. Θέλετε σίγουρα να αλλάξετε αγροτεμάχιο;',
+  );
+  const pickOther = async () => {
+    await form(page).getByRole('button', { name: 'ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ', exact: true }).click();
+    await page.getByTestId('picker-list').getByText(otherParcelName, { exact: true }).click();
+    await expect(question).toBeVisible();
+  };
+
+  // "Επιστροφή" keeps the parcel and its stage.
+  await pickOther();
+  await page.getByRole('button', { name: 'Επιστροφή', exact: true }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByTestId('picker-list')).toHaveCount(0);
+  await expect(form(page).getByText(parcelName, { exact: true })).toBeVisible();
+  await expect(itemTiles(form(page))).toHaveCount(1);
+
+  // "Αλλαγή" takes the parcel and takes out the stage of the other parcel's crop.
+  await pickOther();
+  await page.getByRole('button', { name: 'Αλλαγή', exact: true }).click();
+  await expect(question).toBeHidden();
+  await expect(form(page).getByText(otherParcelName, { exact: true })).toBeVisible();
+  await expect(itemTiles(form(page))).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ', exact: true })).toBeDisabled();
+
+  // "ΑΚΥΡΩΣΗ" goes back to the tab.
+  await form(page).getByRole('button', { name: 'ΑΚΥΡΩΣΗ', exact: true }).click();
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(form(page)).toHaveCount(0);
 });
 
 test('the stage screens and sheets pass the accessibility check', async ({ page, signIn }) => {

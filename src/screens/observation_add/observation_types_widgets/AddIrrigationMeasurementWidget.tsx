@@ -169,6 +169,7 @@ export const AddIrrigationMeasurementWidget = observer(function AddIrrigationMea
           margin="30px 0"
           isEnabled={controller.canSubmit}
           onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
+          onCancel={() => rootNavigator.back()}
         />
       </ScreenSectionWidget>
     </Box>

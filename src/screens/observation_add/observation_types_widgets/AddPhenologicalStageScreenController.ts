@@ -2,11 +2,18 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhenologicalStage } from '../../../models/observation/PhenologicalStage';
 import type { PhenologicalStageItem } from '../../../models/observation/PhenologicalStageItem';
+import type { Parcel } from '../../../models/Parcel';
 import type { ObservationsService } from '../../../services/ObservationsService';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { ObservationFormController } from '../widgets/ObservationFormController';
+
+/** Whether the stage's crop grows on the parcel (a stage without a crop belongs to no parcel). */
+function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boolean {
+  const parcelId = item.crop?.parcel?.id;
+  return parcel !== undefined && parcelId !== undefined && parcelId === parcel.id;
+}
 
 /**
  * The phenological stage form: the observation (new, or the listed one
@@ -33,7 +40,7 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
       canSubmit: computed,
       showItems: action,
       pickParcel: action,
-      locateParcel: action,
+      chooseParcel: action,
       addItem: action,
       putItem: action,
       removeItem: action,
@@ -70,19 +77,37 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
     return this.hasParcel && this.stageItems.length > 0 && this.itemsLoaded;
   }
 
-  /** A parcel from the parcels service's list. */
-  pickParcel(index: number): void {
-    const parcel = ParcelsHelper.parcels[index];
-    if (!parcel) return;
-    this.record.parcel = parcel;
-    this.refresh();
+  /** A parcel from the parcels service's list by position; none past its end. */
+  parcelAt(index: number): Parcel | undefined {
+    return ParcelsHelper.parcels[index];
   }
 
   /** The parcel nearest to the device; none when there are no parcels. */
-  locateParcel(): void {
-    this.record.parcel =
-      LocationUtils.reduceParcelsByDistance(ParcelsHelper.parcels, GlobalHelper.currentLocation) ?? undefined;
+  nearestParcel(): Parcel | undefined {
+    return (
+      LocationUtils.reduceParcelsByDistance(ParcelsHelper.parcels, GlobalHelper.currentLocation) ?? undefined
+    );
+  }
+
+  /** How many listed stages are of crops that do not grow on that parcel. */
+  stagesOffParcel(parcel: Parcel | undefined): number {
+    return this.stageItems.filter((item) => !growsOn(item, parcel)).length;
+  }
+
+  /**
+   * Makes the parcel the observation's, taking out the listed stages of
+   * crops that do not grow on it (a stored one is deleted with the next save).
+   */
+  chooseParcel(parcel: Parcel | undefined): void {
+    this.record.parcel = parcel;
+    this.stageItems = this.stageItems.filter((item) => growsOn(item, parcel));
     this.refresh();
+  }
+
+  /** A parcel from the parcels service's list. */
+  pickParcel(index: number): void {
+    const parcel = this.parcelAt(index);
+    if (parcel) this.chooseParcel(parcel);
   }
 
   addItem(item: PhenologicalStageItem): void {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { ObservationType } from '../../../models/observation/ObservationType';
+import type { Parcel } from '../../../models/Parcel';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
@@ -16,6 +17,7 @@ import { DraftRestoredNotice } from '../../../widgets/custom_widgets/DraftRestor
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocationCrosshairs';
 import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
@@ -27,6 +29,37 @@ import { PickParcelButton } from '../../../widgets/picker_widgets/PickParcelButt
 import { saveObservationFlow } from '../widgets/saveObservationFlow';
 import { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
 import { openPhenologicalStagePicker } from './PhenologicalStagePickerWidget';
+
+/**
+ * Makes the parcel the observation's, then closes `steps` sheets (the parcel
+ * sheet, and the question when one was asked). When listed stages are of
+ * crops that do not grow on it, asks first: "Αλλαγή" changes the parcel and
+ * takes those stages out, "Επιστροφή" keeps the parcel and every stage.
+ */
+function changeParcel(
+  controller: AddPhenologicalStageScreenController,
+  parcel: Parcel | undefined,
+  steps: 1 | 2,
+): void {
+  const close = (count: number) => {
+    for (let step = 0; step < count; step += 1) rootNavigator.back();
+  };
+  if (controller.stagesOffParcel(parcel) === 0) {
+    controller.chooseParcel(parcel);
+    close(steps - 1);
+    return;
+  }
+  showConfirmation(
+    'Αλλαγή',
+    'Επιστροφή',
+    'Τα φαινολογικά στάδια καλλιεργειών άλλου αγροτεμαχίου θα αφαιρεθούν. Θέλετε σίγουρα να αλλάξετε αγροτεμάχιο;',
+    () => close(steps - 1),
+    () => {
+      controller.chooseParcel(parcel);
+      close(steps);
+    },
+  );
+}
 
 /** The phenological stage form, for a new observation or a stored one: parcel, date and observed stages. */
 export const AddPhenologicalStageWidget = observer(function AddPhenologicalStageWidget() {
@@ -61,14 +94,15 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
             <PickParcelButton
               parcel={record.parcel}
               onSelected={(index) => {
-                controller.pickParcel(index);
-                rootNavigator.back();
+                const parcel = controller.parcelAt(index);
+                if (parcel) changeParcel(controller, parcel, 2);
+                else rootNavigator.back();
               }}
             />
           </Box>
           <IconButton
             aria-label="Κοντινότερο αγροτεμάχιο"
-            onClick={() => controller.locateParcel()}
+            onClick={() => changeParcel(controller, controller.nearestParcel(), 1)}
             sx={{ p: '6px' }}
           >
             <FaIcon icon={faLocationCrosshairs} size={28} color={AppColors.primary} />
@@ -125,6 +159,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
           margin="30px 0"
           isEnabled={controller.canSubmit}
           onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
+          onCancel={() => rootNavigator.back()}
         />
       </ScreenSectionWidget>
     </Box>
