@@ -1,14 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
 import { RecordClient } from '../server/standins/RecordClient';
 import { TEST_NOW } from '../server/standins/testStandins';
 import { field, homeTiles, openDrawerEntry, saveRefusals, tabTiles, openKindTab, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { deleteShownSample, fillNewSample, form, points, submitSample } from './soilForm';
 import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
 
 atTheFarmWithDemoData(test);
 
-const form = (page: Page) => page.getByTestId('add-soil-sample-form');
-const points = (scope: Locator) => scope.getByTestId('sample-expansion-tile');
 const sampleIds = (standin: Standin) => standin.control.rows('SoilSample').map((row) => String(row.id));
 const pointsOf = (standin: Standin, sampleId: string) =>
   standin.control.rows('SoilSampleLocation').filter((row) => String(row.sosaId) === sampleId);
@@ -16,64 +14,6 @@ const changeSets = (standin: Standin) =>
   standin.control.requests().filter((r) => r.path === '/MainService/synchronizeChangesWithDb_SoilSample');
 const uploads = (standin: Standin) =>
   standin.control.requests().filter((r) => r.path === '/SoilSampleLocation/setPhotoData');
-
-/** Adds one point through the point sheet: the depth (when given), a photo from the camera, the position. */
-async function addPoint(page: Page, depth?: string): Promise<void> {
-  await form(page).getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ', exact: true }).click();
-  const sheet = page.getByTestId('soil-sample-point-sheet');
-  const confirm = sheet.getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ ΔΕΙΓΜΑΤΟΣ' });
-  if (depth) {
-    await expect(confirm).toBeDisabled();
-    await sheet.getByRole('button', { name: 'Επιλογή βάθους...' }).click();
-    await page.getByTestId('soil-sample-depths').getByRole('button', { name: depth, exact: true }).click();
-  }
-  await sheet.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('camera-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
-  await expect(sheet.locator('img[src^="blob:"]')).toBeVisible();
-  await confirm.click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Opens "/addObservation" from the tab, picks the first crop, types the age and adds `count` points. */
-async function fillNewSample(page: Page, count: number): Promise<void> {
-  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
-  const submit = form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' });
-  await expect(form(page).getByText('Νέα Εδαφοληψία', { exact: true })).toBeVisible();
-  await expect(form(page).getByRole('button', { name: 'ΠΡΟΣΘΗΚΗ', exact: true })).toBeDisabled();
-  await form(page).getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
-  await page.getByTestId('picker-list').getByTestId('crop-tile').first().click();
-  await form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' }).fill('7');
-  await expect(submit).toBeDisabled();
-  for (let i = 0; i < count; i++) await addPoint(page, i === 0 ? '30 - 60 εκατοστά' : undefined);
-  await expect(form(page).getByText('30 - 60 εκατοστά', { exact: true }).first()).toBeVisible();
-  await expect(form(page).getByText(`${count} δείγματα`, { exact: true })).toBeVisible();
-  await expect(points(form(page))).toHaveCount(count);
-  await expect(submit).toBeEnabled();
-}
-
-/** Taps submit and waits for the result text to come and go. */
-async function submitSample(page: Page, text: string): Promise<void> {
-  await form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
-  const result = page.getByText(text, { exact: true }).filter({ visible: true });
-  await expect(result).toBeVisible();
-  await expect(result).toBeHidden();
-}
-
-/** Deletes the shown sample through the details menu and waits for the result. */
-async function deleteShownSample(page: Page, result: string): Promise<void> {
-  await page.getByRole('button', { name: 'Μενού παρατήρησης' }).click();
-  await page.getByRole('button', { name: 'Διαγραφή' }).click();
-  await expect(
-    page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση εδαφοληψίας;'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
-  const text = page.getByText(result, { exact: true }).filter({ visible: true });
-  await expect(text).toBeVisible();
-  await expect(text).toBeHidden();
-}
 
 test('a sample with three photographed points is recorded in one change set, edited to two, and deleted', async ({
   page,
