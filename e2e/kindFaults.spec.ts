@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { draftRestoredText } from '../src/widgets/custom_widgets/DraftRestoredNotice';
-import { openKindTab, tabTiles, top } from './catchForm';
+import { expectCatchFormKept, fillNewCatch, openKindTab, tabTiles, top } from './catchForm';
 import {
   changeSetPath,
   expect,
@@ -42,9 +42,23 @@ interface Kind {
   fill: (page: Page, standin: Standin) => Promise<void>;
   /** The form on top still holds what `fill` entered. */
   expectKept: (page: Page) => Promise<void>;
+  /** Its save faults, ended session and delete faults are tested in a spec of its own. */
+  ownFaultSpec?: boolean;
 }
 
 const kinds: Kind[] = [
+  {
+    label: 'Σύλληψη εντόμου',
+    root: 'InsectsObservation',
+    photo: 'InsectsObservationPhoto',
+    failure: 'Η σύλληψη εντόμου δεν καταχωρήθηκε',
+    success: 'Καταχωρήθηκε η σύλληψη εντόμου',
+    deleteQuestion: 'Θέλετε σίγουρα να διαγράψετε αυτή τη σύλληψη εντόμου;',
+    form: (page) => page.getByTestId('add-insect-catch-form').filter({ visible: true }),
+    fill: fillNewCatch,
+    expectKept: (page) => expectCatchFormKept(page),
+    ownFaultSpec: true,
+  },
   {
     label: 'Εδαφοληψία',
     root: 'SoilSample',
@@ -160,35 +174,37 @@ function saveSteps(kind: Kind): [string, Pick<FaultRule, 'path'>, readonly Fault
 
 for (const kind of kinds) {
   test.describe(kind.label, () => {
-    test('each server fault at the save shows the failure text, keeps the form and stores nothing', async ({
-      page,
-      standin,
-      signIn,
-      fault,
-    }) => {
-      await signIn(page);
-      await openKindTab(page, kind.label);
-      await kind.fill(page, standin);
-      const before = stored(standin, kind);
-      for (const [step, rule, faults] of saveSteps(kind)) {
-        for (const faultKind of faults) {
-          await test.step(`${faultKind} at the ${step}`, async () => {
-            const answered = fault({ ...rule, kind: faultKind, times: 1 });
-            await submitButton(page, kind).click();
-            await expectResult(page, kind.failure);
-            expect(answered.hits).toBe(1);
-            await expectFormKept(page, kind);
-            expect(stored(standin, kind)).toEqual(before);
-          });
+    if (!kind.ownFaultSpec) {
+      test('each server fault at the save shows the failure text, keeps the form and stores nothing', async ({
+        page,
+        standin,
+        signIn,
+        fault,
+      }) => {
+        await signIn(page);
+        await openKindTab(page, kind.label);
+        await kind.fill(page, standin);
+        const before = stored(standin, kind);
+        for (const [step, rule, faults] of saveSteps(kind)) {
+          for (const faultKind of faults) {
+            await test.step(`${faultKind} at the ${step}`, async () => {
+              const answered = fault({ ...rule, kind: faultKind, times: 1 });
+              await submitButton(page, kind).click();
+              await expectResult(page, kind.failure);
+              expect(answered.hits).toBe(1);
+              await expectFormKept(page, kind);
+              expect(stored(standin, kind)).toEqual(before);
+            });
+          }
         }
-      }
-      await submitButton(page, kind).click();
-      await expectResult(page, kind.success);
-      await expectScreen(page, '/observations');
-      const after = stored(standin, kind);
-      expect(after.records).toBe(before.records + 1);
-      if (kind.item) expect(after.items).toBeGreaterThan(before.items);
-    });
+        await submitButton(page, kind).click();
+        await expectResult(page, kind.success);
+        await expectScreen(page, '/observations');
+        const after = stored(standin, kind);
+        expect(after.records).toBe(before.records + 1);
+        if (kind.item) expect(after.items).toBeGreaterThan(before.items);
+      });
+    }
 
     test('a slow save blocks a second tap: one record is stored', async ({
       page,
@@ -218,70 +234,74 @@ for (const kind of kinds) {
       expect(stored(standin, kind).records).toBe(before + 1);
     });
 
-    test('a session that ends during the save: the login screen, then the form again with everything entered', async ({
-      page,
-      standin,
-      signIn,
-      fault,
-    }) => {
-      await signIn(page);
-      await openKindTab(page, kind.label);
-      await kind.fill(page, standin);
-      const before = stored(standin, kind).records;
-      fault({ path: changeSetPath(kind.root), kind: 'expiredSession', times: 1 });
-      await submitButton(page, kind).click();
-      await expectResult(page, kind.failure);
-      await expectLoginScreen(page);
+    if (!kind.ownFaultSpec) {
+      test('a session that ends during the save: the login screen, then the form again with everything entered', async ({
+        page,
+        standin,
+        signIn,
+        fault,
+      }) => {
+        await signIn(page);
+        await openKindTab(page, kind.label);
+        await kind.fill(page, standin);
+        const before = stored(standin, kind).records;
+        fault({ path: changeSetPath(kind.root), kind: 'expiredSession', times: 1 });
+        await submitButton(page, kind).click();
+        await expectResult(page, kind.failure);
+        await expectLoginScreen(page);
 
-      await signInFromLoginScreen(page);
-      await expect(page.getByText(draftRestoredText)).toBeVisible();
-      await expectFormKept(page, kind);
-      await submitButton(page, kind).click();
-      await expectResult(page, kind.success);
-      expect(stored(standin, kind).records).toBe(before + 1);
-    });
+        await signInFromLoginScreen(page);
+        await expect(page.getByText(draftRestoredText)).toBeVisible();
+        await expectFormKept(page, kind);
+        await submitButton(page, kind).click();
+        await expectResult(page, kind.success);
+        expect(stored(standin, kind).records).toBe(before + 1);
+      });
+    }
 
-    test('a failed delete shows "Αποτυχία" and leaves the record; the next one deletes it', async ({
-      page,
-      standin,
-      signIn,
-      fault,
-    }) => {
-      await signIn(page);
-      await openKindTab(page, kind.label);
-      const id = (await tabTiles(page)
-        .filter({ visible: true })
-        .first()
-        .getAttribute('data-observation-id'))!;
-      const record = () => standin.control.rows(kind.root).find((row) => String(row.id) === id);
-      const itemsOf = () =>
-        kind.item ? standin.control.rows(kind.item).filter((row) => String(row[kind.owner!]) === id) : [];
-      const items = itemsOf().length;
-      if (kind.item) expect(items).toBeGreaterThan(0);
-      const steps: [string, Partial<FaultRule>][] = [
-        ...(kind.item ? [['the items', { entity: kind.item }] as [string, Partial<FaultRule>]] : []),
-        ['the record', { entity: kind.root }],
-      ];
-      for (const [step, rule] of steps) {
-        for (const faultKind of ['status500', 'html', 'drop'] as const) {
-          await test.step(`${faultKind} at ${step}`, async () => {
-            fault({ path: changeSetPath(kind.root), ...rule, kind: faultKind, times: 1 });
-            await deleteNewest(page, kind, 'Αποτυχία');
-            await expect(tabTiles(page).filter({ visible: true }).first()).toHaveAttribute(
-              'data-observation-id',
-              id,
-            );
-            expect(record()).toBeDefined();
-            // The items' change set failed: the server keeps the record whole, refusing its deletion.
-            if (step === 'the items') expect(itemsOf()).toHaveLength(items);
-          });
+    if (!kind.ownFaultSpec) {
+      test('a failed delete shows "Αποτυχία" and leaves the record; the next one deletes it', async ({
+        page,
+        standin,
+        signIn,
+        fault,
+      }) => {
+        await signIn(page);
+        await openKindTab(page, kind.label);
+        const id = (await tabTiles(page)
+          .filter({ visible: true })
+          .first()
+          .getAttribute('data-observation-id'))!;
+        const record = () => standin.control.rows(kind.root).find((row) => String(row.id) === id);
+        const itemsOf = () =>
+          kind.item ? standin.control.rows(kind.item).filter((row) => String(row[kind.owner!]) === id) : [];
+        const items = itemsOf().length;
+        if (kind.item) expect(items).toBeGreaterThan(0);
+        const steps: [string, Partial<FaultRule>][] = [
+          ...(kind.item ? [['the items', { entity: kind.item }] as [string, Partial<FaultRule>]] : []),
+          ['the record', { entity: kind.root }],
+        ];
+        for (const [step, rule] of steps) {
+          for (const faultKind of ['status500', 'html', 'drop'] as const) {
+            await test.step(`${faultKind} at ${step}`, async () => {
+              fault({ path: changeSetPath(kind.root), ...rule, kind: faultKind, times: 1 });
+              await deleteNewest(page, kind, 'Αποτυχία');
+              await expect(tabTiles(page).filter({ visible: true }).first()).toHaveAttribute(
+                'data-observation-id',
+                id,
+              );
+              expect(record()).toBeDefined();
+              // The items' change set failed: the server keeps the record whole, refusing its deletion.
+              if (step === 'the items') expect(itemsOf()).toHaveLength(items);
+            });
+          }
         }
-      }
-      await deleteNewest(page, kind, 'Επιτυχία');
-      expect(record()).toBeUndefined();
-      expect(itemsOf()).toEqual([]);
-      await expect(top(page, '/observations').locator(`[data-observation-id="${id}"]`)).toHaveCount(0);
-    });
+        await deleteNewest(page, kind, 'Επιτυχία');
+        expect(record()).toBeUndefined();
+        expect(itemsOf()).toEqual([]);
+        await expect(top(page, '/observations').locator(`[data-observation-id="${id}"]`)).toHaveCount(0);
+      });
+    }
 
     test('offline: opening a form or a record gives the no-connection dialog; saving and deleting fail and keep everything', async ({
       page,
