@@ -30,12 +30,15 @@ function harnessUrl(tileHost: string, extra: Record<string, string> = {}): strin
   return `${harness.url}?${query}`;
 }
 
-/** Waits until the map has drawn every tile of its view (and, when asked, some index tiles). */
+/**
+ * Waits until the map has drawn every tile of its view; with `minIndexTiles`, a complete render
+ * that came after that many index tiles were drawn (so every index tile of the view is in it).
+ */
 async function waitForRender(page: Page, minIndexTiles = 0): Promise<void> {
   const view = page.getByTestId('map-view');
   await expect(view).toHaveAttribute('data-renders', /^[1-9]/);
   await expect
-    .poll(async () => Number(await view.getAttribute('data-index-tiles')))
+    .poll(async () => Number(await view.getAttribute('data-rendered-index-tiles')))
     .toBeGreaterThanOrEqual(minIndexTiles);
 }
 

@@ -49,10 +49,12 @@ async function openSheet(page: Page, toponym: string, withIndex: boolean) {
   await expect(sheet.getByText(toponym)).toBeVisible();
   const view = sheet.getByTestId('map-view');
   await expect(view).toHaveAttribute('data-renders', /^[1-9]/);
+  // A complete render after the first index tile: every index tile of the view is drawn in it.
   if (withIndex) {
-    await expect.poll(async () => Number(await view.getAttribute('data-index-tiles'))).toBeGreaterThan(0);
+    await expect
+      .poll(async () => Number(await view.getAttribute('data-rendered-index-tiles')))
+      .toBeGreaterThan(0);
   }
-  await expect.poll(async () => Number(await view.getAttribute('data-renders'))).toBeGreaterThan(0);
   return { sheet, view };
 }
 
@@ -166,16 +168,27 @@ test('a parcel sheet shows its map with the index cut to the outline, its crops 
 });
 
 test.describe('on a slow network', () => {
-  test.afterEach(({ standin }) => standin.control.delayReplies());
+  test.afterEach(({ standin }) => {
+    standin.control.delayReplies();
+    standin.control.clearFaults();
+  });
 
   test('the parcels screen opened before the parcels arrive shows them when they do', async ({
     page,
     signIn,
     standin,
   }) => {
-    standin.control.delayReplies(({ path }) => (path === parcelsQuery ? 3000 : 0));
+    // The parcels are held until the screen has shown that it waits for them, however long the sign-in takes.
+    let release = () => {};
+    const held = standin.control.fault({
+      path: parcelsQuery,
+      kind: 'delay',
+      until: new Promise<void>((resolve) => (release = resolve)),
+    });
     await openParcels(page, signIn, false);
     await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'false');
+    expect(held.hits).toBeGreaterThan(0);
+    release();
     await expect(page.getByTestId('parcel-tile')).toHaveCount(10);
     await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'true');
   });

@@ -17,7 +17,8 @@ export interface OlMapViewProps {
 /**
  * The map drawing (loaded on demand with the map library). For tests and the
  * benchmark the element counts the index tiles drawn ("data-index-tiles") and
- * the completed renders of the whole view ("data-renders"), and tells the
+ * the completed renders of the whole view ("data-renders"), the index tiles
+ * drawn as of the last complete render ("data-rendered-index-tiles"), and tells the
  * camera's zoom and centre after each move ("data-view-zoom", "data-view-center").
  */
 export default function OlMapView({ controller, drawPolygon, drawMarkers, renderMarker }: OlMapViewProps) {
@@ -48,6 +49,8 @@ export default function OlMapView({ controller, drawPolygon, drawMarkers, render
     handle.map.on('rendercomplete', () => {
       renders += 1;
       element.dataset.renders = String(renders);
+      // A complete render waits for every tile of the view: the index tiles drawn by then are all it shows.
+      element.dataset.renderedIndexTiles = String(drawn);
     });
     handle.map.on('moveend', () => {
       element.dataset.viewZoom = String(handle.map.getView().getZoom());
