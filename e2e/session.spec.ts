@@ -27,7 +27,8 @@ test('a session the server has dropped signs the user out at the next start', as
   await page.reload();
   await expect(page.getByRole('button', { name: loginButton })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'))).toBeNull();
+  // The guards may show the login screen before the sign-out has cleared the stored session.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'))).toBeNull();
 });
 
 test('a session dropped while the app is in use returns to the login screen', async ({
@@ -43,5 +44,5 @@ test('a session dropped while the app is in use returns to the login screen', as
   // The trap list asks the server for its first page, which now answers "No session found".
   await page.getByRole('button', { name: 'Παγίδες' }).click();
   await expect(page.getByRole('button', { name: loginButton })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.subsCode'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.subsCode'))).toBeNull();
 });
