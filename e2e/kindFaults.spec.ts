@@ -149,6 +149,19 @@ async function expectFormKept(page: Page, kind: Kind): Promise<void> {
   await expect(submitButton(page, kind)).toBeEnabled();
 }
 
+/** Signs in, opens the kind's tab and fills a new form; what was stored before. */
+async function openFilledForm(
+  page: Page,
+  signIn: (page: Page) => Promise<void>,
+  standin: Standin,
+  kind: Kind,
+) {
+  await signIn(page);
+  await openKindTab(page, kind.label);
+  await kind.fill(page, standin);
+  return stored(standin, kind);
+}
+
 /** Opens the newest record of the tab and deletes it from its menu; waits for the result text. */
 async function deleteNewest(page: Page, kind: Kind, result: string): Promise<void> {
   await tabTiles(page).filter({ visible: true }).first().click();
@@ -181,10 +194,7 @@ for (const kind of kinds) {
         signIn,
         fault,
       }) => {
-        await signIn(page);
-        await openKindTab(page, kind.label);
-        await kind.fill(page, standin);
-        const before = stored(standin, kind);
+        const before = await openFilledForm(page, signIn, standin, kind);
         for (const [step, rule, faults] of saveSteps(kind)) {
           for (const faultKind of faults) {
             await test.step(`${faultKind} at the ${step}`, async () => {
@@ -212,10 +222,7 @@ for (const kind of kinds) {
       signIn,
       fault,
     }) => {
-      await signIn(page);
-      await openKindTab(page, kind.label);
-      await kind.fill(page, standin);
-      const before = stored(standin, kind).records;
+      const before = (await openFilledForm(page, signIn, standin, kind)).records;
       let release = () => {};
       const held = fault({
         path: changeSetPath(kind.root),
@@ -241,10 +248,7 @@ for (const kind of kinds) {
         signIn,
         fault,
       }) => {
-        await signIn(page);
-        await openKindTab(page, kind.label);
-        await kind.fill(page, standin);
-        const before = stored(standin, kind).records;
+        const before = (await openFilledForm(page, signIn, standin, kind)).records;
         fault({ path: changeSetPath(kind.root), kind: 'expiredSession', times: 1 });
         await submitButton(page, kind).click();
         await expectResult(page, kind.failure);
@@ -257,9 +261,7 @@ for (const kind of kinds) {
         await expectResult(page, kind.success);
         expect(stored(standin, kind).records).toBe(before + 1);
       });
-    }
 
-    if (!kind.ownFaultSpec) {
       test('a failed delete shows "Αποτυχία" and leaves the record; the next one deletes it', async ({
         page,
         standin,
