@@ -1,3 +1,4 @@
+import type { Standins } from '../server/standins/startStandins';
 import { NodeTransport } from '../src/api/NodeTransport';
 import { setHttpTransport } from '../src/api/transports';
 import { AppConfig } from '../src/config/AppConfig';
@@ -81,4 +82,16 @@ export async function setUpSignedIn(baseUrl: string, session: { sessionId: strin
   await test.services.preferences.init();
   await test.services.connectivity.init();
   return test;
+}
+
+/**
+ * Before a test on the stand-in record server: its demo data back, saves and
+ * uploads taken, and the test's services signed in with a new session.
+ */
+export async function signInOnFreshStandin(standin: Standins): Promise<AppServices> {
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  standin.control.refuseUploads(false);
+  const { services } = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession());
+  return services;
 }

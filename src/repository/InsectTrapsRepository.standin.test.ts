@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOfDay } from 'date-fns';
 import type { Standins } from '../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW as NOW } from '../../server/standins/testStandins';
-import { setUpSignedIn } from '../../testing/testServices';
+import { signInOnFreshStandin } from '../../testing/testServices';
 import { InsectTrap } from '../models/InsectTrap';
 import { PhotoData } from '../models/PhotoData';
 import type { InsectTrapsService } from '../services/InsectTrapsService';
@@ -16,9 +16,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  const { services } = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession());
+  const services = await signInOnFreshStandin(standin);
   service = services.insectTraps;
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standins } from '../../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW } from '../../../server/standins/testStandins';
-import { setUpSignedIn } from '../../../testing/testServices';
+import { signInOnFreshStandin } from '../../../testing/testServices';
 import type { AppServices } from '../../initializeServices';
 import { InsectCatch } from '../../models/observation/InsectCatch';
 import { ObservationType } from '../../models/observation/ObservationType';
@@ -16,10 +16,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  standin.control.reset();
-  standin.control.refuseChangeSets(false);
-  standin.control.refuseUploads(false);
-  ({ services } = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession()));
+  services = await signInOnFreshStandin(standin);
   // The registries the catches' references resolve against, as after sign-in.
   await services.insectTraps.init();
   await services.parcels._fetchCrops();

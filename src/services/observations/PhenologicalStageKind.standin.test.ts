@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standins } from '../../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW } from '../../../server/standins/testStandins';
-import { setUpSignedIn } from '../../../testing/testServices';
+import { signInOnFreshStandin } from '../../../testing/testServices';
 import type { Crop } from '../../models/Crop';
 import { PhotoData } from '../../models/PhotoData';
 import { ObservationType } from '../../models/observation/ObservationType';
@@ -22,9 +22,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  standin.control.reset();
-  standin.control.refuseUploads(false);
-  const { services } = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession());
+  const services = await signInOnFreshStandin(standin);
   await services.parcels._fetchCrops();
   kind = createPhenologicalStageKind(services.makeApiClient, {
     crops: { records: () => services.parcels.crops },

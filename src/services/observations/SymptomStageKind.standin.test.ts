@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standins } from '../../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW } from '../../../server/standins/testStandins';
-import { setUpSignedIn } from '../../../testing/testServices';
+import { signInOnFreshStandin } from '../../../testing/testServices';
 import { Crop } from '../../models/Crop';
 import { Insect } from '../../models/Insect';
 import { InfectedPart } from '../../models/observation/InfectedPart';
@@ -23,9 +23,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  standin.control.reset();
-  standin.control.refuseUploads(false);
-  const { services } = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession());
+  const services = await signInOnFreshStandin(standin);
   kind = createSymptomStageKind(services.makeApiClient);
 });
 
