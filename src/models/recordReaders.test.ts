@@ -206,7 +206,8 @@ describe('record readers with any decoded value', () => {
     const reader = readers[name];
     fc.assert(
       fc.property(decodedRecord(reader.keys), (map) => readsOrRefuses(reader, map)),
-      { numRuns: 400 },
+      // A number past the double range decodes to Infinity.
+      { numRuns: 400, examples: [[JSON.parse('{"geom":{"coordinates":0},"latitude":0,"longitude":1e400}')]] },
     );
   });
 

@@ -11,9 +11,13 @@ export interface SoilSampleLocationPhotoSource {
   getSoilSampleLocationPhotoBytes(pointId: string): Promise<Uint8Array | undefined>;
 }
 
-/** A member read as a plain number (no change of coordinate system); 0 when it is not one. */
+/**
+ * A member read as a plain number (no change of coordinate system); 0 when it
+ * is not a finite one (a reply such as 1e400 decodes to Infinity).
+ */
 function plainNumber(value: unknown): number {
-  return typeof value === 'number' || value instanceof Number ? value.valueOf() : 0;
+  const number = typeof value === 'number' || value instanceof Number ? value.valueOf() : 0;
+  return Number.isFinite(number) ? number : 0;
 }
 
 /** One sampling point of a soil sample, with its own position, time and photo. */
