@@ -14,7 +14,6 @@ import { GlobalService } from './services/GlobalService';
 import { InsectTrapsService } from './services/InsectTrapsService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
-import { createObservationKinds } from './services/observations/observationKinds';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import type { UiPort } from './services/UiPort';
@@ -132,14 +131,19 @@ export function registerServices({
   const observations = put(
     ObservationsService,
     new ObservationsService({
-      kinds: createObservationKinds({
-        makeApiClient,
-        registries: {
-          crops: { records: () => parcels.crops },
-          traps: insectTraps.registries.traps,
-          insects: insectTraps.registries.insects,
-        },
-      }),
+      // The kinds' records, readers and repositories are fetched when first used, not with the
+      // start-up's code.
+      kinds: () =>
+        import('./services/observations/observationKinds').then(({ createObservationKinds }) =>
+          createObservationKinds({
+            makeApiClient,
+            registries: {
+              crops: { records: () => parcels.crops },
+              traps: insectTraps.registries.traps,
+              insects: insectTraps.registries.insects,
+            },
+          }),
+        ),
       ui,
     }),
   );

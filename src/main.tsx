@@ -5,6 +5,8 @@ import { catchUpWhenBackOnline } from './catchUpWhenBackOnline';
 import { initializeServices } from './initializeServices';
 import { preloadHomeRoute } from './navigation_routes/screenLoaders';
 import { registerAppServiceWorker } from './platform/serviceWorker';
+import { Registry } from './registry/Registry';
+import { ObservationsService } from './services/ObservationsService';
 import { deferredUiPort } from './services/deferredUiPort';
 import type { UiPort } from './services/UiPort';
 import { readStartupFiles } from './startupFiles';
@@ -15,16 +17,26 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Runs `work` once the browser is idle. */
+function afterIdle(work: () => void): void {
+  (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(work);
+}
+
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
   registerAppServiceWorker();
   // A stored session opens on "/": its code loads while start-up runs, not after it.
-  if (staticFirstScreenIsHome()) preloadHomeRoute();
+  const opensHome = staticFirstScreenIsHome();
+  if (opensHome) preloadHomeRoute();
   const startupFilesRead = await readStartupFiles();
   let uiArrived: (ui: Promise<UiPort>) => void = () => undefined;
   const ui = new Promise<UiPort>((resolve) => (uiArrived = resolve));
   const started = initializeServices({ ui: deferredUiPort(ui) });
+  // The observation kinds' code: the home screen reads every kind as soon as it opens, so a stored
+  // session fetches it with the start-up; otherwise it follows the first screen.
+  const loadKinds = () => void Registry.find(ObservationsService).loadKinds();
+  if (opensHome) loadKinds();
   // The interface's code runs only now, while the services wait, and after the static first
   // screen has been painted: it would otherwise hold back the services' start, and the one-second
   // wait of the notifications with it.
@@ -41,6 +53,7 @@ async function main(): Promise<void> {
   });
   await ui;
   (await app).runApp();
+  if (!opensHome) afterIdle(loadKinds);
 }
 
 // A start-up that fails leaves no static picture of a screen that will never open.

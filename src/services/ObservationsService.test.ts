@@ -77,6 +77,23 @@ describe('reading pages', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('loads the kinds on the first read; a load that fails reads as empty and is tried again', async () => {
+    let calls = 0;
+    const kinds = () => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve([]);
+    };
+    const lazy = new ObservationsService({ kinds, ui });
+    expect(calls).toBe(0);
+    expect(await lazy.fetchObservations(insectCatch, 0)).toEqual([]);
+    expect(lazy.supports(insectCatch)).toBe(false);
+    await lazy.fetchObservations(insectCatch, 0);
+    await lazy.fetchObservations(insectCatch, 0);
+    expect(calls).toBe(2);
+    expect(await service.kindOf(insectCatch)).toBeDefined();
+    expect(service.supports(insectCatch)).toBe(true);
+  });
+
   it('reads the first page again after a save and counts the change', async () => {
     pages = { 0: ['a', 'b'], 2: ['c'] };
     await service.fetchObservations(insectCatch, 0);

@@ -11,8 +11,12 @@ export type ObservationsChange =
   { kind: 'saved'; type: ObservationType } | { kind: 'deleted'; type: ObservationType; id: string };
 
 export interface ObservationsServiceDependencies {
-  /** The kinds plugged in (see `createObservationKinds`); the others read as empty pages. */
-  kinds: readonly ObservationKind[];
+  /**
+   * The kinds plugged in (see `createObservationKinds`), or a loader of them: their code is then
+   * fetched on the first read, save or delete (or `loadKinds`), not with the start-up. The kinds
+   * that are not plugged in read as empty pages.
+   */
+  kinds: readonly ObservationKind[] | (() => Promise<readonly ObservationKind[]>);
   /** The progress routine and the steps back of a delete. */
   ui: UiPort;
 }
@@ -49,11 +53,15 @@ export class ObservationsService {
   /** The change that `changeCount` counted last. */
   lastChange: ObservationsChange | undefined = undefined;
 
-  private readonly kinds: ReadonlyMap<ObservationType, ObservationKind>;
+  /** The kinds by type, once they are there. */
+  private kinds: ReadonlyMap<ObservationType, ObservationKind> | undefined;
+  private kindsLoading: Promise<ReadonlyMap<ObservationType, ObservationKind>> | undefined;
+  private readonly kindsLoader: () => Promise<readonly ObservationKind[]>;
   private readonly ui: UiPort;
 
   constructor({ kinds, ui }: ObservationsServiceDependencies) {
-    this.kinds = new Map(kinds.map((kind) => [kind.type, kind]));
+    this.kindsLoader = typeof kinds === 'function' ? kinds : () => Promise.resolve(kinds);
+    if (typeof kinds !== 'function') this.kinds = byType(kinds);
     this.ui = ui;
     makeObservable<ObservationsService, 'setList' | 'changed'>(this, {
       insectCatches: observableShallow,
@@ -70,19 +78,38 @@ export class ObservationsService {
 
   async init(): Promise<void> {}
 
-  /** Whether a kind is plugged in (its records can be read, saved and deleted). */
+  /**
+   * The kinds, loaded once (a failed load is tried again on the next call). Where their code
+   * cannot be fetched (offline before it ever was), no kind is plugged in for that call.
+   */
+  async loadKinds(): Promise<ReadonlyMap<ObservationType, ObservationKind>> {
+    if (this.kinds) return this.kinds;
+    this.kindsLoading ??= this.kindsLoader().then(
+      (kinds) => (this.kinds = byType(kinds)),
+      (error: unknown) => {
+        this.kindsLoading = undefined;
+        throw error;
+      },
+    );
+    return this.kindsLoading.catch((error: unknown) => {
+      CustomLogger.logError(`Observation kinds not loaded: ${errorText(error)}`);
+      return new Map();
+    });
+  }
+
+  /** Whether a kind is plugged in (its records can be read, saved and deleted); false until the kinds are loaded. */
   supports(type: ObservationType | undefined): boolean {
-    return type !== undefined && this.kinds.has(type);
+    return type !== undefined && this.kinds?.has(type) === true;
   }
 
   /** The kind plugged in for a type (its repository also serves the kind's catalogues), if any. */
-  kindOf(type: ObservationType): ObservationKind | undefined {
-    return this.kinds.get(type);
+  async kindOf(type: ObservationType): Promise<ObservationKind | undefined> {
+    return (await this.loadKinds()).get(type);
   }
 
   /** A fresh record of the kind, or undefined for a kind that is not plugged in. */
-  createObservation(type: ObservationType): Observation | undefined {
-    return this.kinds.get(type)?.create();
+  async createObservation(type: ObservationType): Promise<Observation | undefined> {
+    return (await this.kindOf(type))?.create();
   }
 
   /** The service's list of a kind. */
@@ -110,7 +137,7 @@ export class ObservationsService {
     filter: ObservationPageFilter = {},
   ): Promise<Observation[]> {
     if (pageKey === 0) this.setList(type, []);
-    const kind = this.kinds.get(type);
+    const kind = await this.kindOf(type);
     if (!kind) return [];
     const page = (await kind.fetchPage(pageKey, filter)) ?? [];
     if (kind.completeRecord) await Promise.all(page.map((record) => kind.completeRecord?.(record)));
@@ -135,12 +162,12 @@ export class ObservationsService {
    * plugged in, is not saved. The lists are not touched: after a save the
    * caller reads the first page again (`refreshObservations`).
    */
-  submitObservation(
+  async submitObservation(
     observation: Observation,
     options: { items?: readonly unknown[] } = {},
   ): Promise<boolean> {
-    const kind = observation.type && this.kinds.get(observation.type);
-    if (!kind) return Promise.resolve(false);
+    const kind = observation.type && (await this.kindOf(observation.type));
+    if (!kind) return false;
     return kind.submit(observation, options.items as never);
   }
 
@@ -166,7 +193,7 @@ export class ObservationsService {
   ): Promise<void> {
     const type = observation.type;
     if (type === undefined) return;
-    const kind = this.kinds.get(type);
+    const kind = await this.kindOf(type);
     const record = this.findObservation(type, observation.id);
     if (!kind || !record || record.id === undefined) return;
     const id = record.id;
@@ -207,8 +234,8 @@ export class ObservationsService {
   }
 
   private async fetchItems(type: ObservationType, id: string): Promise<unknown[]> {
-    const fetch = this.kinds.get(type)?.fetchItems;
-    return fetch ? [...(await fetch.call(this.kinds.get(type), id))] : [];
+    const kind = await this.kindOf(type);
+    return kind?.fetchItems ? [...(await kind.fetchItems(id))] : [];
   }
 
   private setList(type: ObservationType, records: Observation[]): void {
@@ -219,4 +246,8 @@ export class ObservationsService {
     this.lastChange = change;
     this.changeCount += 1;
   }
+}
+
+function byType(kinds: readonly ObservationKind[]): ReadonlyMap<ObservationType, ObservationKind> {
+  return new Map(kinds.map((kind) => [kind.type, kind]));
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { assetUrl } from '../../utils/assetUrl';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
@@ -60,9 +59,11 @@ export function LoginScaffold({ children }: { children: ReactNode }) {
             alt="Orvanta"
             style={{ height: 72, maxWidth: '70%' }}
           />
-          <Typography
+          {/* A plain heading: the login route carries no Typography code. */}
+          <Box
             component="h1"
             sx={{
+              m: 0,
               color: AppColors.white,
               fontWeight: 700,
               fontSize: 30,
@@ -73,7 +74,7 @@ export function LoginScaffold({ children }: { children: ReactNode }) {
             }}
           >
             {'Διαχείριση και\nΠαρακολούθηση\nΓεωργικής\nΕκμετάλλευσης'}
-          </Typography>
+          </Box>
         </Box>
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <Box

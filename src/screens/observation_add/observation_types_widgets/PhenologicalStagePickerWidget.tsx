@@ -30,7 +30,7 @@ import { PhenologicalStagePickerController, type StageCatalogue } from './Phenol
 
 /** The crop stage catalogue, read through the phenological stage kind's repository. */
 const stageCatalogue: StageCatalogue = async (cultivationId) => {
-  const kind = Registry.find(ObservationsService).kindOf(ObservationType.phenologicalStage);
+  const kind = await Registry.find(ObservationsService).kindOf(ObservationType.phenologicalStage);
   return kind instanceof PhenologicalStageKind
     ? kind.repository.getSpotCultivationStageDetail(cultivationId)
     : undefined;
