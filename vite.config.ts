@@ -1,53 +1,31 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 
 /**
- * Adds modulepreload links for the code of a dynamically imported module (its chunk and the chunks
- * it imports), so that the browser fetches it beside the entry, while the entry decides when it
- * runs. The interface's code (src/startApp.tsx) is fetched at once but evaluated only after the
- * services have started.
+ * Lets the entry run as soon as it has arrived: the services' start (and the one-second wait of the
+ * notifications) need not wait for the static first screen's layout and paint. The interface's code
+ * (src/startApp.tsx) is not preloaded with the page: compiling it before the entry would hold back
+ * that start; the entry fetches it once the static first screen is painted.
  */
-function preloadDynamicModule(source: string): Plugin {
+function asyncEntry(): Plugin {
   return {
-    name: 'orvanta:preload-dynamic-module',
+    name: 'orvanta:async-entry',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const chunks = new Map(
-          Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item]] : [])),
-        );
-        const root = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(source));
-        if (!root) throw new Error(`No chunk for ${source}`);
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          if (files.has(fileName) || html.includes(fileName)) return;
-          files.add(fileName);
-          for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
-        };
-        visit(root.fileName);
-        const tags: HtmlTagDescriptor[] = [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'body',
-        }));
-        // The entry runs as soon as it has arrived: the services' start (and the one-second wait
-        // of the notifications) need not wait for the static first screen's layout and paint.
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-        return {
-          html: html.replace(entry, '<script type="module" async crossorigin src="$1"></script>'),
-          tags,
-        };
-      },
+      handler: (html) =>
+        html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          '<script type="module" async crossorigin src="$1"></script>',
+        ),
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDynamicModule('src/startApp.tsx'), VitePWA(pwaOptions)],
+  plugins: [react(), asyncEntry(), VitePWA(pwaOptions)],
   build: {
     outDir: 'dist',
     sourcemap: false,

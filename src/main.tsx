@@ -1,6 +1,6 @@
 // Entry point: main() reads the configuration and the environment file, initialises the services
 // and runs the app on "/login". This module holds only the start-up and what it needs: the user
-// interface's code is fetched with the page and evaluated while the services start.
+// interface's code is fetched and evaluated while the services start.
 import { catchUpWhenBackOnline } from './catchUpWhenBackOnline';
 import { initializeServices } from './initializeServices';
 import { preloadHomeRoute } from './navigation_routes/screenLoaders';

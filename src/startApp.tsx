@@ -6,14 +6,18 @@ import { BrowserHistorySync } from './navigation/BrowserHistorySync';
 import { rootNavigator } from './navigation/rootNavigator';
 import { configureNavigator, createUiPort } from './navigation_routes/configureNavigation';
 import { prefetchSignInRoute } from './navigation_routes/screenLoaders';
+import { warmUpLoginRoute } from './navigation_routes/warmUpLoginRoute';
 import type { UiPort } from './services/UiPort';
 import { preloadNoConnectionPicture } from './widgets/custom_widgets/noConnectionPicture';
 import { prefetchDialogs } from './widgets/custom_widgets/lazyDialogs';
+import { staticFirstScreenIsHome } from './widgets/scaffolds/staticFirstScreen';
 
 /** Gives the navigator its route table and draws the app; the static first screen stays above it. */
 export function prepareApp(element: HTMLElement): UiPort {
   configureNavigator(rootNavigator);
   createRoot(element).render(<App />);
+  // Without a stored session the first route is "/login": drawn once ahead, while the services start.
+  if (!staticFirstScreenIsHome()) setTimeout(warmUpLoginRoute, 0);
   void preloadNoConnectionPicture();
   return createUiPort(rootNavigator);
 }
