@@ -28,7 +28,6 @@ async function main(): Promise<void> {
   registerAppServiceWorker();
   // A stored session opens on "/": its code loads while start-up runs, not after it.
   const opensHome = staticFirstScreenIsHome();
-  if (opensHome) preloadHomeRoute();
   const startupFilesRead = await readStartupFiles();
   let uiArrived: (ui: Promise<UiPort>) => void = () => undefined;
   const ui = new Promise<UiPort>((resolve) => (uiArrived = resolve));
@@ -36,7 +35,12 @@ async function main(): Promise<void> {
   // The observation kinds' code: the home screen reads every kind as soon as it opens, so a stored
   // session fetches it with the start-up; otherwise it follows the first screen.
   const loadKinds = () => void Registry.find(ObservationsService).loadKinds();
-  if (opensHome) loadKinds();
+  // After the start-up's first request has gone out: adding the preloads costs the page time.
+  if (opensHome)
+    setTimeout(() => {
+      preloadHomeRoute();
+      loadKinds();
+    }, 0);
   // The interface's code runs only now, while the services wait, and after the static first
   // screen has been painted: it would otherwise hold back the services' start, and the one-second
   // wait of the notifications with it.

@@ -42,13 +42,33 @@ export function prefetchSignInRoute(): void {
 
 let prefetched = false;
 
+/** An idle period this long means the page's own work (its reads, their photos, drawing) is done. */
+const quietIdleMs = 45;
+
+/** Runs `work` in the first long idle period of the browser, or after `latestMs` at the latest. */
+function whenQuiet(work: () => void, latestMs = 8000): void {
+  const idle = window.requestIdleCallback as typeof window.requestIdleCallback | undefined;
+  if (!idle) {
+    setTimeout(work, 1000);
+    return;
+  }
+  const until = performance.now() + latestMs;
+  const check = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= quietIdleMs || performance.now() >= until) work();
+    else idle(check);
+  };
+  idle(check);
+}
+
 /**
  * Fetches the code of every signed-in screen once, in the background, after
- * the first of them is shown: later navigations then need no network for
- * code (a screen opened while the network is down would otherwise not load).
+ * the first of them is shown and its own loads are done (evaluating the code
+ * of the other screens would otherwise slow them): later navigations then
+ * need no network for code (a screen opened while the network is down would
+ * otherwise not load).
  */
 export function prefetchSignedInScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  void Promise.allSettled(Object.values(screenLoaders).map((load) => load()));
+  whenQuiet(() => void Promise.allSettled(Object.values(screenLoaders).map((load) => load())));
 }
