@@ -5,7 +5,9 @@ import { catchUpWhenBackOnline } from './catchUpWhenBackOnline';
 import { initializeServices } from './initializeServices';
 import { preloadHomeRoute } from './navigation_routes/screenLoaders';
 import { registerAppServiceWorker } from './platform/serviceWorker';
+import { when } from 'mobx';
 import { Registry } from './registry/Registry';
+import { AuthService } from './services/AuthService';
 import { ObservationsService } from './services/ObservationsService';
 import { deferredUiPort } from './services/deferredUiPort';
 import type { UiPort } from './services/UiPort';
@@ -35,12 +37,17 @@ async function main(): Promise<void> {
   // The observation kinds' code: the home screen reads every kind as soon as it opens, so a stored
   // session fetches it with the start-up; otherwise it follows the first screen.
   const loadKinds = () => void Registry.find(ObservationsService).loadKinds();
-  // After the start-up's first request has gone out: adding the preloads costs the page time.
+  // Once the user information has come and the parcels and traps reads have gone out: adding the
+  // preloads costs the page time, and their replies would hold back the user information's.
   if (opensHome)
-    setTimeout(() => {
-      preloadHomeRoute();
-      loadKinds();
-    }, 0);
+    when(
+      () => Registry.find(AuthService).userInfo !== null,
+      () =>
+        setTimeout(() => {
+          preloadHomeRoute();
+          loadKinds();
+        }, 0),
+    );
   // The interface's code runs only now, while the services wait, and after the static first
   // screen has been painted: it would otherwise hold back the services' start, and the one-second
   // wait of the notifications with it.
