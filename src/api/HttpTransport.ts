@@ -28,9 +28,23 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+const utf8 = new TextDecoder('utf-8');
+
 /** Decodes a body as UTF-8 (malformed bytes become replacement characters). */
 export function decodeBody(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes);
+  return utf8.decode(bytes);
+}
+
+/**
+ * A response whose `body` text is decoded from its bytes when first read: the bytes of a photo
+ * download are never decoded as text.
+ */
+export function responseWithBytes(fields: Omit<HttpResponse, 'body'>): HttpResponse {
+  let text: string | undefined;
+  return Object.defineProperty({ ...fields }, 'body', {
+    enumerable: true,
+    get: () => (text ??= decodeBody(fields.bodyBytes)),
+  }) as HttpResponse;
 }
 
 /** Reads a fetch response into an `HttpResponse`. */
@@ -44,11 +58,10 @@ export async function readFetchResponse(
     const key = renameHeader(name.toLowerCase());
     headers[key] = headers[key] === undefined ? value : `${headers[key]}, ${value}`;
   });
-  return {
+  return responseWithBytes({
     statusCode: response.status,
     reasonPhrase: response.statusText,
     headers,
-    body: decodeBody(bodyBytes),
     bodyBytes,
-  };
+  });
 }
