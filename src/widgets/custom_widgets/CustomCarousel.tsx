@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 
@@ -16,9 +16,20 @@ export function CustomCarousel({ items, height }: CustomCarouselProps) {
     containScroll: 'trimSnaps',
     slidesToScroll: 1,
   });
+  // The carousel measures its slides when it starts (a forced layout of the page): it starts once
+  // the screen has been painted, and until then the items stand still where it puts them first.
+  const [swipeable, setSwipeable] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setSwipeable(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <Box
-      ref={viewportRef}
+      ref={swipeable ? viewportRef : undefined}
       sx={{
         overflow: 'hidden',
         width: '100%',
