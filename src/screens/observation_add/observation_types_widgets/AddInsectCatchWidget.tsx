@@ -13,13 +13,12 @@ import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
-import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationDateTile } from '../../../widgets/observations/ObservationDateTile';
 import { FormCropSection } from '../widgets/FormCropSection';
 import { FormPhotoButton } from '../widgets/FormPhotoButton';
 import { FormPlace } from '../widgets/FormPlace';
-import { saveObservationFlow } from '../widgets/saveObservationFlow';
+import { FormSaveButtons } from '../widgets/FormSaveButtons';
 import { showTrapChoiceSheet } from '../widgets/showTrapChoiceSheet';
 import { AddInsectCatchScreenController } from './AddInsectCatchScreenController';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
@@ -196,12 +195,7 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
             )
           }
         />
-        <ActionButtonsWidget
-          margin="30px 0"
-          isEnabled={controller.canSubmit}
-          onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
-          onCancel={() => rootNavigator.back()}
-        />
+        <FormSaveButtons form={controller} />
       </ScreenSectionWidget>
     </Box>
   );

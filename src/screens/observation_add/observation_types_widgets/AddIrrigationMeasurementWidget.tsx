@@ -22,12 +22,11 @@ import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
-import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { IrrigationMeasurementListView } from '../../../widgets/observations/IrrigationMeasurementListView';
 import { readingsCountText, recordTypeIcons } from '../../../widgets/observations/irrigationReadingTexts';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { FormCropSection } from '../widgets/FormCropSection';
-import { saveObservationFlow } from '../widgets/saveObservationFlow';
+import { FormSaveButtons } from '../widgets/FormSaveButtons';
 import { AddIrrigationMeasurementController } from './AddIrrigationMeasurementController';
 import { openIrrigationRecordPicker } from './IrrigationRecordPickerWidget';
 
@@ -165,12 +164,7 @@ export const AddIrrigationMeasurementWidget = observer(function AddIrrigationMea
         {gap(30)}
       </ScreenSectionWidget>
       <ScreenSectionWidget>
-        <ActionButtonsWidget
-          margin="30px 0"
-          isEnabled={controller.canSubmit}
-          onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
-          onCancel={() => rootNavigator.back()}
-        />
+        <FormSaveButtons form={controller} />
       </ScreenSectionWidget>
     </Box>
   );

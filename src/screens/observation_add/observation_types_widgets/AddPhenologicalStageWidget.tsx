@@ -20,13 +20,12 @@ import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
 import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
-import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { BannerWidget } from '../../../widgets/observations/BannerWidget';
 import { ObservationDateTile } from '../../../widgets/observations/ObservationDateTile';
 import { PhenologicalStageListView } from '../../../widgets/observations/PhenologicalStageListView';
 import { ParcelTile } from '../../../widgets/parcels/ParcelTile';
 import { PickParcelButton } from '../../../widgets/picker_widgets/PickParcelButton';
-import { saveObservationFlow } from '../widgets/saveObservationFlow';
+import { FormSaveButtons } from '../widgets/FormSaveButtons';
 import { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
 import { openPhenologicalStagePicker } from './PhenologicalStagePickerWidget';
 
@@ -155,12 +154,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
         <Box sx={{ height: 20 }} />
       </ScreenSectionWidget>
       <ScreenSectionWidget>
-        <ActionButtonsWidget
-          margin="30px 0"
-          isEnabled={controller.canSubmit}
-          onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
-          onCancel={() => rootNavigator.back()}
-        />
+        <FormSaveButtons form={controller} />
       </ScreenSectionWidget>
     </Box>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
@@ -13,12 +12,11 @@ import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
-import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { BannerWidget } from '../../../widgets/observations/BannerWidget';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { SoilSampleListView } from '../../../widgets/observations/SoilSampleListView';
 import { FormCropSection } from '../widgets/FormCropSection';
-import { saveObservationFlow } from '../widgets/saveObservationFlow';
+import { FormSaveButtons } from '../widgets/FormSaveButtons';
 import { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
 import { openSoilSampleLocationPicker } from './SoilSampleLocationPickerWidget';
 import { faCirclePlus } from '@fortawesome/free-solid-svg-icons/faCirclePlus';
@@ -99,15 +97,7 @@ export const AddSoilSampleWidget = observer(function AddSoilSampleWidget() {
         {gap(20)}
       </ScreenSectionWidget>
       <ScreenSectionWidget>
-        <ActionButtonsWidget
-          margin="30px 0"
-          isEnabled={controller.canSubmit}
-          onSubmit={() => {
-            if (controller.locations.length === 0) return;
-            void saveObservationFlow(controller.type, () => controller.submitObservation());
-          }}
-          onCancel={() => rootNavigator.back()}
-        />
+        <FormSaveButtons form={controller} />
       </ScreenSectionWidget>
     </Box>
   );

@@ -7,7 +7,6 @@ import type { SymptomStage } from '../../../models/observation/SymptomStage';
 import { SymptomCauseCategory } from '../../../models/observation/SymptomCauseCategory';
 import { SymptomExtensity } from '../../../models/observation/SymptomExtensity';
 import { SymptomIntensity } from '../../../models/observation/SymptomIntensity';
-import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
@@ -18,13 +17,12 @@ import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { TabButtons } from '../../../widgets/custom_widgets/TabButtons';
-import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { InsectPickerWidget } from '../../../widgets/picker_widgets/InsectPickerWidget';
 import { FormCropSection } from '../widgets/FormCropSection';
 import { FormPhotoButton } from '../widgets/FormPhotoButton';
 import { FormPlace } from '../widgets/FormPlace';
-import { saveObservationFlow } from '../widgets/saveObservationFlow';
+import { FormSaveButtons } from '../widgets/FormSaveButtons';
 import { showChoiceSheet } from '../widgets/showChoiceSheet';
 import {
   AddSymptomStageWidgetController,
@@ -187,12 +185,7 @@ export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
           }
         />
         <DividerMargin />
-        <ActionButtonsWidget
-          margin="10px 0 30px"
-          isEnabled={controller.canSubmit}
-          onSubmit={() => void saveObservationFlow(controller.type, () => controller.submitObservation())}
-          onCancel={() => rootNavigator.back()}
-        />
+        <FormSaveButtons form={controller} margin="10px 0 30px" />
       </ScreenSectionWidget>
     </Box>
   );

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import type { ObservationType } from '../../../models/observation/ObservationType';
+import { rootNavigator } from '../../../navigation/rootNavigator';
+import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
+import { saveObservationFlow } from './saveObservationFlow';
+
+/** What the foot of a kind's form needs from its controller. */
+export interface SavableForm {
+  readonly type: ObservationType;
+  readonly canSubmit: boolean;
+  submitObservation(): Promise<boolean>;
+}
+
+/**
+ * The foot of every kind's form: "ΚΑΤΑΧΩΡΗΣΗ" runs the common save flow while
+ * the form can be saved, "ΑΚΥΡΩΣΗ" goes back one step.
+ */
+export const FormSaveButtons = observer(function FormSaveButtons({
+  form,
+  margin = '30px 0',
+}: {
+  form: SavableForm;
+  margin?: string;
+}) {
+  return (
+    <ActionButtonsWidget
+      margin={margin}
+      isEnabled={form.canSubmit}
+      onSubmit={() => void saveObservationFlow(form.type, () => form.submitObservation())}
+      onCancel={() => rootNavigator.back()}
+    />
+  );
+});
