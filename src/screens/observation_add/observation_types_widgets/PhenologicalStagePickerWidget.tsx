@@ -10,7 +10,6 @@ import { ObservationsService } from '../../../services/ObservationsService';
 import { PhenologicalStageKind } from '../../../services/observations/PhenologicalStageKind';
 import { AppColors } from '../../../theme/AppColors';
 import { titleCase } from '../../../utils/textCase';
-import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
@@ -21,10 +20,9 @@ import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileB
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
-import { ImageLocationSectionWidget } from '../../../widgets/observations/ImageLocationSectionWidget';
 import { CropTile } from '../../../widgets/parcels/CropTile';
 import { PickCropButton } from '../../../widgets/picker_widgets/PickCropButton';
-import { CurrentPositionButton } from '../widgets/FormPlace';
+import { ItemPhotoAndPlace } from '../widgets/ItemPhotoAndPlace';
 import { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
 import { PhenologicalStagePickerController, type StageCatalogue } from './PhenologicalStagePickerController';
 
@@ -71,11 +69,6 @@ async function chooseStage(controller: PhenologicalStagePickerController): Promi
       childIsListView: true,
     },
   );
-}
-
-async function takePhoto(controller: PhenologicalStagePickerController): Promise<void> {
-  const picture = await openCameraWidget();
-  controller.setPhoto(picture ? new Uint8Array(await picture.arrayBuffer()) : undefined);
 }
 
 /** Cancelling asks first: "Επιστροφή" leaves the sheet (nothing changes), "Ακύρωση" stays on it. */
@@ -185,16 +178,7 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
           )
         }
       />
-      <ImageLocationSectionWidget
-        onTakePhoto={() => void takePhoto(controller)}
-        photoBytes={item.photoData?.hasBytes ? item.photoData.bytes : undefined}
-        location={controller.position.usesCurrent ? undefined : (controller.position.shown ?? null)}
-      />
-      {!controller.position.usesCurrent ? (
-        <Box sx={{ mt: '10px' }}>
-          <CurrentPositionButton onTap={() => controller.useCurrentPosition()} />
-        </Box>
-      ) : null}
+      <ItemPhotoAndPlace item={controller} photo={item.photoData} />
       <ActionButtonsWidget
         margin="30px 0"
         submitText="ΠΡΟΣΘΗΚΗ ΔΕΙΓΜΑΤΟΣ"

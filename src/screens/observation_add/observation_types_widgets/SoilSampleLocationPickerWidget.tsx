@@ -5,7 +5,6 @@ import type { SoilSampleLocation } from '../../../models/observation/SoilSampleL
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
-import { openCameraWidget } from '../../../widgets/custom_widgets/CameraWidget';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
@@ -13,8 +12,7 @@ import { HeaderWidget } from '../../../widgets/custom_widgets/HeaderWidget';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
-import { ImageLocationSectionWidget } from '../../../widgets/observations/ImageLocationSectionWidget';
-import { CurrentPositionButton } from '../widgets/FormPlace';
+import { ItemPhotoAndPlace } from '../widgets/ItemPhotoAndPlace';
 import { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
 import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
 
@@ -37,11 +35,6 @@ function showDepthChoiceSheet(onSelected: (depth: SoilSampleDepth) => void): voi
     </Box>,
     { label: 'Βάθος λήψης δείγματος', isRounded: true, showDragHandle: true, showCloseButton: false },
   );
-}
-
-async function takePhoto(controller: SoilSampleLocationPickerController): Promise<void> {
-  const picture = await openCameraWidget();
-  controller.setPhoto(picture ? new Uint8Array(await picture.arrayBuffer()) : undefined);
 }
 
 /** The sheet in which one sampling point is added or edited: depth, photo and position. */
@@ -68,16 +61,7 @@ export const SoilSampleLocationPickerWidget = observer(function SoilSampleLocati
           />
         }
       />
-      <ImageLocationSectionWidget
-        onTakePhoto={() => void takePhoto(controller)}
-        photoBytes={photo?.hasBytes ? photo.bytes : undefined}
-        location={controller.position.usesCurrent ? undefined : (controller.position.shown ?? null)}
-      />
-      {!controller.position.usesCurrent ? (
-        <Box sx={{ mt: '10px' }}>
-          <CurrentPositionButton onTap={() => controller.useCurrentPosition()} />
-        </Box>
-      ) : null}
+      <ItemPhotoAndPlace item={controller} photo={photo} />
       <DividerMargin />
       <ActionButtonsWidget
         submitText="ΠΡΟΣΘΗΚΗ ΔΕΙΓΜΑΤΟΣ"

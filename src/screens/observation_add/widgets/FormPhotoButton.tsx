@@ -9,7 +9,7 @@ import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWi
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 
 /** Opens the camera page and hands over the picture's bytes (none when it closed without one). */
-async function takePicture(onPicture: (bytes: Uint8Array | undefined) => void): Promise<void> {
+export async function takePicture(onPicture: (bytes: Uint8Array | undefined) => void): Promise<void> {
   const picture = await openCameraWidget();
   onPicture(picture ? new Uint8Array(await picture.arrayBuffer()) : undefined);
 }
