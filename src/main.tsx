@@ -27,13 +27,14 @@ function afterIdle(work: () => void): void {
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
-  registerAppServiceWorker();
   // A stored session opens on "/": its code loads while start-up runs, not after it.
   const opensHome = staticFirstScreenIsHome();
   const startupFilesRead = await readStartupFiles();
   let uiArrived: (ui: Promise<UiPort>) => void = () => undefined;
   const ui = new Promise<UiPort>((resolve) => (uiArrived = resolve));
   const started = initializeServices({ ui: deferredUiPort(ui) });
+  // After the services' start: the one-second wait of the notifications need not wait for it.
+  registerAppServiceWorker();
   // The observation kinds' code: the home screen reads every kind as soon as it opens, so a stored
   // session fetches it with the start-up; otherwise it follows the first screen.
   const loadKinds = () => void Registry.find(ObservationsService).loadKinds();
