@@ -1,13 +1,13 @@
-import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
+import './BottomSheetWidget.css';
+import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { FaIcon } from './FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { AppColors } from '../../theme/AppColors';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { overlayZIndex } from './overlayZIndex';
+import { focusEdge, useModalFocus } from './useModalFocus';
 
 export interface BottomSheetOptions {
   childIsListView?: boolean;
@@ -24,7 +24,30 @@ export interface BottomSheetWidgetProps extends BottomSheetOptions {
   children: ReactNode;
 }
 
-/** A modal sheet from the bottom of the screen; tapping outside or the cross goes back one step. */
+const colours = {
+  '--sheet-text': AppColors.bodyCopy,
+  '--sheet-handle': AppColors.lightGrey,
+} as CSSProperties;
+
+/** Open sheets; the page behind does not scroll while there is one. */
+let openSheets = 0;
+
+function useBodyScrollLock(): void {
+  useEffect(() => {
+    openSheets += 1;
+    document.body.classList.add('sheet-open');
+    return () => {
+      openSheets -= 1;
+      if (openSheets === 0) document.body.classList.remove('sheet-open');
+    };
+  }, []);
+}
+
+/**
+ * A modal sheet from the bottom of the screen, drawn above the app in stack order. Tapping outside,
+ * Escape or the cross goes back one step; the focus stays inside while it is open (Tab wraps) and
+ * returns to what opened it when it closes.
+ */
 export function BottomSheetWidget({
   children,
   childIsListView = false,
@@ -37,92 +60,71 @@ export function BottomSheetWidget({
 }: BottomSheetWidgetProps) {
   const entry = useNavEntry();
   const headerId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, entry);
+  useBodyScrollLock();
   const close = () => {
     if (entry) rootNavigator.remove(entry.id);
     else rootNavigator.back();
   };
-  const radius = isRounded ? '16px 16px 0 0' : 0;
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      sx={{ zIndex: overlayZIndex(entry) }}
-      slotProps={{
-        paper: {
-          sx: {
-            borderRadius: radius,
-            maxHeight: expandToFullHeight ? '100dvh' : '90dvh',
-            height: expandToFullHeight ? '100dvh' : undefined,
-            // A full-height sheet keeps its content below the status bar and the notch.
-            paddingTop: expandToFullHeight ? 'env(safe-area-inset-top)' : undefined,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            boxSizing: 'border-box',
-            backgroundColor: AppColors.white,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            maxWidth: 720,
-            mx: 'auto',
-          },
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': header ? undefined : label,
-          'aria-labelledby': header ? headerId : undefined,
-        } as object,
-      }}
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Keys pressed in a popup of the content (drawn elsewhere in the page) are not the sheet's.
+    if (event.key !== 'Escape' || !panel.current?.contains(event.target as Node)) return;
+    event.stopPropagation();
+    close();
+  };
+  const wrapTo = (edge: 'first' | 'last') => () => {
+    if (panel.current) focusEdge(panel.current, edge);
+  };
+  return createPortal(
+    <div
+      className="sheet-root"
       data-testid="bottom-sheet"
+      style={{ ...colours, zIndex: overlayZIndex(entry) }}
+      onKeyDown={onKeyDown}
     >
-      {showDragHandle && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }}>
-          <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.lightGrey }} />
-        </Box>
-      )}
-      {showCloseButton && (
-        <IconButton
-          aria-label="Κλείσιμο"
-          onClick={close}
-          sx={{
-            position: 'absolute',
-            top: expandToFullHeight ? 'calc(env(safe-area-inset-top) + 4px)' : 4,
-            left: 4,
-            color: AppColors.bodyCopy,
-            zIndex: 1,
-          }}
-        >
-          <FaIcon icon={faXmark} size={24} />
-        </IconButton>
-      )}
-      <Box
-        sx={{
-          p: 2,
-          pt: showCloseButton ? 7 : 2,
-          width: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: childIsListView || expandToFullHeight ? 1 : undefined,
-          minHeight: 0,
-          overflowY: childIsListView ? 'hidden' : 'auto',
-        }}
+      <div className="sheet-backdrop" aria-hidden onClick={close} />
+      <div tabIndex={0} onFocus={wrapTo('last')} data-sentinel="start" />
+      <div
+        ref={panel}
+        className="sheet-panel"
+        role="dialog"
+        aria-modal
+        aria-label={header ? undefined : label}
+        aria-labelledby={header ? headerId : undefined}
+        tabIndex={-1}
+        data-rounded={isRounded}
+        data-full={expandToFullHeight}
       >
-        {header && (
-          <Box id={headerId} sx={{ mb: 1 }}>
-            {header}
-          </Box>
+        {showDragHandle && <div className="sheet-handle" />}
+        {showCloseButton && (
+          <button type="button" className="sheet-close" aria-label="Κλείσιμο" onClick={close}>
+            <FaIcon icon={faXmark} size={24} />
+          </button>
         )}
-        <Box
-          // A scrolling list of things that cannot take the focus scrolls from the keyboard too.
-          tabIndex={childIsListView ? 0 : undefined}
-          sx={{
-            flex: childIsListView ? 1 : undefined,
-            minHeight: 0,
-            overflowY: childIsListView ? 'auto' : undefined,
-          }}
+        <div
+          className="sheet-body"
+          data-close={showCloseButton}
+          data-fill={childIsListView || expandToFullHeight}
+          data-list={childIsListView}
         >
-          {children}
-        </Box>
-      </Box>
-    </Drawer>
+          {header && (
+            <div id={headerId} className="sheet-header">
+              {header}
+            </div>
+          )}
+          <div
+            className="sheet-content"
+            data-list={childIsListView}
+            // A scrolling list of things that cannot take the focus scrolls from the keyboard too.
+            tabIndex={childIsListView ? 0 : undefined}
+          >
+            {children}
+          </div>
+        </div>
+      </div>
+      <div tabIndex={0} onFocus={wrapTo('first')} data-sentinel="end" />
+    </div>,
+    document.body,
   );
 }
