@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { Crop } from '../../models/Crop';
 import { AppColors } from '../../theme/AppColors';
@@ -7,25 +6,29 @@ import { titleCase } from '../../utils/textCase';
 
 function TitledValue({ title, value }: { title: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, fontFamily: openSansFamily, color: AppColors.bodyCopy }}>
-      <Box sx={{ fontSize: 13, letterSpacing: '0.4px', mb: '2px' }}>{title.toLocaleUpperCase('el')}</Box>
-      <Box sx={{ fontSize: 17, fontWeight: 700, overflowWrap: 'anywhere', minHeight: '1.4em' }}>{value}</Box>
-    </Box>
+    <div style={{ flex: 1, minWidth: 0, fontFamily: openSansFamily, color: AppColors.bodyCopy }}>
+      <div style={{ fontSize: 13, letterSpacing: '0.4px', marginBottom: 2 }}>
+        {title.toLocaleUpperCase('el')}
+      </div>
+      <div style={{ fontSize: 17, fontWeight: 700, overflowWrap: 'anywhere', minHeight: '1.4em' }}>
+        {value}
+      </div>
+    </div>
   );
 }
 
 /** The crop's cultivation and variety side by side, then its age. */
 export function CropDetailsWidget({ crop }: { crop: Crop }) {
   return (
-    <Box data-testid="crop-details">
-      <Box sx={{ display: 'flex', gap: '16px', py: '15px' }}>
+    <div data-testid="crop-details">
+      <div style={{ display: 'flex', gap: 16, padding: '15px 0' }}>
         <TitledValue title="Καλλιεργεια" value={titleCase(crop.cultivation?.description)} />
         <TitledValue title="Ποικιλια" value={titleCase(crop.variety)} />
-      </Box>
+      </div>
       <Divider sx={{ borderColor: AppColors.lightGrey }} />
-      <Box data-testid="crop-age-row" sx={{ display: 'flex', py: '15px' }}>
+      <div data-testid="crop-age-row" style={{ display: 'flex', padding: '15px 0' }}>
         {crop.age !== undefined ? <TitledValue title="Ηλικια Καλλιεργειας" value={String(crop.age)} /> : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Parcel } from '../../models/Parcel';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
@@ -10,10 +9,10 @@ import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 
 function FlagRow({ label, value }: { label: string; value: boolean }) {
   return (
-    <Box
+    <div
       data-testid="parcel-flag"
       data-value={value}
-      sx={{
+      style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -31,7 +30,7 @@ function FlagRow({ label, value }: { label: string; value: boolean }) {
       ) : (
         <FaIcon icon={faCircleXmark} size={22} color={KitColors.red} title="Όχι" />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -43,8 +42,8 @@ export function ParcelDetailsWidget({ parcel }: { parcel: Parcel }) {
     <FlagRow key="natura" label="ΠΕΡΙΟΧΗ NATURA:" value={parcel.inNaturaArea} />,
   ];
   return (
-    <Box data-testid="parcel-details" sx={{ py: '12px' }}>
+    <div data-testid="parcel-details" style={{ padding: '12px 0' }}>
       {fillWithDividers(rows, { margin: { top: 12, bottom: 12 } })}
-    </Box>
+    </div>
   );
 }

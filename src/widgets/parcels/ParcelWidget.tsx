@@ -1,7 +1,5 @@
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
+import './ParcelWidget.css';
+import { useId, useState, type CSSProperties } from 'react';
 import type { Crop } from '../../models/Crop';
 import type { Parcel } from '../../models/Parcel';
 import { AppColors } from '../../theme/AppColors';
@@ -21,72 +19,80 @@ export interface ParcelWidgetProps {
 
 const noPositions: never[] = [];
 
+const rowColours = {
+  '--crop-row-border': AppColors.lightGrey,
+  '--crop-row-accent': AppColors.primary,
+  fontFamily: openSansFamily,
+  color: AppColors.bodyCopy,
+} as CSSProperties;
+
+/** One crop: its title opens and closes its details below it. */
 function CropRow({ crop }: { crop: Crop }) {
+  const [open, setOpen] = useState(false);
+  const id = useId();
   return (
-    <Accordion
-      disableGutters
-      elevation={0}
-      data-testid="crop-row"
-      sx={{
-        border: `1px solid ${AppColors.lightGrey}`,
-        borderRadius: '8px',
-        mb: '8px',
-        '&:before': { display: 'none' },
-        '&.MuiAccordion-rounded': { borderRadius: '8px' },
-      }}
-    >
-      <AccordionSummary
-        expandIcon={<FaIcon icon={faChevronDown} size={16} color={AppColors.primary} />}
-        sx={{
-          fontFamily: openSansFamily,
-          fontSize: 17,
-          fontWeight: 700,
-          color: AppColors.bodyCopy,
-          minHeight: 48,
-        }}
+    <div className="crop-row" data-testid="crop-row" style={rowColours}>
+      <button
+        type="button"
+        id={`${id}-title`}
+        className="crop-row-title"
+        aria-expanded={open}
+        aria-controls={`${id}-details`}
+        onClick={() => setOpen((o) => !o)}
       >
-        {titleCase(crop.cultivation?.description)}
-      </AccordionSummary>
-      <AccordionDetails sx={{ pt: 0 }}>
-        <CropDetailsWidget crop={crop} />
-      </AccordionDetails>
-    </Accordion>
+        <span>{titleCase(crop.cultivation?.description)}</span>
+        <FaIcon icon={faChevronDown} size={16} color={AppColors.primary} />
+      </button>
+      <div
+        id={`${id}-details`}
+        className="crop-row-details"
+        data-open={open}
+        role="region"
+        aria-labelledby={`${id}-title`}
+      >
+        <div>
+          <div>
+            <CropDetailsWidget crop={crop} />
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
 /** The parcel sheet: the filter selector, the map with the outline and index layer, crops, properties. */
 export function ParcelWidget({ parcel, crops }: ParcelWidgetProps) {
   return (
-    <Box
+    <div
       data-testid="parcel-sheet"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
     >
       <CustomDropdown
         placeholder="Επιλέξτε φίλτρα..."
         borderColor={AppColors.lightGrey}
         onTap={() => undefined}
       />
-      <Box
+      <div
         data-testid="parcel-map"
-        sx={{
-          mt: '16px',
+        style={{
+          marginTop: 16,
           flex: 1,
           minHeight: 340,
           position: 'relative',
-          borderRadius: '10px',
+          borderRadius: 10,
           overflow: 'hidden',
         }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
           <MapWidget positions={parcel.polygon ?? noPositions} drawPolygon />
-        </Box>
-      </Box>
-      <Box sx={{ mt: '10px' }}>
+        </div>
+      </div>
+      <div style={{ marginTop: 10 }}>
         {(crops ?? []).map((crop, i) => (
           <CropRow key={crop.id ?? i} crop={crop} />
         ))}
-      </Box>
+      </div>
       <ParcelDetailsWidget parcel={parcel} />
-    </Box>
+    </div>
   );
 }
