@@ -1,6 +1,6 @@
-import { Suspense, useCallback, type ReactNode } from 'react';
+import './MapWidget.css';
+import { Suspense, useCallback, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import type { InsectTrap } from '../../models/InsectTrap';
 import type { Position } from '../../models/Position';
@@ -32,25 +32,13 @@ function openTrap(trap: InsectTrap): void {
 
 function ZoomButton({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '50%',
-        backgroundColor: AppColors.white,
-        color: AppColors.primary,
-        fontSize: 24,
-        fontWeight: 700,
-        lineHeight: 1,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap}>
       {text}
-    </ButtonBase>
+    </button>
   );
 }
+
+const zoomColour = { '--map-zoom-colour': AppColors.primary } as CSSProperties;
 
 /**
  * The interactive satellite map. Its controller is registered on first
@@ -86,12 +74,12 @@ export const MapWidget = observer(function MapWidget({
   }
 
   return (
-    <Box
+    <div
       data-testid="map-widget"
       data-zoom={controller.zoom}
-      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
     >
-      <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#2B3A2E' }} />}>
+      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, backgroundColor: '#2B3A2E' }} />}>
         <OlMapView
           controller={controller}
           drawPolygon={drawPolygon}
@@ -99,19 +87,10 @@ export const MapWidget = observer(function MapWidget({
           renderMarker={drawMarker}
         />
       </Suspense>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
+      <div className="map-zoom-buttons" style={zoomColour}>
         <ZoomButton label="Μεγέθυνση" text="+" onTap={() => controller.zoomIn()} />
         <ZoomButton label="Σμίκρυνση" text="−" onTap={() => controller.zoomOut()} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
