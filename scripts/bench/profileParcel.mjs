@@ -105,7 +105,11 @@ try {
     });
     const { profile } = await cdp.send('Profiler.stop');
     const { marks, resources } = await page.evaluate(() => ({
-      marks: window.__marks,
+      // The page's own performance marks count too (a build with marks added while looking into a step).
+      marks: {
+        ...window.__marks,
+        ...Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+      },
       resources: performance.getEntriesByType('resource').map((e) => ({
         name: e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 70),
         start: e.startTime,

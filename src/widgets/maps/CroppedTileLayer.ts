@@ -5,6 +5,7 @@ import TileLayer from 'ol/layer/Tile';
 import XYZ from 'ol/source/XYZ';
 import type { Bounds, Position } from '../../models/Position';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
+import { takeDecoded } from './decodedTiles';
 import { _PolygonClipper, clipMayReachTile, outlineOffsetsInTile, type ClipCommand } from './PolygonClipper';
 import { TILE_SIZE, tileToLatLngBounds, tileToMercatorBox } from './tileMath';
 import { wmsTileUrl, type WmsOptions } from './wmsRequest';
@@ -72,21 +73,30 @@ export class CroppedTileLayer extends TileLayer<XYZ> {
         imageTile.setImage(emptyTile());
         return;
       }
-      provider
-        .getImage(src)
-        .then((blob) => createImageBitmap(blob))
-        .then((bitmap) => {
-          const canvas = makeCanvas();
-          const context = canvas.getContext('2d');
-          if (context) {
-            tracePath(context, clip);
-            context.clip();
-            context.drawImage(bitmap, 0, 0, TILE_SIZE, TILE_SIZE);
-          }
-          bitmap.close();
-          imageTile.setImage(canvas);
-          onTileDrawn?.();
-        })
+      const draw = (bitmap: ImageBitmap) => {
+        const canvas = makeCanvas();
+        const context = canvas.getContext('2d');
+        if (context) {
+          tracePath(context, clip);
+          context.clip();
+          context.drawImage(bitmap, 0, 0, TILE_SIZE, TILE_SIZE);
+        }
+        bitmap.close();
+        imageTile.setImage(canvas);
+        onTileDrawn?.();
+      };
+      // A tile decoded ahead (the map's first tiles) is drawn at once.
+      const ahead = takeDecoded(src);
+      if (ahead !== undefined && !(ahead instanceof Promise)) {
+        try {
+          draw(ahead);
+        } catch {
+          imageTile.setState(TileState.ERROR);
+        }
+        return;
+      }
+      (ahead ?? provider.getImage(src).then((blob) => createImageBitmap(blob)))
+        .then(draw)
         .catch(() => imageTile.setState(TileState.ERROR));
     };
     super({

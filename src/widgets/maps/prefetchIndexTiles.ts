@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import type { Position } from '../../models/Position';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
+import { keepDecoded } from './decodedTiles';
 import { MAP_START_ZOOM } from './MapWidgetController';
 import { _PolygonClipper, clipMayReachTile, outlineOffsetsInTile } from './PolygonClipper';
 import { TILE_SIZE, tileToLatLngBounds, tileToMercatorBox } from './tileMath';
@@ -19,10 +20,12 @@ function tileOf(p: Position, z: number): [number, number] {
  * Starts fetching the vegetation-index tiles that a parcel's map opens with, into the tile cache
  * the map reads from: the map opens at its start zoom centred on the outline's first point, so the
  * tiles around that point that the outline reaches are certain to be asked for. Started when a
- * parcel is tapped, they arrive while its crops are fetched and its sheet is drawn.
+ * parcel is tapped, they arrive and are decoded while its crops are fetched and its sheet is drawn.
+ * Settles when they are decoded or have failed.
  */
-export function prefetchIndexTiles(outline: readonly Position[] | undefined): void {
-  if (!outline || outline.length < 3) return;
+export function prefetchIndexTiles(outline: readonly Position[] | undefined): Promise<void> {
+  if (!outline || outline.length < 3) return Promise.resolve();
+  const decodings: Promise<void>[] = [];
   const config = AppConfig.get();
   const options = indexWmsOptions(config.wmsUrl);
   const provider = new _CachedNetworkTileProvider(wmsRequestHeaders(config.wmsUser, config.wmsPassword));
@@ -32,7 +35,9 @@ export function prefetchIndexTiles(outline: readonly Position[] | undefined): vo
     for (let y = cy - 1; y <= cy + 1; y++) {
       const offsets = outlineOffsetsInTile(outline, tileToLatLngBounds(x, y, z), TILE_SIZE);
       if (!clipMayReachTile(new _PolygonClipper(offsets).getClip(TILE_SIZE), TILE_SIZE)) continue;
-      provider.getImage(wmsTileUrl(options, tileToMercatorBox(x, y, z))).catch(() => undefined);
+      const url = wmsTileUrl(options, tileToMercatorBox(x, y, z));
+      decodings.push(keepDecoded(url, provider.getImage(url)));
     }
   }
+  return Promise.all(decodings).then(() => undefined);
 }

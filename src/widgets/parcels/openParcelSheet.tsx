@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
+import './ParcelSheetProgress.css';
+import type { CSSProperties } from 'react';
 import type { Crop } from '../../models/Crop';
 import type { Parcel } from '../../models/Parcel';
 import { useNavEntry } from '../../navigation/EntryContext';
@@ -15,6 +15,9 @@ import { preloadMapView } from '../maps/olMapViewLoader';
 import { prefetchIndexTiles } from '../maps/prefetchIndexTiles';
 import { ParcelWidget } from './ParcelWidget';
 
+/** How long after a tap the sheet may wait for its map's first index tiles to be decoded. */
+const TILE_WAIT_MS = 150;
+
 /** The parcel whose crops are on their way, and the stack entry that stands for the wait. */
 let waiting: { parcel: Parcel; entryId: string } | undefined;
 
@@ -22,25 +25,12 @@ let waiting: { parcel: Parcel; entryId: string } | undefined;
 function ParcelSheetProgress() {
   const entry = useNavEntry();
   return (
-    <Box
+    <div
+      className="parcel-sheet-progress"
       data-testid="parcel-sheet-progress"
-      sx={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: overlayZIndex(entry),
-        pointerEvents: 'none',
-      }}
-    >
-      <LinearProgress
-        sx={{
-          height: 4,
-          backgroundColor: 'rgba(255, 255, 255, 0.4)',
-          '& .MuiLinearProgress-bar': { backgroundColor: KitColors.skyBlue },
-        }}
-      />
-    </Box>
+      role="progressbar"
+      style={{ zIndex: overlayZIndex(entry), '--progress-bar': KitColors.skyBlue } as CSSProperties}
+    />
   );
 }
 
@@ -59,7 +49,8 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   // The map code (when the parcels screen has not fetched it yet) and the map's first index tiles
   // load while the crops are fetched.
   preloadMapView();
-  prefetchIndexTiles(parcel.polygon);
+  const tilesDecoded = prefetchIndexTiles(parcel.polygon);
+  const tilesDeadline = new Promise<void>((resolve) => setTimeout(resolve, TILE_WAIT_MS));
   const wait = rootNavigator.openOverlay('dialog', () => <ParcelSheetProgress />, { transient: true });
   const mine = { parcel, entryId: wait.entryId };
   waiting = mine;
@@ -76,6 +67,9 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   } catch {
     crops = undefined;
   }
+  // The first index tiles are decoded while the page is idle: given that short while (from the
+  // tap, so a slow crops reply adds nothing), the map draws them with its first frame.
+  await Promise.race([tilesDecoded, tilesDeadline]);
   // Gone from the stack: the wait was ended. The sheet opens only over the wait itself.
   const wanted = rootNavigator.top?.id === mine.entryId;
   if (waiting === mine) waiting = undefined;
