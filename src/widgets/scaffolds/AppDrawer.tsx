@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../custom_widgets/FaIcon';
+import { ModalPanel } from '../custom_widgets/ModalPanel';
+import { useNavEntry } from '../../navigation/EntryContext';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import type { ObservationType } from '../../models/observation/ObservationType';
 import { observationsTabSelector } from './observationsTabSelector';
@@ -41,18 +42,17 @@ export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerPro
     }
     onClose();
   };
+  const entry = useNavEntry();
+  if (!open) return null;
   return (
-    <Drawer
-      anchor="right"
-      open={open}
+    <ModalPanel
       onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { width: '100%', maxWidth: '100%', backgroundColor: AppColors.white },
-          'aria-label': 'Μενού',
-        } as object,
-      }}
-      data-testid="app-drawer"
+      entry={entry}
+      // Beneath the dialogs and sheets of the stack, which may open over it.
+      zIndex={1200}
+      rootTestId="app-drawer"
+      anchor="right"
+      aria-label="Μενού"
     >
       <Box
         component="nav"
@@ -129,6 +129,6 @@ export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerPro
           </Typography>
         </ButtonBase>
       </Box>
-    </Drawer>
+    </ModalPanel>
   );
 }
