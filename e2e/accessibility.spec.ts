@@ -121,7 +121,7 @@ test('new trap: the form, its pickers, the date picker and the camera page', asy
   await page.goBack();
 
   await page.getByText('Επιλέξτε τύπο παγίδας...').click();
-  await expect(page.locator('.MuiDrawer-paper').getByRole('button').first()).toBeVisible();
+  await expect(page.getByTestId('bottom-sheet').getByRole('button').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await page.goBack();
 

@@ -257,7 +257,7 @@ test('offline in the new-trap form: empty pickers, and creating shows the no-con
     ['Επιλέξτε τύπο παγίδας...', 'Αναζητήστε περιγραφή...'],
   ]) {
     await page.getByText(field).click();
-    const sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByPlaceholder(search) });
+    const sheet = page.getByTestId('bottom-sheet').filter({ has: page.getByPlaceholder(search) });
     await expect(sheet.getByRole('progressbar')).toHaveCount(0);
     // Only the close button: no rows.
     await expect(sheet.getByRole('button')).toHaveCount(1);

@@ -30,15 +30,9 @@ export async function fillNewTrap(page: Page, name: string): Promise<void> {
 
   await page.getByText('Επιλέξτε έντομο...').click();
   await page.getByPlaceholder('Αναζητήστε έντομο...').fill('a');
-  await page
-    .getByRole('dialog')
-    .or(page.locator('.MuiDrawer-paper'))
-    .getByRole('button')
-    .filter({ hasText: /\w/ })
-    .first()
-    .click();
+  await page.getByRole('dialog').getByRole('button').filter({ hasText: /\w/ }).first().click();
   await page.getByText('Επιλέξτε τύπο παγίδας...').click();
-  await page.locator('.MuiDrawer-paper').getByRole('button').filter({ hasText: /\S/ }).first().click();
+  await page.getByTestId('bottom-sheet').getByRole('button').filter({ hasText: /\S/ }).first().click();
 
   await page.getByRole('button', { name: 'ΓΕΩΕΝΤΟΠΙΣΜΟΣ' }).click();
   await expect(page.getByTestId('trap-location-map')).toBeVisible();
