@@ -92,9 +92,6 @@ function buildLightTheme(): Theme {
           defaultProps: { elevation: 0, color: 'primary' },
           styleOverrides: { root: { backgroundColor: AppColors.primary, color: AppColors.white } },
         },
-        MuiDrawer: {
-          styleOverrides: { paper: { backgroundColor: AppColors.white, borderRadius: 0 } },
-        },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: { root: { backgroundColor: KitColors.cardGrey } },
