@@ -99,6 +99,16 @@ export async function signInFromLoginScreen(page: Page): Promise<void> {
   await fillLoginForm(page.frameLocator('iframe'));
 }
 
+/**
+ * Reloads a page whose context is offline. The browser keeps requests offline across the reload
+ * but reports `navigator.onLine` as true in the new document, so the offline state is set again.
+ */
+export async function reloadWithoutNetwork(page: Page): Promise<void> {
+  await page.reload();
+  await page.context().setOffline(false);
+  await page.context().setOffline(true);
+}
+
 export { expect };
 
 /**

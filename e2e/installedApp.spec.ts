@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startGateway } from '../server/gateway/startGateway';
-import { demoAccount, expect, gatewayOptions, test } from './fixtures';
+import { demoAccount, expect, gatewayOptions, reloadWithoutNetwork, test } from './fixtures';
 
 // The installed app: manifest and service worker, a start without network, an update.
 
@@ -105,7 +105,7 @@ test('without network the installed app starts, refuses to navigate, and catches
 
   // A start without network: the app comes from the worker. The user cannot be read, so the
   // stored session is kept but not signed in: the login screen, whose button cannot navigate.
-  await page.reload();
+  await reloadWithoutNetwork(page);
   await expect(loginButton(page)).toBeVisible();
   await loginButton(page).click();
   await expect(noConnection(page)).toBeVisible();
