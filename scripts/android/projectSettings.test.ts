@@ -3,12 +3,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   permissions,
+  projectEdits,
   withDotFilesPacked,
   withGeneratedFilesKept,
-  withIconBackground,
   withMinSdk,
   withPermissions,
-  withSplashBackground,
 } from './projectSettings';
 
 const android = join(import.meta.dirname, '..', '..', 'android');
@@ -54,14 +53,7 @@ describe('the Android project settings', () => {
   });
 
   // The committed project is what the settings make of it: applying them again changes nothing.
-  it.each<[string, (text: string) => string]>([
-    ['app/src/main/AndroidManifest.xml', withPermissions],
-    ['variables.gradle', withMinSdk],
-    ['app/build.gradle', withDotFilesPacked],
-    ['app/src/main/res/values/ic_launcher_background.xml', withIconBackground],
-    ['app/src/main/res/values/styles.xml', withSplashBackground],
-    ['.gitignore', withGeneratedFilesKept],
-  ])('hold in the committed %s', (file, edit) => {
+  it.each(projectEdits)('hold in the committed %s', (file, edit) => {
     const text = read(file);
     expect(edit(text)).toBe(text);
   });

@@ -116,17 +116,19 @@ const unusedFiles = [
   'app/src/main/res/drawable/ic_launcher_background.xml',
 ];
 
+/** Each file of the project, by its path in android/, with the settings above that it takes. */
+export const projectEdits: [string, (text: string) => string][] = [
+  ['app/src/main/AndroidManifest.xml', withPermissions],
+  ['variables.gradle', withMinSdk],
+  ['app/build.gradle', withDotFilesPacked],
+  ['app/src/main/res/values/ic_launcher_background.xml', withIconBackground],
+  ['app/src/main/res/values/styles.xml', withSplashBackground],
+  ['.gitignore', withGeneratedFilesKept],
+];
+
 /** Applies every setting above to the project in `androidDir`. */
 export function applyProjectSettings(androidDir: string): void {
-  const edits: [string, (text: string) => string][] = [
-    ['app/src/main/AndroidManifest.xml', withPermissions],
-    ['variables.gradle', withMinSdk],
-    ['app/build.gradle', withDotFilesPacked],
-    ['app/src/main/res/values/ic_launcher_background.xml', withIconBackground],
-    ['app/src/main/res/values/styles.xml', withSplashBackground],
-    ['.gitignore', withGeneratedFilesKept],
-  ];
-  for (const [file, edit] of edits) {
+  for (const [file, edit] of projectEdits) {
     const path = join(androidDir, file);
     const before = readFileSync(path, 'utf8');
     const after = edit(before);
