@@ -12,8 +12,9 @@ interface CapacitorSettings {
 const config: CapacitorSettings = {
   appId: 'com.quenlar.orvanta',
   appName: 'Orvanta',
-  // The built app, with the app-config.json and .env that a native build carries itself.
-  webDir: 'dist',
+  // The built app with the app-config.json and .env that a native build carries itself, written
+  // by `npm run android:sync` (its own folder: dist/ is the browser build the gateway serves).
+  webDir: 'dist-native',
   backgroundColor: '#144E8C',
   plugins: {
     // fetch goes through the device's own HTTP stack: the real Cookie header is sent and the

@@ -116,6 +116,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-native/**',
+      'android/**',
       'node_modules/**',
       'public/**',
       'test-results/**',

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: typecheck, lint, formatting, unit and integration tests (Vitest), end-to-end tests (Playwright).
+# npm test: typecheck, lint, formatting, unit and integration tests (Vitest), the Android project's
+# check, end-to-end tests (Playwright).
 # Every stage runs; the exit status is non-zero when any of them failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -61,6 +62,9 @@ stage lint node_modules/.bin/eslint .
 stage formatting node_modules/.bin/prettier --check .
 stage "unit and integration tests" node_modules/.bin/vitest run \
   --reporter=default --reporter=json --outputFile.json="$reports/vitest.json"
+# The committed android/ must be what the Capacitor CLI makes of the sources (skipped, with a
+# message, when Node.js 22 for the CLI cannot be fetched).
+stage "android project in step" node_modules/.bin/tsx scripts/android/sync.ts --check
 stage "end-to-end tests" env ORVANTA_PLAYWRIGHT_JSON="$reports/playwright.json" node_modules/.bin/playwright test
 
 echo

@@ -1,33 +1,12 @@
 // Draws the app's icons from mark.svg and writes them into public/: the manifest icons (plain and
 // maskable), the home-screen icon of iOS and favicon.ico. Run with `npm run icons` after changing
 // the mark; the PNG files are committed.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { iconSvg, png } from './iconArt.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const publicDir = join(here, '..', '..', 'public');
-const mark = readFileSync(join(here, 'mark.svg'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-const blue = '#144E8C';
-
-/**
- * One icon: the mark scaled to `markShare` of the canvas, centred. A plain icon has rounded
- * corners (transparent outside them); a maskable one fills the canvas, since the launcher cuts
- * its own shape, and keeps the mark inside the central safe circle.
- */
-function iconSvg({ maskable, markShare }) {
-  const offset = (100 - 100 * markShare) / 2;
-  const background = maskable
-    ? `<rect width="100" height="100" fill="${blue}"/>`
-    : `<rect width="100" height="100" rx="22" fill="${blue}"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${background}
-<g transform="translate(${offset} ${offset}) scale(${markShare})">${mark}</g></svg>`;
-}
-
-function png(svg, size) {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
-}
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 
 /** An .ico file holding PNG images (read by every current browser). */
 function ico(images) {
@@ -49,9 +28,10 @@ function ico(images) {
   return Buffer.concat([header, ...images.map((image) => image.data)]);
 }
 
-const plain = iconSvg({ maskable: false, markShare: 0.86 });
-// The safe zone of a maskable icon is the circle of 80 % of its width.
-const maskable = iconSvg({ maskable: true, markShare: 0.7 });
+const plain = iconSvg({ background: 'rounded', markShare: 0.86 });
+// A maskable icon fills the canvas, since the launcher cuts its own shape, and keeps the mark
+// inside its safe zone, the circle of 80 % of its width.
+const maskable = iconSvg({ background: 'full', markShare: 0.7 });
 
 mkdirSync(join(publicDir, 'icons'), { recursive: true });
 const files = {

@@ -16,6 +16,11 @@ export function originOf(address: string): string | undefined {
   }
 }
 
+/** The app's environment file: the map-service key, on one line whatever the value holds. */
+export function environmentFileText(mapsApiKey: string): string {
+  return `GOOGLE_MAPS_API_KEY_DEV=${mapsApiKey.replace(/[\r\n]/g, '')}\n`;
+}
+
 /** The configuration the gateway hands to the browser, before any per-host rewriting. */
 export function buildPublicConfig(
   standinUrl: string | undefined,

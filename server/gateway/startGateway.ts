@@ -5,7 +5,13 @@ import type { AppConfigValues } from '../../src/config/AppConfig';
 import { isAppRoute } from './appRoutes';
 import { defaultAllowedHosts, HostAllowList } from './hostAllowList';
 import { HttpError } from './HttpError';
-import { buildPublicConfig, configForHost, originOf, rewriteOrigins } from './publicConfig';
+import {
+  buildPublicConfig,
+  configForHost,
+  environmentFileText,
+  originOf,
+  rewriteOrigins,
+} from './publicConfig';
 import { createRecordRelay } from './recordRelay';
 import { relayRequest } from './relayRequest';
 import { parseRequestTarget } from './requestPath';
@@ -129,7 +135,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     return origin;
   });
   const files = new StaticFiles(options.distDir);
-  const envText = `GOOGLE_MAPS_API_KEY_DEV=${(options.mapsApiKey ?? '').replace(/[\r\n]/g, '')}\n`;
+  const envText = environmentFileText(options.mapsApiKey ?? '');
   const allowedHosts = options.allowedHosts ?? defaultAllowedHosts(host, options.publicOrigin);
   let port = 0;
   const hosts = new HostAllowList(allowedHosts, () => port);

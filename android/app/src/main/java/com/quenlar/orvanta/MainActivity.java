@@ -1,0 +1,5 @@
+package com.quenlar.orvanta;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
