@@ -8,6 +8,7 @@ const farm = { latitude: 40.6262, longitude: 22.0487 };
 /** About 5.6 m north of the farm: within the stream's distance filter. */
 const nearFarm = { latitude: 40.62625, longitude: 22.0487 };
 const start = Date.parse('2026-03-15T10:00:00Z');
+const limits = { accuracyMeters: 30, ageMinutes: 2 };
 
 let now: number;
 let device: MemoryGeolocation;
@@ -39,7 +40,7 @@ describe('waiting for a better fix', () => {
   it('takes the first fix accurate to the limit, however near the kept one, and stops its own watch', async () => {
     device.report(farm, 80);
     now += 5 * 60_000;
-    const wait = service.waitForBetterFix(30);
+    const wait = service.waitForBetterFix(limits);
     expect(service.waitingForBetterFix).toBe(true);
     await Promise.resolve();
     expect(device.followers).toBe(2);
@@ -57,7 +58,7 @@ describe('waiting for a better fix', () => {
   it('after 30 s keeps the best fix seen, the later of equally good ones', async () => {
     vi.useFakeTimers();
     device.report(farm, 80);
-    const wait = service.waitForBetterFix(30);
+    const wait = service.waitForBetterFix(limits);
     await Promise.resolve();
     device.report(nearFarm, 50);
     now += 1000;
@@ -72,23 +73,37 @@ describe('waiting for a better fix', () => {
     expect(service.currentFix?.accuracy).toBe(45);
   });
 
-  it('keeps the current fix when none comes within 30 s', async () => {
+  it('keeps the current fix when no recent one comes within 30 s', async () => {
     vi.useFakeTimers();
     device.report(farm, 80);
-    const wait = service.waitForBetterFix(30);
+    now += 3 * 60_000;
+    const wait = service.waitForBetterFix(limits);
     await vi.advanceTimersByTimeAsync(30_000);
     await expect(wait).resolves.toBeNull();
     expect(service.currentFix).toEqual({ position: farm, accuracy: 80, time: start });
     expect(device.followers).toBe(1);
   });
 
+  it('takes at once a recent better fix that the distance filter passed over', async () => {
+    device.report(farm, 80);
+    now += 60_000;
+    device.report(nearFarm, 8);
+    now += 1000;
+    await expect(service.waitForBetterFix(limits)).resolves.toEqual({
+      position: nearFarm,
+      accuracy: 8,
+      time: start + 60_000,
+    });
+    expect(service.currentPosition).toEqual(nearFarm);
+  });
+
   it('joins a wait already running', async () => {
-    const first = service.waitForBetterFix(30);
-    expect(service.waitForBetterFix(30)).toBe(first);
+    const first = service.waitForBetterFix(limits);
+    expect(service.waitForBetterFix(limits)).toBe(first);
     await Promise.resolve();
     expect(device.followers).toBe(2);
     device.report(farm, 3);
     await first;
-    expect(service.waitForBetterFix(30)).not.toBe(first);
+    expect(service.waitForBetterFix(limits)).not.toBe(first);
   });
 });

@@ -6,7 +6,7 @@ import { Environment } from '../platform/Environment';
 import type { Geolocation } from '../platform/Geolocation';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ObservableClock } from '../utils/ObservableClock';
-import { accuracyIsPoor } from '../utils/positionAccuracyTexts';
+import { accuracyIsPoor, type PositionLimits } from '../utils/positionAccuracyTexts';
 
 /** A new position is taken only after the device has moved at least this far. */
 export const positionDistanceFilterMeters = 10;
@@ -23,6 +23,8 @@ export class GlobalService {
   /** True while a wait for a better fix runs. */
   waitingForBetterFix = false;
   private stopStream?: () => void;
+  /** The stream's latest fix, also when the distance filter passed over it. */
+  private latestReport?: PositionFix;
   /** While a wait for a better fix runs: where every reported fix goes too. */
   private candidate?: (fix: PositionFix) => void;
   private pendingWait?: Promise<PositionFix | null>;
@@ -67,33 +69,38 @@ export class GlobalService {
 
   /**
    * Asks the device for fresh positions with high accuracy until one is
-   * accurate to `goodEnoughMeters`, for at most `timeoutMs`; then the best fix
+   * within the accuracy limit, for at most `timeoutMs`; then the best fix
    * seen (the latest of equally good ones) becomes the current one, however
-   * near the kept one it lies. Resolves with that fix, or nothing when none
-   * came (the current one stays). A wait asked for while one runs joins it.
+   * near the kept one it lies. A fix the stream reported within the age limit
+   * counts too, so a better one that the distance filter passed over is taken
+   * at once. Resolves with that fix, or nothing when none came (the current
+   * one stays). A wait asked for while one runs joins it.
    */
-  waitForBetterFix(goodEnoughMeters: number, timeoutMs = betterFixWaitMs): Promise<PositionFix | null> {
-    this.pendingWait ??= this.waitForFix(goodEnoughMeters, timeoutMs).finally(() => {
+  waitForBetterFix(limits: PositionLimits, timeoutMs = betterFixWaitMs): Promise<PositionFix | null> {
+    this.pendingWait ??= this.waitForFix(limits, timeoutMs).finally(() => {
       this.pendingWait = undefined;
     });
     return this.pendingWait;
   }
 
-  private async waitForFix(goodEnoughMeters: number, timeoutMs: number): Promise<PositionFix | null> {
+  private async waitForFix(limits: PositionLimits, timeoutMs: number): Promise<PositionFix | null> {
     this.setWaiting(true);
+    const recent = (fix: PositionFix) => this.clock.read() - fix.time <= limits.ageMinutes * 60_000;
     let best = null as PositionFix | null;
     let finished = false;
     let stopWatch: (() => void) | undefined;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, timeoutMs);
       this.candidate = (fix) => {
+        if (!recent(fix)) return;
         if (!best || fix.accuracy <= best.accuracy) best = fix;
-        if (!accuracyIsPoor(fix.accuracy, goodEnoughMeters)) {
+        if (!accuracyIsPoor(fix.accuracy, limits.accuracyMeters)) {
           clearTimeout(timer);
           resolve();
         }
       };
-      // A watch of its own makes the device report a fresh position at once.
+      if (this.latestReport) this.candidate(this.latestReport);
+      // A watch of its own asks the device for a fresh position at once.
       this.geolocation
         .watchPositions({ highAccuracy: true }, (p, accuracy) => this.candidate?.(this.stamp(p, accuracy)))
         .then(
@@ -118,6 +125,7 @@ export class GlobalService {
   }
 
   private report(fix: PositionFix): void {
+    this.latestReport = fix;
     this.candidate?.(fix);
     const last = this.currentPosition;
     if (last) {

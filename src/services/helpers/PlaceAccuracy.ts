@@ -35,9 +35,9 @@ export class PlaceAccuracy {
     return this.device.waitingForBetterFix;
   }
 
-  /** Waits for a fix accurate to the limit (or the best one within the wait) and hands it on. */
+  /** Waits for a fix within the limits (or the best recent one within the wait) and hands it on. */
   async waitForBetterFix(): Promise<void> {
-    const fix = await this.device.waitForBetterFix(this.limits.accuracyMeters);
+    const fix = await this.device.waitForBetterFix(this.limits);
     if (fix) this.onBetterFix?.(fix);
   }
 }
