@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
-import { faSatelliteDish } from '@fortawesome/free-solid-svg-icons/faSatelliteDish';
 import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
@@ -49,7 +48,7 @@ export const PositionAccuracyWidget = observer(function PositionAccuracyWidget({
             display: 'flex',
             flexDirection: 'column',
             gap: '10px',
-            p: '10px 12px',
+            p: '10px',
             borderRadius: '8px',
             borderLeft: '6px solid',
             borderColor: 'warning.main',
@@ -74,17 +73,19 @@ export const PositionAccuracyWidget = observer(function PositionAccuracyWidget({
             label="ΑΝΑΜΟΝΗ ΓΙΑ ΚΑΛΥΤΕΡΗ ΘΕΣΗ"
             buttonColor={ButtonColor.white}
             overrideColor={AppColors.primary}
-            icon={<FaIcon icon={faSatelliteDish} size={18} />}
             enabled={!waiting}
             onTap={() => void accuracy.waitForBetterFix()}
           />
-          {waiting ? (
-            <LinearProgress
-              color="warning"
-              aria-label="Αναμονή για καλύτερη θέση"
-              sx={{ height: 4, borderRadius: 2 }}
-            />
-          ) : null}
+          {/* The bar's place is kept while no wait runs, so the buttons below never move. */}
+          <Box sx={{ height: 4, mt: '-4px' }}>
+            {waiting ? (
+              <LinearProgress
+                color="warning"
+                aria-label="Αναμονή για καλύτερη θέση"
+                sx={{ height: 4, borderRadius: 2 }}
+              />
+            ) : null}
+          </Box>
         </Box>
       ) : null}
     </Box>
