@@ -6,7 +6,7 @@ import { Environment } from '../platform/Environment';
 import type { Geolocation } from '../platform/Geolocation';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ObservableClock } from '../utils/ObservableClock';
-import { accuracyIsPoor, type PositionLimits } from '../utils/positionAccuracyTexts';
+import { accuracyIsPoor, type PositionLimits } from '../utils/positionLimits';
 
 /** A new position is taken only after the device has moved at least this far. */
 export const positionDistanceFilterMeters = 10;

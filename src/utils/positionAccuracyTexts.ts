@@ -1,10 +1,5 @@
 import type { PositionFix } from '../models/PositionFix';
-
-/** When a device position counts as poor: less accurate than `accuracyMeters`, or older than `ageMinutes`. */
-export interface PositionLimits {
-  accuracyMeters: number;
-  ageMinutes: number;
-}
+import { accuracyIsPoor, type PositionLimits } from './positionLimits';
 
 /** The position a form shows: a device fix, or `'stored'` for the one the record kept from the server. */
 export type ShownPlace = PositionFix | 'stored';
@@ -20,11 +15,6 @@ export interface PositionAccuracyTexts {
 }
 
 const minuteMs = 60_000;
-
-/** An accuracy is poor when its whole metres, as shown, exceed the limit. */
-export function accuracyIsPoor(accuracy: number, limitMeters: number): boolean {
-  return !(Math.round(accuracy) <= limitMeters);
-}
 
 function minutesAgo(ageMs: number): string {
   const minutes = Math.max(1, Math.floor(ageMs / minuteMs));

@@ -3,7 +3,8 @@ import type { Position } from '../../models/Position';
 import type { PositionFix } from '../../models/PositionFix';
 import { Registry } from '../../registry/Registry';
 import { ObservableClock } from '../../utils/ObservableClock';
-import type { PositionLimits, ShownPlace } from '../../utils/positionAccuracyTexts';
+import type { ShownPlace } from '../../utils/positionAccuracyTexts';
+import type { PositionLimits } from '../../utils/positionLimits';
 import { GlobalService } from '../GlobalService';
 import { PlaceAccuracy, type DeviceFixes } from './PlaceAccuracy';
 

@@ -2,9 +2,9 @@ import type { PositionFix } from '../../models/PositionFix';
 import {
   positionAccuracyTexts,
   type PositionAccuracyTexts,
-  type PositionLimits,
   type ShownPlace,
 } from '../../utils/positionAccuracyTexts';
+import type { PositionLimits } from '../../utils/positionLimits';
 import type { GlobalService } from '../GlobalService';
 
 /** What a place section needs of the device's position service. */
