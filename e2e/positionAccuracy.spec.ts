@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './accessibility';
 import { field, fillNewCatch, homeTiles, openObservations } from './catchForm';
 import { test, expect, atTheFarmWithDemoData } from './fixtures';
 
@@ -26,6 +27,7 @@ test('a poor position is flagged without holding up the save; a wait finds a bet
   await place.getByRole('button', { name: wait, exact: true }).click();
   await expect(place.getByRole('progressbar')).toBeVisible();
   await expect(form.getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' })).toBeEnabled();
+  await expectNoSeriousA11yViolations(page);
   await page.clock.fastForward('00:30');
   await expect(place.getByRole('progressbar')).toHaveCount(0);
   await expect(place.getByText('Ακρίβεια θέσης: ±80 μ', { exact: true })).toBeVisible();
