@@ -28,6 +28,8 @@ describe('gateway settings from the environment', () => {
         satelliteTileHost: 'http://127.0.0.1:8081',
         prodId: '1',
         suexId: '1',
+        positionAccuracyLimitMeters: 30,
+        positionMaxAgeMinutes: 2,
       },
     });
   });
@@ -56,6 +58,8 @@ describe('gateway settings from the environment', () => {
         ORVANTA_TILE_HOST: 'https://tiles.test/',
         ORVANTA_PROD_ID: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
         ORVANTA_SUEX_ID: 'Qm9YtR2pLx7wZc4nVb8sKe1d',
+        ORVANTA_POSITION_LIMIT_METERS: '50',
+        ORVANTA_POSITION_AGE_MINUTES: '0.5',
         GOOGLE_MAPS_API_KEY_DEV: 'key',
       },
       'dist',
@@ -84,6 +88,8 @@ describe('gateway settings from the environment', () => {
         satelliteTileHost: 'https://tiles.test',
         prodId: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
         suexId: 'Qm9YtR2pLx7wZc4nVb8sKe1d',
+        positionAccuracyLimitMeters: 50,
+        positionMaxAgeMinutes: 0.5,
       },
     });
   });
@@ -96,6 +102,8 @@ describe('gateway settings from the environment', () => {
   it.each([
     [{ PORT: 'abc' }, 'PORT'],
     [{ ORVANTA_SIGNIN_MODE: 'tab' }, 'ORVANTA_SIGNIN_MODE'],
+    [{ ORVANTA_POSITION_LIMIT_METERS: '0' }, 'ORVANTA_POSITION_LIMIT_METERS'],
+    [{ ORVANTA_POSITION_AGE_MINUTES: 'two' }, 'ORVANTA_POSITION_AGE_MINUTES'],
   ])('refuses %j', (env, name) => {
     expect(() => gatewayOptionsFromEnv(env, 'dist')).toThrow(name);
   });

@@ -1,4 +1,4 @@
-import type { AppConfigValues } from '../../src/config/AppConfig';
+import { defaultAppConfig, type AppConfigValues } from '../../src/config/AppConfig';
 import type { GatewayOptions } from './startGateway';
 
 type Env = Record<string, string | undefined>;
@@ -24,6 +24,14 @@ function integer(env: Env, name: string, fallback: number): number {
 function list(env: Env, name: string): string[] | undefined {
   const given = optional(env, name);
   return given === undefined ? undefined : given.split(/[\s,]+/).filter((entry) => entry !== '');
+}
+
+function positiveNumber(env: Env, name: string, fallback: number): number {
+  const text = value(env, name, String(fallback));
+  const parsed = Number(text);
+  if (!Number.isFinite(parsed) || parsed <= 0)
+    throw new Error(`${name} must be a positive number, got "${text}"`);
+  return parsed;
 }
 
 function flag(env: Env, name: string): boolean {
@@ -59,6 +67,16 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
     prodId: value(env, 'ORVANTA_PROD_ID', '1'),
     suexId: value(env, 'ORVANTA_SUEX_ID', '1'),
     development: flag(env, 'ORVANTA_DEVELOPMENT'),
+    positionAccuracyLimitMeters: positiveNumber(
+      env,
+      'ORVANTA_POSITION_LIMIT_METERS',
+      defaultAppConfig.positionAccuracyLimitMeters,
+    ),
+    positionMaxAgeMinutes: positiveNumber(
+      env,
+      'ORVANTA_POSITION_AGE_MINUTES',
+      defaultAppConfig.positionMaxAgeMinutes,
+    ),
   };
   return {
     port: integer(env, 'PORT', 8080),

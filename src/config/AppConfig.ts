@@ -35,6 +35,10 @@ export interface AppConfigValues {
   satelliteTileHost: string;
   /** Development builds write log entries. */
   development: boolean;
+  /** A device position whose accuracy is worse than this many metres is flagged as poor. */
+  positionAccuracyLimitMeters: number;
+  /** A device position reported more than this many minutes ago is flagged as old. */
+  positionMaxAgeMinutes: number;
 }
 
 export const defaultAppConfig: AppConfigValues = {
@@ -54,6 +58,8 @@ export const defaultAppConfig: AppConfigValues = {
   staticMapEndpoint: 'http://127.0.0.1:8081/maps/api/staticmap',
   satelliteTileHost: 'http://127.0.0.1:8081',
   development: false,
+  positionAccuracyLimitMeters: 30,
+  positionMaxAgeMinutes: 2,
 };
 
 let current: AppConfigValues = { ...defaultAppConfig };

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as registeredPlugin, type GeolocationPlugin } from '@capacitor/geolocation';
-import type { Position } from '../models/Position';
-import type { Geolocation, LocationPermission, PositionStreamOptions } from './Geolocation';
+import type { Geolocation, LocationPermission, PositionListener, PositionStreamOptions } from './Geolocation';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 
 const isWeb = () => Capacitor.getPlatform() === 'web';
@@ -43,15 +42,15 @@ export class CapacitorGeolocation implements Geolocation {
     return current === 'denied' && answer === 'denied' ? 'deniedForever' : 'denied';
   }
 
-  async watchPositions(
-    options: PositionStreamOptions,
-    onPosition: (position: Position) => void,
-  ): Promise<() => void> {
+  async watchPositions(options: PositionStreamOptions, onPosition: PositionListener): Promise<() => void> {
     const id = await this.plugin.watchPosition(
       { enableHighAccuracy: options.highAccuracy, maximumAge: 0, timeout: 2 ** 31 - 1 },
       (position, error) => {
         if (position)
-          onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+          onPosition(
+            { latitude: position.coords.latitude, longitude: position.coords.longitude },
+            position.coords.accuracy,
+          );
         else if (error) CustomLogger.logError(`Position stream error: ${errorText(error)}`);
       },
     );

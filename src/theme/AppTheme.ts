@@ -39,6 +39,7 @@ function buildLightTheme(): Theme {
         secondary: { main: KitColors.skyBlue, contrastText: AppColors.white },
         error: { main: KitColors.red },
         success: { main: KitColors.green },
+        warning: { main: KitColors.amber, contrastText: AppColors.white },
         info: { main: KitColors.skyBlue },
         background: { default: AppColors.primary, paper: AppColors.white },
         text: { primary: AppColors.bodyCopy, secondary: AppColors.midGrey },

@@ -6,6 +6,8 @@ export const KitColors = {
   green: '#7EC34F',
   /** 0xFFEB5757: failure, destructive actions, urgency. */
   red: '#EB5757',
+  /** 0xFFA85400: warnings (a device position not accurate or recent enough); legible on white. */
+  amber: '#A85400',
   /** 0xFF9B51E0: irrigation measurements. */
   purple: '#9B51E0',
   /** 0xFFF0F0F0: cards and dialogs. */

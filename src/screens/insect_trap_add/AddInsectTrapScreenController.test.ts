@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Insect } from '../../models/Insect';
 import { InsectTrapType } from '../../models/InsectTrapType';
+import { setUpTestPlatform } from '../../../testing/testServices';
 import { Registry } from '../../registry/Registry';
 import { FormDrafts } from '../../services/FormDrafts';
 import { AddInsectTrapScreenController, addInsectTrapPath } from './AddInsectTrapScreenController';
@@ -16,7 +17,7 @@ describe('AddInsectTrapScreenController', () => {
     form.setInstallationDate(new Date(2026, 2, 15));
     form.setInsect(new Insect({ id: 'i' }));
     form.setType(new InsectTrapType({ id: 't' }));
-    form.setLocation({ latitude: 40, longitude: 22 });
+    form.setLocation({ position: { latitude: 40, longitude: 22 }, accuracy: 5, time: 0 });
     expect(form.valid).toBe(false);
     form.setName('Δ');
     expect(form.valid).toBe(true);
@@ -31,6 +32,25 @@ describe('AddInsectTrapScreenController', () => {
     const form = new AddInsectTrapScreenController();
     form.setLocation();
     expect(form.trap.location).toBeUndefined();
+  });
+
+  it('shows the accuracy of the fix it took, and moves the trap to a better fix a wait found', async () => {
+    const test = setUpTestPlatform('http://127.0.0.1:9');
+    await test.services.global.init();
+    test.platform.geolocation.report({ latitude: 40.6262, longitude: 22.0487 }, 80);
+    const form = new AddInsectTrapScreenController();
+    expect(form.placeAccuracy.texts).toBeUndefined();
+    form.setLocation();
+    expect(form.placeAccuracy.texts).toEqual({
+      accuracy: 'Ακρίβεια θέσης: ±80 μ',
+      warning: 'Χαμηλή ακρίβεια θέσης',
+    });
+    const waited = form.placeAccuracy.waitForBetterFix();
+    // About 5.6 m away: the stream alone would keep the first fix.
+    test.platform.geolocation.report({ latitude: 40.62625, longitude: 22.0487 }, 6);
+    await waited;
+    expect(form.trap.location).toEqual({ latitude: 40.62625, longitude: 22.0487 });
+    expect(form.placeAccuracy.texts).toEqual({ accuracy: 'Ακρίβεια θέσης: ±6 μ' });
   });
 
   it('records a cancelled camera as a photo without bytes', () => {

@@ -3,12 +3,13 @@ import type { Insect } from '../../models/Insect';
 import { InsectTrap } from '../../models/InsectTrap';
 import type { InsectTrapType } from '../../models/InsectTrapType';
 import { PhotoData } from '../../models/PhotoData';
-import type { Position } from '../../models/Position';
+import type { PositionFix } from '../../models/PositionFix';
 import { Registry } from '../../registry/Registry';
 import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { formDrafts, type FormDrafts } from '../../services/FormDrafts';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import type { PlaceAccuracy } from '../../services/helpers/PlaceAccuracy';
 
 /** The route of the form, under which its values are kept when the session ends during a save. */
 export const addInsectTrapPath = '/addInsectTrap';
@@ -29,6 +30,10 @@ export class AddInsectTrapScreenController {
   readonly trap: InsectTrap;
   /** The form opened with the values of a save that the end of the session cut off. */
   readonly restored: boolean;
+  /** The device's fix that gave the trap its location (none for a location kept from a cut-off save). */
+  locationFix: PositionFix | undefined = undefined;
+  /** The accuracy and age of that fix; a better fix found by a wait becomes the trap's location. */
+  readonly placeAccuracy: PlaceAccuracy;
 
   constructor(private readonly drafts: FormDrafts = formDrafts) {
     const trap = new InsectTrap();
@@ -45,7 +50,12 @@ export class AddInsectTrapScreenController {
       comments: observable,
     });
     this.trap = trap;
+    this.placeAccuracy = GlobalHelper.placeAccuracy(
+      () => this.locationFix,
+      (fix) => this.setLocation(fix),
+    );
     makeObservable(this, {
+      locationFix: observableRef,
       valid: computed,
       setName: action,
       setInstallationDate: action,
@@ -78,9 +88,11 @@ export class AddInsectTrapScreenController {
     this.trap.type = type;
   }
 
-  /** The device's current position; nothing changes while it is unknown. */
-  setLocation(position: Position | null = GlobalHelper.currentLocation): void {
-    if (position) this.trap.location = { latitude: position.latitude, longitude: position.longitude };
+  /** The device's current position, with its fix; nothing changes while it is unknown. */
+  setLocation(fix: PositionFix | null = GlobalHelper.currentFix): void {
+    if (!fix) return;
+    this.trap.location = { latitude: fix.position.latitude, longitude: fix.position.longitude };
+    this.locationFix = fix;
   }
 
   /** The camera's picture (none when it returned nothing) as the trap's new photo. */

@@ -18,6 +18,7 @@ import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
 import { DraftRestoredNotice } from '../../widgets/custom_widgets/DraftRestoredNotice';
 import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
+import { PositionAccuracyWidget } from '../../widgets/custom_widgets/PositionAccuracyWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
 import { AddInsectTrapScreenController } from './AddInsectTrapScreenController';
@@ -145,6 +146,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
                 <CustomImageWidget imageUrl={mapUrl} />
               </Box>
             ) : null}
+            <PositionAccuracyWidget accuracy={controller.placeAccuracy} />
           </Field>
           <DividerMargin margin={sectionGap} />
           <Field label="ΦΩΤΟΓΡΑΦΙΑ ΣΗΜΕΙΟΥ ΠΑΓΙΔΑΣ *">

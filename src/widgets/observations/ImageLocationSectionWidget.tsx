@@ -10,6 +10,7 @@ import { CustomImageWidget } from '../custom_widgets/CustomImageWidget';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { DividerMargin } from '../custom_widgets/DividerMargin';
 import { FaIcon } from '../custom_widgets/FaIcon';
+import { PositionAccuracyWidget, type PositionAccuracy } from '../custom_widgets/PositionAccuracyWidget';
 import { faCamera } from '@fortawesome/free-solid-svg-icons/faCamera';
 
 export interface ImageLocationSectionWidgetProps {
@@ -20,6 +21,8 @@ export interface ImageLocationSectionWidgetProps {
    * one the device's current position is marked (and followed).
    */
   location?: Position | null;
+  /** The accuracy line under the map, for the marked position. */
+  accuracy?: PositionAccuracy;
 }
 
 /** A photo with its button, and the map of the place it was taken. */
@@ -27,6 +30,7 @@ export const ImageLocationSectionWidget = observer(function ImageLocationSection
   onTakePhoto,
   photoBytes,
   location,
+  accuracy,
 }: ImageLocationSectionWidgetProps) {
   const place = location ?? GlobalHelper.currentLocation;
   const mapUrl = markerStaticMapUrl(place, GlobalHelper.googleMapsApiKey);
@@ -59,7 +63,12 @@ export const ImageLocationSectionWidget = observer(function ImageLocationSection
       <DividerMargin />
       <CustomTile
         label="ΘΕΣΗ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ"
-        valueWidget={mapUrl ? <CustomImageWidget imageUrl={mapUrl} /> : <Box />}
+        valueWidget={
+          <Box>
+            {mapUrl ? <CustomImageWidget imageUrl={mapUrl} /> : null}
+            {accuracy ? <PositionAccuracyWidget accuracy={accuracy} /> : null}
+          </Box>
+        }
       />
     </Box>
   );

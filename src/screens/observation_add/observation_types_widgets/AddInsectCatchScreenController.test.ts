@@ -33,7 +33,7 @@ beforeEach(async () => {
   const test = setUpTestPlatform('http://127.0.0.1:9');
   services = test.services;
   await services.global.init();
-  test.platform.geolocation.report(device);
+  test.platform.geolocation.report(device, 12);
 });
 
 /** The form as the screen makes it: for a new catch, or editing the listed `edited`. */
@@ -166,6 +166,13 @@ describe('what an edit keeps', () => {
     expect(record.location).toEqual(device);
     expect(record.photoData?.taken).toBe(true);
     expect(record.photoData?.replaces?.id).toBe('p7');
+  });
+
+  it('shows the stored place as stored until the current one is asked for, then its accuracy', () => {
+    const controller = form(storedCatch());
+    expect(controller.position.accuracy.texts).toEqual({ accuracy: 'Αποθηκευμένη θέση' });
+    controller.useCurrentPosition();
+    expect(controller.position.accuracy.texts).toEqual({ accuracy: 'Ακρίβεια θέσης: ±12 μ' });
   });
 
   it('gives a new catch the device position and the time of saving', () => {

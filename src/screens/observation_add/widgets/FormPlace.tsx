@@ -9,6 +9,7 @@ import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
 import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
 import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { PositionAccuracyWidget } from '../../../widgets/custom_widgets/PositionAccuracyWidget';
 import type { FormPosition } from './FormPosition';
 
 /** "ΤΡΕΧΟΥΣΑ ΘΕΣΗ": an edit that kept the stored place takes the device's current one instead. */
@@ -25,8 +26,9 @@ export function CurrentPositionButton({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The place a form shows and saves on a map (`empty` without one) and, while
- * an edit keeps the stored place, the button that takes the current one.
+ * The place a form shows and saves on a map (`empty` without one) with its
+ * accuracy and, while an edit keeps the stored place, the button that takes
+ * the current one.
  */
 export const FormPlace = observer(function FormPlace({
   position,
@@ -49,6 +51,7 @@ export const FormPlace = observer(function FormPlace({
       ) : (
         (empty ?? <Box />)
       )}
+      <PositionAccuracyWidget accuracy={position.accuracy} />
       {!position.usesCurrent ? <CurrentPositionButton onTap={onUseCurrent} /> : null}
     </Box>
   );

@@ -30,6 +30,7 @@ export const ItemPhotoAndPlace = observer(function ItemPhotoAndPlace({
         onTakePhoto={() => void takePicture((bytes) => item.setPhoto(bytes))}
         photoBytes={photo?.hasBytes ? photo.bytes : undefined}
         location={item.position.usesCurrent ? undefined : (item.position.shown ?? null)}
+        accuracy={item.position.accuracy}
       />
       {!item.position.usesCurrent ? (
         <Box sx={{ mt: '10px' }}>
