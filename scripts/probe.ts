@@ -2,9 +2,12 @@
 // With an address it probes that running gateway (its sign-in rows need the stand-in sign-in
 // page); without one it starts the stand-ins and a gateway of its own on free ports, plus an
 // upstream that answers with a malformed status line. Exits non-zero when a probe fails.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startGateway } from '../server/gateway/startGateway';
 import { rawRequest, type RawReply } from '../server/gateway/testHttp';
 import { signInLifetimeMs } from '../server/standins/SignInChain';
@@ -162,14 +165,25 @@ function probes(target: Target, token: () => Promise<string | undefined>): Probe
       ? status('…and that gateway keeps serving', 200, () => send(target.badUpstreamUrl!, '/.env'))
       : skipped('…and that gateway keeps serving', '200', 'needs the probe’s own upstream'),
     status(
-      'app headers: opener, resource and script policies',
+      'page headers: opener, resource and script policies',
       200,
-      () => send(url, '/app-config.json'),
+      () => send(url, '/'),
       (reply) => {
         const h = reply.headers;
         if (h['cross-origin-opener-policy'] !== 'same-origin-allow-popups') return 'no COOP';
         if (h['cross-origin-resource-policy'] !== 'same-origin') return 'no CORP';
         return /script-src 'self'(;|$)/.test(String(h['content-security-policy'])) ? undefined : 'script-src';
+      },
+    ),
+    status(
+      'JSON headers: nosniff and CORP, no page policies',
+      200,
+      () => send(url, '/app-config.json'),
+      (reply) => {
+        const h = reply.headers;
+        if (h['x-content-type-options'] !== 'nosniff') return 'no nosniff';
+        if (h['cross-origin-resource-policy'] !== 'same-origin') return 'no CORP';
+        return h['content-security-policy'] || h['cross-origin-opener-policy'] ? 'page policies' : undefined;
       },
     ),
     status(
@@ -272,9 +286,12 @@ async function badUpstream(): Promise<{ origin: string; close(): void }> {
 async function ownTarget(): Promise<{ target: Target; signInPageUrl: string; close(): Promise<void> }> {
   let clock = Date.UTC(2025, 4, 12, 9, 0);
   const standins = await startStandins({ port: 0, dbPath: ':memory:', now: clock, clock: () => clock });
+  // A page to read the page headers from.
+  const distDir = mkdtempSync(join(tmpdir(), 'orvanta-probe-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Orvanta</title>');
   const base = {
     port: 0,
-    distDir: '/nonexistent',
+    distDir,
     wmsUser: 'orvanta',
     wmsPassword: 'orvanta-wms',
     signInLogin: 'demo.agronomist',
@@ -316,6 +333,7 @@ async function ownTarget(): Promise<{ target: Target; signInPageUrl: string; clo
       bad.close();
       sink.close();
       await standins.close();
+      rmSync(distDir, { recursive: true, force: true });
     },
   };
 }

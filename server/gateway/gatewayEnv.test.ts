@@ -99,11 +99,29 @@ describe('gateway settings from the environment', () => {
     expect(options.signInChainOrigins).toBeUndefined();
   });
 
+  it('hands out the ports the stand-ins took, and listens on any free port for PORT=0', () => {
+    const options = gatewayOptionsFromEnv(
+      { PORT: '0', ORVANTA_STANDIN_PORT: '41001', ORVANTA_STANDIN_LOGIN_PORT: '41002' },
+      'dist',
+    );
+    expect(options).toMatchObject({
+      port: 0,
+      recordServerUrl: 'http://127.0.0.1:41001/vemtor_icm/rest',
+      signInChainOrigins: ['http://127.0.0.1:41001', 'http://127.0.0.1:41002'],
+      publicConfig: { signInPageUrl: 'http://127.0.0.1:41001/signin/' },
+    });
+  });
+
+  // An address with port 0 leads nowhere (a frame-src of "http://127.0.0.1:0" blocks the sign-in).
   it.each([
     [{ PORT: 'abc' }, 'PORT'],
     [{ ORVANTA_SIGNIN_MODE: 'tab' }, 'ORVANTA_SIGNIN_MODE'],
     [{ ORVANTA_POSITION_LIMIT_METERS: '0' }, 'ORVANTA_POSITION_LIMIT_METERS'],
     [{ ORVANTA_POSITION_AGE_MINUTES: 'two' }, 'ORVANTA_POSITION_AGE_MINUTES'],
+    [{ ORVANTA_STANDIN_LOGIN_PORT: '0' }, 'ORVANTA_SIGNIN_CHAIN_ORIGINS would be http://127.0.0.1:0'],
+    [{ ORVANTA_STANDIN_PORT: '0' }, 'ORVANTA_RECORD_SERVER_URL would be http://127.0.0.1:0/'],
+    [{ ORVANTA_STANDIN_URL: 'http://127.0.0.1:0' }, 'port 0'],
+    [{ ORVANTA_TILE_HOST: 'http://tiles.test:0' }, 'ORVANTA_TILE_HOST'],
   ])('refuses %j', (env, name) => {
     expect(() => gatewayOptionsFromEnv(env, 'dist')).toThrow(name);
   });

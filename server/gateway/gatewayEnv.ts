@@ -46,6 +46,35 @@ function signInMode(env: Env): AppConfigValues['signInMode'] {
   return mode;
 }
 
+/**
+ * Port 0 means any free port to a server about to listen, but an address with it leads nowhere:
+ * the gateway only hands out and calls addresses with the ports servers actually took (npm start
+ * passes on the ones the stand-ins took for ORVANTA_STANDIN_PORT and ORVANTA_STANDIN_LOGIN_PORT).
+ */
+function refusePortZero(options: GatewayOptions): void {
+  const config = options.publicConfig ?? {};
+  const addresses: [string, string | undefined][] = [
+    ['ORVANTA_RECORD_SERVER_URL', options.recordServerUrl],
+    ['ORVANTA_WMS_URL', options.wmsUrl],
+    ['ORVANTA_SIGNIN_VERIFY_URL', options.signInVerifyUrl],
+    ['ORVANTA_SIGNIN_PAGE_URL', config.signInPageUrl],
+    ['ORVANTA_STATIC_MAP_URL', config.staticMapEndpoint],
+    ['ORVANTA_TILE_HOST', config.satelliteTileHost],
+    ...(options.signInChainOrigins ?? []).map((origin): [string, string] => [
+      'ORVANTA_SIGNIN_CHAIN_ORIGINS',
+      origin,
+    ]),
+  ];
+  for (const [name, address] of addresses) {
+    if (address !== undefined && URL.canParse(address) && new URL(address).port === '0') {
+      throw new Error(
+        `${name} would be ${address}, with port 0: give the port the server took ` +
+          '(a stand-in port of 0 is resolved by npm start; the stand-ins print theirs)',
+      );
+    }
+  }
+}
+
 /** The gateway's settings from environment variables; the defaults point at the local stand-ins. */
 export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions {
   const standinUrl = value(
@@ -78,7 +107,7 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
       defaultAppConfig.positionMaxAgeMinutes,
     ),
   };
-  return {
+  const options: GatewayOptions = {
     port: integer(env, 'PORT', 8080),
     host: value(env, 'HOST', flag(env, 'ORVANTA_LAN') ? '0.0.0.0' : '127.0.0.1'),
     distDir: value(env, 'ORVANTA_DIST_DIR', distDir),
@@ -100,4 +129,6 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
     publicConfig,
     mapsApiKey: env.GOOGLE_MAPS_API_KEY_DEV ?? '',
   };
+  refusePortZero(options);
+  return options;
 }

@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import type { AppConfigValues } from '../../src/config/AppConfig';
 import { originOf } from './publicConfig';
 
@@ -34,16 +33,39 @@ export function contentSecurityPolicy(config: AppConfigValues, signInChain: read
   ].join('; ');
 }
 
-export function setSecurityHeaders(
-  res: ServerResponse,
+/** Headers of every reply: no guessing of its type, and no loading by pages of other sites. */
+export const replyHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+/**
+ * Headers only a document reads (the page, or the service worker, whose script carries its policy):
+ * a photo, a JSON answer or a code chunk has no use for them, and they would weigh as much as a
+ * small photo on each of them. The referrer policy also rules only what a document requests.
+ */
+export function documentHeaders(
   config: AppConfigValues,
   signInChain: readonly string[],
-): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy(config, signInChain));
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
-  res.setHeader('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
-  // The sign-in window keeps its opener, so that it can hand the token back; nothing else shares our window.
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
-  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(config, signInChain),
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=()',
+    // The sign-in window keeps its opener, so that it can hand the token back; nothing else shares our window.
+    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+  };
+}
+
+/**
+ * Types that a browser never runs as a page of its own: pictures, fonts, styles, scripts, JSON and
+ * plain text. Anything else (HTML, SVG, XML, an unknown or missing type) is taken for a document.
+ */
+const passiveType =
+  /^(?:image\/(?:png|jpeg|gif|webp|avif|x-icon|vnd\.microsoft\.icon)|font\/[\w.+-]+|text\/(?:plain|css|javascript)|application\/(?:json|manifest\+json|javascript|octet-stream))\s*(?:;|$)/i;
+
+/** Whether a reply with this status and Content-Type is a document (a 204 or 304 carries none). */
+export function isDocumentReply(status: number, contentType: string | undefined): boolean {
+  if (status === 204 || status === 304) return false;
+  return contentType === undefined || !passiveType.test(contentType.trim());
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { GATEWAY_NO_REPLY_HEADER } from '../../src/api/gatewayNoReply';
 import type { AppConfigValues } from '../../src/config/AppConfig';
 import { isAppRoute } from './appRoutes';
+import { GatewayResponse } from './GatewayResponse';
 import { defaultAllowedHosts, HostAllowList } from './hostAllowList';
 import { HttpError } from './HttpError';
 import {
@@ -15,7 +16,7 @@ import {
 import { createRecordRelay } from './recordRelay';
 import { relayRequest } from './relayRequest';
 import { parseRequestTarget } from './requestPath';
-import { setSecurityHeaders } from './securityHeaders';
+import { documentHeaders } from './securityHeaders';
 import { remoteSignInVerifier, unverifiedSignIn } from './signInVerifier';
 import { StaticFiles } from './StaticFiles';
 import { defaultWmsLayer, rebuildGetMapQuery } from './wmsQuery';
@@ -81,6 +82,9 @@ export interface Gateway {
   allowedHosts: string[];
   close(): Promise<void>;
 }
+
+/** The service worker's script: its own reply's Content-Security-Policy rules the worker. */
+const serviceWorkerFile = 'sw.js';
 
 function sendText(res: ServerResponse, status: number, text: string, close = false): void {
   if (res.headersSent) {
@@ -156,13 +160,14 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     );
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: GatewayResponse): Promise<void> {
     const hostname = hosts.allowed(req.headers.host);
     if (!hostname) throw new HttpError(421, 'Unknown host');
     const config = configForHost(baseConfig, hostname);
-    setSecurityHeaders(res, config, rewriteOrigins(signInChain, hostname));
     const target = parseRequestTarget(req.url ?? '/');
     const { segments } = target;
+    const serviceWorker = segments.length === 1 && segments[0] === serviceWorkerFile;
+    res.forDocuments(() => documentHeaders(config, rewriteOrigins(signInChain, hostname)), serviceWorker);
 
     if (segments[0] === 'vemtor_icm' && segments[1] === 'rest') return relayRecord(req, res, target);
     if (segments.length === 1 && segments[0] === 'wms') return relayWms(req, res, target.query);
@@ -189,6 +194,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
 
   const server = http.createServer(
     {
+      ServerResponse: GatewayResponse,
       headersTimeout: timeouts.headersMs,
       requestTimeout: timeouts.requestMs,
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),

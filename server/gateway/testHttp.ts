@@ -105,6 +105,10 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
   writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(distDir, 'manifest.webmanifest'), '{"name":"Orvanta"}');
   writeFileSync(join(distDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  writeFileSync(join(distDir, 'assets', 'index-AbCdEf12.css'), 'body{margin:0}');
+  writeFileSync(join(distDir, 'assets', 'open-sans-greek-AbCdEf12.woff2'), Buffer.from('wOF2'));
+  writeFileSync(join(distDir, 'assets', 'logo-AbCdEf12.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(distDir, 'assets', 'trap-AbCdEf12.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   const standardAnswer = (): Answer => ({
     status: 200,
     headers: { 'Content-Type': 'application/json' },

@@ -18,7 +18,8 @@ export interface StandinsOptions {
   port?: number;
   /**
    * Port of the sign-in chain's login page (its second origin); 0 picks a free port. Default a
-   * free port when `port` is 0, else ORVANTA_STANDIN_LOGIN_PORT or 8082.
+   * free port when `port` is 0, else ORVANTA_STANDIN_LOGIN_PORT, else a free port when the
+   * stand-ins' own port is 0, else 8082.
    */
   loginPort?: number;
   /** Default ORVANTA_STANDIN_HOST, else 0.0.0.0 with ORVANTA_LAN=1 (phones on the LAN), else 127.0.0.1. */
@@ -114,7 +115,8 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     true,
   );
   const loginPort = positiveNumber(
-    opts.loginPort ?? (opts.port === 0 ? 0 : Number(env('ORVANTA_STANDIN_LOGIN_PORT') ?? 8082)),
+    opts.loginPort ??
+      (opts.port === 0 ? 0 : Number(env('ORVANTA_STANDIN_LOGIN_PORT') ?? (port === 0 ? 0 : 8082))),
     'ORVANTA_STANDIN_LOGIN_PORT',
     true,
   );
