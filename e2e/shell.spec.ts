@@ -27,6 +27,26 @@ test('signs in on the sign-in page, stays signed in across a reload, and signs o
   await expect(loginButton(page)).toBeVisible();
 });
 
+test('the offline-work switch in the drawer is off at first and keeps its state across a reload and a sign-out', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page);
+  const option = () => page.getByRole('switch', { name: 'Εργασία χωρίς σύνδεση' });
+  await page.getByRole('button', { name: 'Μενού' }).click();
+  await expect(option()).not.toBeChecked();
+  await option().click();
+  await expect(option()).toBeChecked();
+  await page.screenshot({ path: test.info().outputPath('drawer-offline-switch.png') });
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Μενού' }).click();
+  await expect(option()).toBeChecked();
+  await page.getByRole('button', { name: 'Αποσύνδεση' }).click();
+  await expect(loginButton(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.workOffline'))).toBe('1');
+});
+
 test('the browser back button closes the top entry only', async ({ page, signIn }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Ειδοποιήσεις' }).click();

@@ -120,4 +120,19 @@ describe('SharedPreferencesService', () => {
     expect(store.values.size).toBe(0);
     expect(service.getSessionId()).toBeNull();
   });
+
+  it('keeps the offline-work option, off until switched on, across a restart and a sign-out', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = new SharedPreferencesService(() => store);
+    await first.init();
+    expect(first.workOffline).toBe(false);
+    await first.saveSessionId('S');
+    await first.setWorkOffline(true);
+    await first.clearData();
+    const restarted = new SharedPreferencesService(() => store);
+    await restarted.init();
+    expect(restarted.workOffline).toBe(true);
+    await restarted.setWorkOffline(false);
+    expect(Object.fromEntries(store.values)).toEqual({ workOffline: '0' });
+  });
 });

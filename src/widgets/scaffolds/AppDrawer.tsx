@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { ModalPanel } from '../custom_widgets/ModalPanel';
@@ -19,6 +20,9 @@ export interface AppDrawerProps {
   /** The path of the page the drawer belongs to. */
   currentPath: string;
   onLogout: () => void;
+  /** Whether working without signal is on, and how to switch it. */
+  workOffline: boolean;
+  onWorkOfflineChange: (on: boolean) => void;
 }
 
 const entrySx = {
@@ -30,7 +34,14 @@ const entrySx = {
 } as const;
 
 /** The navigation drawer: from the right, full width, with destinations, observation kinds and sign-out. */
-export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerProps) {
+export function AppDrawer({
+  open,
+  onClose,
+  currentPath,
+  onLogout,
+  workOffline,
+  onWorkOfflineChange,
+}: AppDrawerProps) {
   const openDestination = (destination: NavigationDestinations) => {
     navigateToRoute(destination.route, { navigationType: 'replace' });
   };
@@ -123,6 +134,25 @@ export function AppDrawer({ open, onClose, currentPath, onLogout }: AppDrawerPro
         })}
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <Divider sx={{ borderColor: AppColors.lightGrey, mb: 1 }} />
+        <Box
+          component="label"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 1,
+            minHeight: 48,
+          }}
+        >
+          <Typography component="span" sx={{ fontSize: 18, color: AppColors.bodyCopy }}>
+            Εργασία χωρίς σύνδεση
+          </Typography>
+          <Switch
+            checked={workOffline}
+            onChange={(event) => onWorkOfflineChange(event.target.checked)}
+            slotProps={{ input: { role: 'switch' } }}
+          />
+        </Box>
         <ButtonBase onClick={onLogout} sx={{ ...entrySx, py: 1.5, px: 1 }}>
           <Typography component="span" sx={{ fontWeight: 700, fontSize: 22, color: AppColors.bodyCopy }}>
             Αποσύνδεση

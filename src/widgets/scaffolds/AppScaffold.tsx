@@ -11,6 +11,7 @@ import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
 import type { RouteLike } from '../../navigation/navigateToRoute';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
+import { PreferencesHelper } from '../../services/helpers/PreferencesHelper';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 import { AppDrawer } from './AppDrawer';
@@ -115,6 +116,8 @@ export const AppScaffold = observer(function AppScaffold({
         onClose={() => setDrawerOpen(false)}
         currentPath={route.path}
         onLogout={() => void AuthHelper.logout()}
+        workOffline={PreferencesHelper.workOffline}
+        onWorkOfflineChange={(on) => void PreferencesHelper.setWorkOffline(on)}
       />
     </CustomSafeArea>
   );
