@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGateway, type GatewayOptions } from './startGateway';
@@ -16,7 +16,13 @@ export interface RawReply {
 export function rawRequest(
   baseUrl: string,
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: Buffer | string;
+    /** A keep-alive agent, so that requests share a connection. */
+    agent?: http.Agent;
+  } = {},
 ): Promise<RawReply> {
   const base = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -27,6 +33,7 @@ export function rawRequest(
         path,
         method: options.method ?? 'GET',
         headers: options.headers,
+        agent: options.agent,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -40,6 +47,23 @@ export function rawRequest(
     );
     req.on('error', reject);
     req.end(options.body);
+  });
+}
+
+/**
+ * Writes raw bytes to a server and gives everything it sent back until it closed the connection
+ * (the bytes should ask it to, with "Connection: close"; the connection is not half-closed first,
+ * which would abort a request still under way).
+ */
+export function rawExchange(baseUrl: string, bytes: string): Promise<string> {
+  const base = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(base.port), base.hostname);
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+    socket.write(bytes);
   });
 }
 
