@@ -19,6 +19,7 @@ describe('gateway settings from the environment', () => {
       signInUnverified: false,
       signInChainOrigins: ['http://127.0.0.1:8081', 'http://127.0.0.1:8082'],
       allowedHosts: undefined,
+      upstreamLimits: { connections: 128 },
       publicConfig: {
         signInPageUrl: 'http://127.0.0.1:8081/signin/',
         webViewChannelName: 'OrvantaSignIn',
@@ -57,6 +58,7 @@ describe('gateway settings from the environment', () => {
         ORVANTA_PROD_ID: 'ZbN3q0x9Lk2mT8vR4sWc1yQe',
         ORVANTA_SUEX_ID: 'Qm9YtR2pLx7wZc4nVb8sKe1d',
         GOOGLE_MAPS_API_KEY_DEV: 'key',
+        ORVANTA_UPSTREAM_CONNECTIONS: '16',
       },
       'dist',
     );
@@ -75,6 +77,7 @@ describe('gateway settings from the environment', () => {
       signInLogin: 'l',
       signInPassword: 'w',
       mapsApiKey: 'key',
+      upstreamLimits: { connections: 16 },
       publicConfig: {
         signInPageUrl: 'https://signin.test/',
         webViewChannelName: 'Channel',
@@ -96,6 +99,7 @@ describe('gateway settings from the environment', () => {
   it.each([
     [{ PORT: 'abc' }, 'PORT'],
     [{ ORVANTA_SIGNIN_MODE: 'tab' }, 'ORVANTA_SIGNIN_MODE'],
+    [{ ORVANTA_UPSTREAM_CONNECTIONS: '0' }, 'ORVANTA_UPSTREAM_CONNECTIONS'],
   ])('refuses %j', (env, name) => {
     expect(() => gatewayOptionsFromEnv(env, 'dist')).toThrow(name);
   });

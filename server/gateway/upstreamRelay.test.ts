@@ -205,3 +205,75 @@ describe('an upstream that answers before it has the body', () => {
     }
   });
 });
+
+describe('bounds on what the page can hold open upstream', () => {
+  it.each([
+    ['an upload', '/vemtor_icm/rest/InsectTrapPhoto/setPhotoData'],
+    ['a sign-in', '/vemtor_icm/rest/Login/loginUser'],
+  ])('cuts %s whose body comes slower than the least rate with 408', async (_case, path) => {
+    const slow = await startRecordedGateway({ minBodyRate: { bytes: 1000, perMs: 100 } });
+    const socket = net.connect(slow.gateway.port, '127.0.0.1');
+    try {
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${slow.gateway.port}\r\nContent-Length: 10000\r\n\r\n`,
+      );
+      const drip = setInterval(() => socket.writable && socket.write('x'.repeat(10)), 20);
+      const answer = await new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          clearInterval(drip);
+          resolve(text);
+        });
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('Request body too slow');
+      expect(slow.relayed()).toEqual([]);
+    } finally {
+      socket.destroy();
+      await slow.close();
+    }
+  });
+
+  it('sends at most the capped number of requests upstream at once, queues a few and refuses the rest with 503', async () => {
+    let held: (() => void)[] = [];
+    let open = false;
+    let under = 0;
+    let most = 0;
+    const upstream = http.createServer((req, res) => {
+      req.resume();
+      under++;
+      most = Math.max(most, under);
+      const answer = () => {
+        under--;
+        res.end('done');
+      };
+      if (open) answer();
+      else held.push(answer);
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+    const gateway = await gatewayBefore(origin, {
+      upstreamLimits: { connections: 2, queued: 2, queueMs: 10_000 },
+    });
+    try {
+      const replies = Array.from({ length: 6 }, () =>
+        rawRequest(gateway.url, getMenu, { method: 'POST', body: '{}' }),
+      );
+      // The two beyond the queue are refused while the others are held.
+      expect((await Promise.race(replies)).status).toBe(503);
+      while (held.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+      open = true;
+      for (const answer of held) answer();
+      held = [];
+      const statuses = (await Promise.all(replies)).map((reply) => reply.status).sort();
+      expect(statuses).toEqual([200, 200, 200, 200, 503, 503]);
+      expect(most).toBe(2);
+    } finally {
+      await gateway.close();
+      upstream.closeAllConnections();
+      upstream.close();
+    }
+  });
+});
