@@ -289,6 +289,7 @@ async function ownTarget(): Promise<{ target: Target; signInPageUrl: string; clo
     standinUrl: standins.url,
     timeouts: { headersMs: 2_000 },
   });
+  standins.control.allowAppOrigins([gateway.url]);
   const bad = await badUpstream();
   const sink = await sinkUpstream();
   const sinkGateway = await startGateway({

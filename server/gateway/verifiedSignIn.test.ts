@@ -27,6 +27,7 @@ beforeAll(async () => {
     signInVerifyUrl: standins.verifyUrl,
     standinUrl: standins.url,
   });
+  standins.control.allowAppOrigins([gateway.url]);
 });
 afterAll(async () => {
   await gateway.close();
