@@ -192,22 +192,20 @@ function send(
       return;
     }
     // Piped by hand: a pipeline would destroy the page's request, and with it the connection the
-    // refusal has to go back on. Past the limit, or too slow, once the reply is out, the page's
-    // connection is cut.
+    // refusal has to go back on. A body dropped after an early reply has no size limit (nothing
+    // keeps it), but one too slow is cut there too.
     const page = body.stream;
-    const refuse = (error: HttpError) => (settled ? page.destroy() : fail(error));
     const watch = watchBodyRate(page, body.minRate, () =>
-      refuse(new HttpError(408, 'Request body too slow')),
+      settled ? page.destroy() : fail(new HttpError(408, 'Request body too slow')),
     );
     const limiter = byteLimit(body.limit, watch.count);
-    limiter.on('error', (error: HttpError) => {
-      watch.stop();
-      refuse(error);
-    });
+    limiter.on('error', fail);
     page.on('error', () => fail(new HttpError(400, 'Bad request body')));
     dropRest = () => {
+      page.unpipe(limiter);
       limiter.unpipe(upstream);
-      limiter.resume();
+      page.on('data', (chunk: Buffer) => watch.count(chunk.length));
+      page.resume();
     };
     page.pipe(limiter).pipe(upstream);
   });

@@ -96,8 +96,8 @@ describe('a chunked body holding a request', () => {
 /**
  * A record server that answers each request as soon as its headers are in (as the record server
  * refuses a request without a session), then stops reading for a while before it reads the body
- * by its length and goes on to the connection's next request. It notes, per connection, the
- * requests it got and whether their bodies came whole.
+ * (by its length, or its chunks) and goes on to the connection's next request. It notes, per
+ * connection, the requests it got and whether their bodies came whole.
  */
 async function startEarlyRefuser() {
   const connections: { path: string; whole: boolean }[][] = [];
@@ -109,14 +109,17 @@ async function startEarlyRefuser() {
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
     let buffered = Buffer.alloc(0);
-    let bodyLeft = -1;
-    const take = () => {
-      if (bodyLeft < 0) {
+    /** Bytes of the body (or of the current chunk and its line end) still to come; -1 between requests. */
+    let left = -1;
+    let chunked = false;
+    const step = (): boolean => {
+      if (left < 0) {
         const end = buffered.indexOf('\r\n\r\n');
-        if (end < 0) return;
+        if (end < 0) return false;
         const head = buffered.subarray(0, end).toString('latin1');
         buffered = buffered.subarray(end + 4);
-        bodyLeft = Number(/content-length: *(\d+)/i.exec(head)?.[1] ?? '0');
+        chunked = /transfer-encoding: *chunked/i.test(head);
+        left = chunked ? 0 : Number(/content-length: *(\d+)/i.exec(head)?.[1] ?? '0');
         seen.push({ path: head.split(' ')[1], whole: false });
         socket.write(
           'HTTP/1.1 401 Unauthorized\r\nContent-Type: text/plain\r\nContent-Length: 16\r\n\r\nNo session found',
@@ -124,18 +127,29 @@ async function startEarlyRefuser() {
         socket.pause();
         setTimeout(() => socket.resume(), 300);
       }
-      const used = Math.min(bodyLeft, buffered.length);
-      bodyLeft -= used;
+      const used = Math.min(left, buffered.length);
+      left -= used;
       buffered = buffered.subarray(used);
-      if (bodyLeft === 0) {
-        seen[seen.length - 1].whole = true;
-        bodyLeft = -1;
-        take();
+      if (left > 0) return false;
+      if (chunked) {
+        const line = buffered.indexOf('\r\n');
+        if (line < 0) return false;
+        const size = parseInt(buffered.subarray(0, line).toString('latin1'), 16);
+        // The last chunk ends with an empty line of its own.
+        if (size === 0 && buffered.length < line + 4) return false;
+        buffered = buffered.subarray(line + 2 + (size === 0 ? 2 : 0));
+        if (size > 0) {
+          left = size + 2;
+          return true;
+        }
       }
+      seen[seen.length - 1].whole = true;
+      left = -1;
+      return true;
     };
     socket.on('data', (chunk: Buffer) => {
       buffered = Buffer.concat([buffered, chunk]);
-      take();
+      while (step());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -171,11 +185,17 @@ describe('an upstream that answers before it has the body', () => {
     const gateway = await gatewayBefore(upstream.url);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
     try {
-      for (let round = 0; round < 3; round++) {
+      // Declared, chunked, and chunked past the upload limit (the refusal came first).
+      for (const [mib, headers] of [
+        [8, {}],
+        [8, { 'Transfer-Encoding': 'chunked' }],
+        [21, { 'Transfer-Encoding': 'chunked' }],
+      ] as const) {
         const upload = await rawRequest(gateway.url, getMenu, {
           method: 'POST',
           agent,
-          body: Buffer.alloc(8 * 1024 * 1024, 0x20),
+          headers,
+          body: Buffer.alloc(mib * 1024 * 1024, 0x20),
         });
         expect(upload.status).toBe(401);
         // The sign-in that followed on the same connection was the one cut off under load.
