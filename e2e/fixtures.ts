@@ -41,7 +41,7 @@ export async function startGatewayFor(
   extra: Partial<GatewayOptions> = {},
 ): Promise<Gateway> {
   const gateway = await startGateway(gatewayOptions(standin, extra));
-  standin.control.allowAppOrigins([gateway.url]);
+  standin.control.allowAppOrigins(gateway.appOrigins);
   return gateway;
 }
 

@@ -288,8 +288,9 @@ async function ownTarget(): Promise<{ target: Target; signInPageUrl: string; clo
     signInChainOrigins: [standins.url, standins.loginUrl],
     standinUrl: standins.url,
     timeouts: { headersMs: 2_000 },
+    clock: () => clock,
   });
-  standins.control.allowAppOrigins([gateway.url]);
+  standins.control.allowAppOrigins(gateway.appOrigins);
   const bad = await badUpstream();
   const sink = await sinkUpstream();
   const sinkGateway = await startGateway({

@@ -55,6 +55,10 @@ export interface GatewayOptions {
   signInVerifyUrl?: string;
   /** Local demos only: fill the account into every sign-in without a token. */
   signInUnverified?: boolean;
+  /** Oldest sign-in token accepted, from its issue; default two minutes. */
+  signInTokenMaxAgeMs?: number;
+  /** The clock sign-in tokens are judged by (tests); default the system clock. */
+  clock?: () => number;
   /** Origins the sign-in frame may pass through; default the sign-in page's own origin. */
   signInChainOrigins?: string[];
   /** Host names the gateway answers to; default the addresses it listens on and `publicOrigin`'s host. */
@@ -79,6 +83,8 @@ export interface Gateway {
   port: number;
   /** The host names it answers to. */
   allowedHosts: string[];
+  /** The origins of this app: the public origin and every allowed name at the gateway's port. */
+  appOrigins: string[];
   close(): Promise<void>;
 }
 
@@ -109,9 +115,13 @@ function parseUpstream(address: string, name: string): URL {
   return url;
 }
 
-function signInVerifier(options: GatewayOptions) {
+function signInVerifier(options: GatewayOptions, isOwnOrigin: (origin: string) => boolean) {
   if (options.signInVerifyUrl) {
-    return remoteSignInVerifier(parseUpstream(options.signInVerifyUrl, 'signInVerifyUrl'));
+    return remoteSignInVerifier(parseUpstream(options.signInVerifyUrl, 'signInVerifyUrl'), {
+      isOwnOrigin,
+      clock: options.clock ?? Date.now,
+      maxAgeMs: options.signInTokenMaxAgeMs ?? 120_000,
+    });
   }
   if (options.signInUnverified) return unverifiedSignIn;
   throw new Error(
@@ -128,6 +138,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const wmsLayer = options.wmsLayer ?? defaultWmsLayer;
   const wmsAuthorization =
     'Basic ' + Buffer.from(`${options.wmsUser}:${options.wmsPassword}`, 'utf8').toString('base64');
+  const allowedHosts = options.allowedHosts ?? defaultAllowedHosts(host, options.publicOrigin);
+  let port = 0;
+  const hosts = new HostAllowList(allowedHosts, () => port);
+  const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
   const limits = { ...defaultUpstreamLimits, ...options.upstreamLimits };
   const recordServer = parseUpstream(options.recordServerUrl, 'recordServerUrl');
   const recordPool = new UpstreamPool(new URL(recordServer.origin), limits);
@@ -137,7 +151,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     pool: recordPool,
     signInLogin: options.signInLogin,
     signInPassword: options.signInPassword,
-    verifier: signInVerifier(options),
+    verifier: signInVerifier(options, (origin) => origin === publicOrigin || hosts.isOwnOrigin(origin)),
     timeoutMs: timeouts.upstreamMs,
     minBodyRate: options.minBodyRate,
   });
@@ -149,9 +163,6 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   });
   const files = new StaticFiles(options.distDir);
   const envText = `GOOGLE_MAPS_API_KEY_DEV=${(options.mapsApiKey ?? '').replace(/[\r\n]/g, '')}\n`;
-  const allowedHosts = options.allowedHosts ?? defaultAllowedHosts(host, options.publicOrigin);
-  let port = 0;
-  const hosts = new HostAllowList(allowedHosts, () => port);
 
   async function relayWms(req: IncomingMessage, res: ServerResponse, query: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -254,6 +265,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     url: `http://${shownHost}:${port}`,
     port,
     allowedHosts,
+    appOrigins: [...new Set([...(publicOrigin ? [publicOrigin] : []), ...hosts.directOrigins()])],
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -3,6 +3,7 @@ import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerRespon
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { TEST_NOW } from '../standins/testStandins';
 import { startGateway, type GatewayOptions } from './startGateway';
 
 export interface RawReply {
@@ -114,11 +115,14 @@ export interface Answer {
 
 /** The token the recording upstream's verification endpoint calls live. */
 export const goodToken = 'good-token';
+/** The moment the recorded gateway judges tokens at, in seconds (its verification issued them then). */
+export const verifiedAt = TEST_NOW / 1000;
 const verifyPath = '/signin/verify';
 
 /**
  * A gateway over a built-app folder and a recording upstream that plays record server, WMS and
- * sign-in verification (live only for `goodToken`). `answer` decides the upstream's replies.
+ * sign-in verification (live only for `goodToken`, issued to the gateway's origin at `verifiedAt`,
+ * the gateway's clock). `answer` decides the upstream's replies.
  */
 export async function startRecordedGateway(overrides: Partial<GatewayOptions> = {}) {
   const distDir = mkdtempSync(join(tmpdir(), 'orvanta-dist-'));
@@ -134,13 +138,18 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
   });
+  const standardVerifierAnswer = (req: RecordedRequest): Answer => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(
+      req.body.toString() === `token=${goodToken}`
+        ? { active: true, aud: gateway.url, iat: verifiedAt }
+        : { active: false },
+    ),
+  });
   const fixture = {
     answer: standardAnswer as (req: RecordedRequest) => Answer,
-    verifierAnswer: (req: RecordedRequest): Answer => ({
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ active: req.body.toString() === `token=${goodToken}` }),
-    }),
+    verifierAnswer: standardVerifierAnswer,
   };
   const upstream = await startRecordingServer((req, res) => {
     const reply = req.url === verifyPath ? fixture.verifierAnswer(req) : fixture.answer(req);
@@ -159,6 +168,7 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
     signInVerifyUrl: `${upstream.url}${verifyPath}`,
     standinUrl: 'http://127.0.0.1:9999',
     mapsApiKey: 'key-123',
+    clock: () => TEST_NOW,
     ...overrides,
   });
   return {
@@ -176,6 +186,7 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
     reset() {
       upstream.requests.length = 0;
       fixture.answer = standardAnswer;
+      fixture.verifierAnswer = standardVerifierAnswer;
     },
     async close() {
       await gateway.close();
