@@ -7,7 +7,7 @@ import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { startGateway } from '../server/gateway/startGateway';
-import type { RawReply } from '../server/gateway/testHttp';
+import { startGatewayTo, type RawReply } from '../server/gateway/testHttp';
 import { defaultUpstreamLimits } from '../server/gateway/UpstreamPool';
 import { signInLifetimeMs } from '../server/standins/SignInChain';
 import { signInThroughStandin } from '../server/standins/signInFlow';
@@ -293,27 +293,12 @@ async function ownTarget(): Promise<{ target: Target; signInPageUrl: string; clo
   standins.control.allowAppOrigins(gateway.appOrigins);
   const bad = await badUpstream();
   const sink = await sinkUpstream();
-  const sinkGateway = await startGateway({
-    ...base,
-    recordServerUrl: `${sink.origin}/vemtor_icm/rest`,
-    wmsUrl: `${sink.origin}/wms?`,
-    signInUnverified: true,
-  });
-  const badGateway = await startGateway({
-    ...base,
-    recordServerUrl: `${bad.origin}/vemtor_icm/rest`,
-    wmsUrl: `${bad.origin}/wms?`,
-    signInUnverified: true,
-  });
+  const sinkGateway = await startGatewayTo(sink.origin);
+  const badGateway = await startGatewayTo(bad.origin);
   // Record servers that count what they parse, each behind a gateway of its own.
   const counted = async () => {
     const upstream = await countingUpstream();
-    const relay = await startGateway({
-      ...base,
-      recordServerUrl: `${upstream.origin}/vemtor_icm/rest`,
-      wmsUrl: `${upstream.origin}/wms?`,
-      signInUnverified: true,
-    });
+    const relay = await startGatewayTo(upstream.origin);
     return { url: relay.url, upstream, relay };
   };
   const counting = await counted();

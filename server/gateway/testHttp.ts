@@ -196,4 +196,20 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
   };
 }
 
+/** A gateway (unverified sign-ins, no app built) whose record server and WMS are at `origin`. */
+export function startGatewayTo(origin: string, extra: Partial<GatewayOptions> = {}) {
+  return startGateway({
+    port: 0,
+    distDir: '/nonexistent',
+    recordServerUrl: `${origin}/vemtor_icm/rest`,
+    wmsUrl: `${origin}/wms?`,
+    wmsUser: 'u',
+    wmsPassword: 'p',
+    signInLogin: '',
+    signInPassword: '',
+    signInUnverified: true,
+    ...extra,
+  });
+}
+
 export type RecordedGateway = Awaited<ReturnType<typeof startRecordedGateway>>;

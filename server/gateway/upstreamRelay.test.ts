@@ -1,8 +1,13 @@
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway, type Gateway, type GatewayOptions } from './startGateway';
-import { rawExchange, rawRequest, startRecordedGateway, type RecordedGateway } from './testHttp';
+import {
+  rawExchange,
+  rawRequest,
+  startGatewayTo,
+  startRecordedGateway,
+  type RecordedGateway,
+} from './testHttp';
 
 // What reaches the record server, counted by an upstream that parses every request it is sent:
 // a body must never turn into a request of its own there, and a connection that carried a
@@ -164,25 +169,10 @@ async function startEarlyRefuser() {
   };
 }
 
-function gatewayBefore(upstream: string, extra: Partial<GatewayOptions> = {}): Promise<Gateway> {
-  return startGateway({
-    port: 0,
-    distDir: '/nonexistent',
-    recordServerUrl: `${upstream}/vemtor_icm/rest`,
-    wmsUrl: `${upstream}/wms?`,
-    wmsUser: 'u',
-    wmsPassword: 'p',
-    signInLogin: 'l',
-    signInPassword: 'p',
-    signInUnverified: true,
-    ...extra,
-  });
-}
-
 describe('an upstream that answers before it has the body', () => {
   it('is not sent on again after a refusal that left its body unread, and the page’s connection carries the next request', async () => {
     const upstream = await startEarlyRefuser();
-    const gateway = await gatewayBefore(upstream.url);
+    const gateway = await startGatewayTo(upstream.url);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
     try {
       // Declared, chunked, and chunked past the upload limit (the refusal came first).
@@ -274,7 +264,7 @@ describe('bounds on what the page can hold open upstream', () => {
     });
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
     const origin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-    const gateway = await gatewayBefore(origin, {
+    const gateway = await startGatewayTo(origin, {
       upstreamLimits: { connections: 2, queued: 2, queueMs: 10_000 },
     });
     try {
