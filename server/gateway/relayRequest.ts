@@ -111,7 +111,11 @@ export async function relayRequest(
   } finally {
     res.off('close', onClose);
   }
-  return send(pool, rawPath, headers, options, res, release);
+  // The slot goes back once the upstream request closes, or at once when it could not be made.
+  return send(pool, rawPath, headers, options, res, release).catch((error: unknown) => {
+    if (!(error instanceof HttpError)) release();
+    throw error;
+  });
 }
 
 function send(
