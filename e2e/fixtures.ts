@@ -35,6 +35,16 @@ export function gatewayOptions(standin: Standin, extra: Partial<GatewayOptions> 
   };
 }
 
+/** A gateway for the worker's stand-ins; their sign-in page then hands tokens to it. */
+export async function startGatewayFor(
+  standin: Standin,
+  extra: Partial<GatewayOptions> = {},
+): Promise<Gateway> {
+  const gateway = await startGateway(gatewayOptions(standin, extra));
+  standin.control.allowAppOrigins(gateway.appOrigins);
+  return gateway;
+}
+
 /** Fills the stand-in's TaxisNet login form (on its second origin) and sends it. */
 export async function fillLoginForm(form: Page | FrameLocator): Promise<void> {
   await form.locator('#username').fill(demoAccount.login);
@@ -69,7 +79,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   gateway: [
     async ({ standin }, use) => {
-      const gateway = await startGateway(gatewayOptions(standin));
+      const gateway = await startGatewayFor(standin);
       await use(gateway);
       await gateway.close();
     },

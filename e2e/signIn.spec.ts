@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { startGateway } from '../server/gateway/startGateway';
-import { expect, fillLoginForm, gatewayOptions, test } from './fixtures';
+import { expect, fillLoginForm, startGatewayFor, test } from './fixtures';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet', exact: true });
 const greeting = (page: Page) => page.getByText('Γεια σου').filter({ visible: true });
@@ -40,7 +39,7 @@ test('window mode: the sign-in page opens in a window of its own and hands the t
   page,
   standin,
 }) => {
-  const gateway = await startGateway(gatewayOptions(standin, { publicConfig: { signInMode: 'window' } }));
+  const gateway = await startGatewayFor(standin, { publicConfig: { signInMode: 'window' } });
   try {
     await page.goto(gateway.url);
     const opened = page.waitForEvent('popup');

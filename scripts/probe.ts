@@ -1,7 +1,8 @@
 // npm run probe [-- <gateway address>]: runs the usual attacks on a gateway and prints a table.
 // With an address it probes that running gateway (its sign-in rows need the stand-in sign-in
-// page); without one it starts the stand-ins and a gateway of its own on free ports, plus an
-// upstream that answers with a malformed status line. Exits non-zero when a probe fails.
+// page); without one it starts the stand-ins and a gateway of its own on free ports, plus
+// upstreams of its own: one that answers with a malformed status line, one that drops every body,
+// and record servers that count the requests they parse. Exits non-zero when a probe fails.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -9,17 +10,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGateway } from '../server/gateway/startGateway';
-import { rawRequest, type RawReply } from '../server/gateway/testHttp';
+import { startGatewayTo, type RawReply } from '../server/gateway/testHttp';
+import { defaultUpstreamLimits } from '../server/gateway/UpstreamPool';
 import { signInLifetimeMs } from '../server/standins/SignInChain';
 import { signInThroughStandin } from '../server/standins/signInFlow';
 import { startStandins } from '../server/standins/startStandins';
-
-interface Probe {
-  name: string;
-  expected: string;
-  /** What happened, and whether that is what was expected. */
-  run(): Promise<{ got: string; ok: boolean }>;
-}
+import { countingUpstream, send, skipped, status, type CountingUpstream, type Probe } from './probe/kit';
+import { otherAppToken, pendingFlood } from './probe/signIn';
+import { slowCrowdProbe, slowUploadProbe } from './probe/slowBodies';
+import { smugglingProbes } from './probe/smuggling';
 
 interface Target {
   url: string;
@@ -29,45 +28,16 @@ interface Target {
   expireTokens?: () => void;
   /** A gateway whose record server and WMS answer with a malformed status line. */
   badUpstreamUrl?: string;
+  /** Lets the stand-in sign-in page hand tokens to another app origin (only with our own stand-ins). */
+  allowAppOrigin?: (origin: string) => void;
+  /** Gateways in front of record servers of the probe's own that count what they parse. */
+  counting?: { url: string; upstream: CountingUpstream };
+  crowd?: { url: string; upstream: CountingUpstream };
 }
 
 const tile =
   '&service=WMS&request=GetMap&layers=gr1%3ALandsat-89_NDVI&styles=&format=image%2Fpng' +
   '&srs=EPSG%3A3857&version=1.1.1&transparent=true&width=256&height=256&bbox=0,0,39135.75,39135.75';
-
-async function send(
-  url: string,
-  path: string,
-  options: Parameters<typeof rawRequest>[2] = {},
-): Promise<RawReply | string> {
-  try {
-    return await rawRequest(url, path, options);
-  } catch (error) {
-    return error instanceof Error ? `connection ${error.message}` : String(error);
-  }
-}
-
-/** A probe that sends one request and expects one status. */
-function status(
-  name: string,
-  expected: number,
-  request: () => Promise<RawReply | string>,
-  extra: (reply: RawReply) => string | undefined = () => undefined,
-): Probe {
-  return {
-    name,
-    expected: String(expected),
-    async run() {
-      const reply = await request();
-      if (typeof reply === 'string') return { got: reply, ok: false };
-      const problem = reply.status === expected ? extra(reply) : undefined;
-      return {
-        got: problem ? `${reply.status}, ${problem}` : String(reply.status),
-        ok: reply.status === expected && !problem,
-      };
-    },
-  };
-}
 
 const signIn = (url: string, headers: Record<string, string> = {}, body = '{}', path = '') =>
   send(url, `/vemtor_icm/rest/Login/loginUser${path}`, {
@@ -76,13 +46,28 @@ const signIn = (url: string, headers: Record<string, string> = {}, body = '{}', 
     body,
   });
 
-function probes(target: Target, token: () => Promise<string | undefined>): Probe[] {
+/** The session cookie text of a sign-in reply's X-Set-Cookie, or undefined. */
+function sessionCookie(reply: RawReply | string): string | undefined {
+  const cookies = typeof reply === 'string' ? '' : String(reply.headers['x-set-cookie'] ?? '');
+  const id = /vemtor_icm-session-id=([^;]+)/.exec(cookies)?.[1];
+  const subs = /vemtor_icm-subs-code="([^"]*)"/.exec(cookies)?.[1];
+  return id
+    ? `vemtor_icm-session-id=${id}; vemtor_icm-subs-code="${subs}"; allApps-globalLang=el`
+    : undefined;
+}
+
+function probes(
+  target: Target,
+  signInPageUrl: string | undefined,
+  token: () => Promise<string | undefined>,
+): Probe[] {
   const { url } = target;
-  const skipped = (name: string, expected: string, why: string): Probe => ({
-    name,
-    expected,
-    run: async () => ({ got: `skipped: ${why}`, ok: true }),
-  });
+  const signInWith = (t: string) => signIn(url, { 'X-Sign-In-Token': t });
+  /** A session of the stand-in record server, signed in through the gateway. */
+  const session = async () => {
+    const issued = await token();
+    return issued === undefined ? undefined : sessionCookie(await signInWith(issued));
+  };
   const withToken = (name: string, expected: number, use: (token: string) => Promise<RawReply | string>) =>
     status(name, expected, async () => {
       const issued = await token();
@@ -120,6 +105,8 @@ function probes(target: Target, token: () => Promise<string | undefined>): Probe
       () => signIn(url),
       (reply) => (reply.headers['cache-control'] === 'no-store' ? undefined : 'cacheable'),
     ),
+    otherAppToken(signInPageUrl, target.allowAppOrigin, signInWith),
+    pendingFlood(url, signInPageUrl, signInWith),
     status('sign-in body nested 5000 deep', 400, () =>
       signIn(url, {}, `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`),
     ),
@@ -149,13 +136,22 @@ function probes(target: Target, token: () => Promise<string | undefined>): Probe
         headers: { 'Content-Length': String(25 * 1024 * 1024) },
       }),
     ),
-    status('chunked body of 21 MiB', 413, () =>
-      send(url, '/vemtor_icm/rest/MainService/uploadPhoto', {
+    status('chunked body of 21 MiB without a session (refused before it is read)', 401, () =>
+      send(url, '/vemtor_icm/rest/InsectTrapPhoto/setPhotoData', {
         method: 'POST',
         headers: { 'Transfer-Encoding': 'chunked' },
         body: Buffer.alloc(21 * 1024 * 1024),
       }),
     ),
+    status('chunked body of 21 MiB with a session', 413, async () => {
+      const cookie = await session();
+      if (cookie === undefined) return 'no session: no stand-in sign-in page to take a token from';
+      return send(url, '/vemtor_icm/rest/InsectTrapPhoto/setPhotoData', {
+        method: 'POST',
+        headers: { 'Transfer-Encoding': 'chunked', 'X-Cookie': cookie },
+        body: Buffer.alloc(21 * 1024 * 1024),
+      });
+    }),
     target.badUpstreamUrl
       ? status('upstream status line "200 OK\\x01bad"', 502, () =>
           send(target.badUpstreamUrl!, '/vemtor_icm/rest/Menu/getMenu', { method: 'POST' }),
@@ -196,7 +192,10 @@ function probes(target: Target, token: () => Promise<string | undefined>): Probe
         return filled.length > 0 ? `holds ${filled.join(', ')}` : undefined;
       },
     ),
+    ...smugglingProbes(target.counting?.url, target.counting?.upstream),
     uploadMemory(target.sinkUrl),
+    slowUploadProbe(url, session),
+    slowCrowdProbe(target.crowd?.url, target.crowd?.upstream, defaultUpstreamLimits.connections),
     slowHeaders(url),
   ];
 }
@@ -206,6 +205,7 @@ function slowHeaders(url: string): Probe {
   return {
     name: 'headers that never end (slowloris)',
     expected: 'closed',
+    slow: true,
     run: () =>
       new Promise((resolve) => {
         const address = new URL(url);
@@ -305,33 +305,39 @@ async function ownTarget(): Promise<{ target: Target; signInPageUrl: string; clo
     signInChainOrigins: [standins.url, standins.loginUrl],
     standinUrl: standins.url,
     timeouts: { headersMs: 2_000 },
+    clock: () => clock,
   });
+  standins.control.allowAppOrigins(gateway.appOrigins);
   const bad = await badUpstream();
   const sink = await sinkUpstream();
-  const sinkGateway = await startGateway({
-    ...base,
-    recordServerUrl: `${sink.origin}/vemtor_icm/rest`,
-    wmsUrl: `${sink.origin}/wms?`,
-    signInUnverified: true,
-  });
-  const badGateway = await startGateway({
-    ...base,
-    recordServerUrl: `${bad.origin}/vemtor_icm/rest`,
-    wmsUrl: `${bad.origin}/wms?`,
-    signInUnverified: true,
-  });
+  const sinkGateway = await startGatewayTo(sink.origin);
+  const badGateway = await startGatewayTo(bad.origin);
+  // Record servers that count what they parse, each behind a gateway of its own.
+  const counted = async () => {
+    const upstream = await countingUpstream();
+    const relay = await startGatewayTo(upstream.origin);
+    return { url: relay.url, upstream, relay };
+  };
+  const counting = await counted();
+  const crowd = await counted();
   return {
     target: {
       url: gateway.url,
       badUpstreamUrl: badGateway.url,
       sinkUrl: sinkGateway.url,
       expireTokens: () => (clock += signInLifetimeMs),
+      allowAppOrigin: (origin) => standins.control.allowAppOrigins([origin]),
+      counting,
+      crowd,
     },
     signInPageUrl: `${standins.url}/signin/`,
     close: async () => {
-      await Promise.all([gateway.close(), badGateway.close(), sinkGateway.close()]);
+      const gateways = [gateway, badGateway, sinkGateway, counting.relay, crowd.relay];
+      await Promise.all(gateways.map((each) => each.close()));
       bad.close();
       sink.close();
+      counting.upstream.close();
+      crowd.upstream.close();
       await standins.close();
       rmSync(distDir, { recursive: true, force: true });
     },
@@ -364,12 +370,13 @@ async function main(): Promise<void> {
     const token = async () =>
       signInPageUrl ? signInThroughStandin(signInPageUrl, target.url).catch(() => undefined) : undefined;
     console.log(`Probing the gateway at ${target.url}${own ? ' (started by the probe)' : ''}\n`);
-    const list = probes(target, token);
-    // The slow connection runs alongside the others; the rest run one after the other.
-    const slow = list[list.length - 1].run();
-    const rows = [];
-    for (const probe of list.slice(0, -1)) rows.push({ ...probe, ...(await probe.run()) });
-    rows.push({ ...list[list.length - 1], ...(await slow) });
+    const list = probes(target, signInPageUrl, token);
+    // The slow rows run alongside the others; the rest run one after the other.
+    const slow = new Map(list.filter((probe) => probe.slow).map((probe) => [probe, probe.run()]));
+    const results = new Map<Probe, { got: string; ok: boolean }>();
+    for (const probe of list) if (!probe.slow) results.set(probe, await probe.run());
+    for (const [probe, result] of slow) results.set(probe, await result);
+    const rows = list.map((probe) => ({ ...probe, ...results.get(probe)! }));
     printTable(rows);
     const failed = rows.filter((row) => !row.ok).length;
     console.log(

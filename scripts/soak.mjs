@@ -4,6 +4,7 @@
 // unexpected statuses and errors by kind, and the RSS of both processes at start, peak and end.
 // Exits non-zero when a process died, a status was unexpected or a request failed.
 import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -79,6 +80,19 @@ function rssMiB(pid) {
   } catch {
     return NaN;
   }
+}
+
+/**
+ * Tells the stand-in sign-in page the gateway's origin (known only once it listens on its free
+ * port), with the key the stand-ins were started with.
+ */
+async function allowAppOrigin(standin, key, origin) {
+  const reply = await fetch(`${standin}/signin/app-origins`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ origins: [origin] }),
+  });
+  if (reply.status !== 204) throw new Error(`The stand-ins refused the gateway's origin: ${reply.status}`);
 }
 
 // ---------------------------------------------------------------- requests
@@ -446,6 +460,7 @@ const processes = [];
 let ok = false;
 try {
   const dist = join(root, '.data', 'soak-dist');
+  const controlKey = randomBytes(24).toString('hex');
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) build(dist);
   const standin = await startProcess(
     'stand-in',
@@ -455,6 +470,7 @@ try {
       ORVANTA_STANDIN_LOGIN_PORT: '0',
       ORVANTA_STANDIN_HOST: '127.0.0.1',
       ORVANTA_STANDIN_DB: join(work, 'standin.sqlite'),
+      ORVANTA_STANDIN_CONTROL_KEY: controlKey,
     },
     /listening on (http:\/\/[^\s,]+)/,
   );
@@ -474,6 +490,7 @@ try {
   );
   processes.push(gateway);
   const gatewayUrl = gateway.url.replace('localhost', '127.0.0.1');
+  await allowAppOrigin(standin.url, controlKey, gatewayUrl);
   console.log(`Soak: ${clients} clients, ${total} requests, through ${gatewayUrl} to ${standin.url}`);
 
   const catalogue = await catalogueOf(gatewayUrl);

@@ -73,6 +73,8 @@ export async function startServers(sourceDir, dist) {
     signInChainOrigins: standin.loginUrl ? [standin.url, standin.loginUrl] : undefined,
     standinUrl: standin.url,
   });
+  // Newer stand-ins hand sign-in tokens only to the app origins they are told of.
+  standin.control.allowAppOrigins?.(gateway.appOrigins ?? [gateway.url]);
   return {
     standin,
     baseURL: gateway.url,

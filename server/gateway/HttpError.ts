@@ -1,8 +1,9 @@
-/** A failure answered with a status and a short plain text. */
+/** A failure answered with a status, a short plain text and any headers it needs (Allow, Retry-After). */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

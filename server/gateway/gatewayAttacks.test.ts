@@ -1,8 +1,8 @@
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway, type Gateway, type GatewayOptions } from './startGateway';
-import { rawRequest, startRecordedGateway, type RecordedGateway } from './testHttp';
+import type { Gateway, GatewayOptions } from './startGateway';
+import { rawRequest, startGatewayTo, startRecordedGateway, type RecordedGateway } from './testHttp';
 
 /** The index layer's tile request exactly as the app's map sends it. */
 const appTile =
@@ -14,20 +14,8 @@ let fixture: RecordedGateway;
 let url: string;
 
 /** A gateway whose record server and WMS are the given raw TCP server. */
-async function gatewayBefore(server: net.Server, extra: Partial<GatewayOptions> = {}): Promise<Gateway> {
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return startGateway({
-    port: 0,
-    distDir: '/nonexistent',
-    recordServerUrl: `${origin}/vemtor_icm/rest`,
-    wmsUrl: `${origin}/wms?`,
-    wmsUser: 'u',
-    wmsPassword: 'p',
-    signInLogin: '',
-    signInPassword: '',
-    signInUnverified: true,
-    ...extra,
-  });
+function gatewayBefore(server: net.Server, extra: Partial<GatewayOptions> = {}): Promise<Gateway> {
+  return startGatewayTo(`http://127.0.0.1:${(server.address() as AddressInfo).port}`, extra);
 }
 
 async function listening(server: net.Server): Promise<net.Server> {

@@ -19,6 +19,7 @@ describe('gateway settings from the environment', () => {
       signInUnverified: false,
       signInChainOrigins: ['http://127.0.0.1:8081', 'http://127.0.0.1:8082'],
       allowedHosts: undefined,
+      upstreamLimits: { connections: 128 },
       publicConfig: {
         signInPageUrl: 'http://127.0.0.1:8081/signin/',
         webViewChannelName: 'OrvantaSignIn',
@@ -61,6 +62,7 @@ describe('gateway settings from the environment', () => {
         ORVANTA_POSITION_LIMIT_METERS: '50',
         ORVANTA_POSITION_AGE_MINUTES: '0.5',
         GOOGLE_MAPS_API_KEY_DEV: 'key',
+        ORVANTA_UPSTREAM_CONNECTIONS: '16',
       },
       'dist',
     );
@@ -79,6 +81,7 @@ describe('gateway settings from the environment', () => {
       signInLogin: 'l',
       signInPassword: 'w',
       mapsApiKey: 'key',
+      upstreamLimits: { connections: 16 },
       publicConfig: {
         signInPageUrl: 'https://signin.test/',
         webViewChannelName: 'Channel',
@@ -122,6 +125,7 @@ describe('gateway settings from the environment', () => {
     [{ ORVANTA_STANDIN_PORT: '0' }, 'ORVANTA_RECORD_SERVER_URL would be http://127.0.0.1:0/'],
     [{ ORVANTA_STANDIN_URL: 'http://127.0.0.1:0' }, 'port 0'],
     [{ ORVANTA_TILE_HOST: 'http://tiles.test:0' }, 'ORVANTA_TILE_HOST'],
+    [{ ORVANTA_UPSTREAM_CONNECTIONS: '0' }, 'ORVANTA_UPSTREAM_CONNECTIONS'],
   ])('refuses %j', (env, name) => {
     expect(() => gatewayOptionsFromEnv(env, 'dist')).toThrow(name);
   });

@@ -20,6 +20,12 @@ function integer(env: Env, name: string, fallback: number): number {
   return parsed;
 }
 
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const parsed = integer(env, name, fallback);
+  if (parsed < 1) throw new Error(`${name} must be at least 1, got "${parsed}"`);
+  return parsed;
+}
+
 /** A list setting: entries separated by commas or blanks. */
 function list(env: Env, name: string): string[] | undefined {
   const given = optional(env, name);
@@ -128,6 +134,7 @@ export function gatewayOptionsFromEnv(env: Env, distDir: string): GatewayOptions
     standinUrl,
     publicConfig,
     mapsApiKey: env.GOOGLE_MAPS_API_KEY_DEV ?? '',
+    upstreamLimits: { connections: positiveInteger(env, 'ORVANTA_UPSTREAM_CONNECTIONS', 128) },
   };
   refusePortZero(options);
   return options;

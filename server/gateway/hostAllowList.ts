@@ -50,6 +50,29 @@ export class HostAllowList {
     );
     return ok ? host.hostname : undefined;
   }
+
+  /**
+   * True for an origin of this gateway: http or https, and a host it answers to (a bare name at
+   * the gateway's port, or without a port behind a terminator).
+   */
+  isOwnOrigin(origin: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    if (url.origin !== origin.replace(/\/$/, '')) return false;
+    return this.allowed(url.host) !== undefined;
+  }
+
+  /** The addresses the gateway is opened at directly: every allowed name, at the gateway's port unless it names one. */
+  directOrigins(): string[] {
+    return this.entries.map(
+      (entry) => `http://${entry.hostname}:${entry.port !== '' ? entry.port : this.port()}`,
+    );
+  }
 }
 
 /** This machine's own addresses on its network interfaces (for a gateway open to the LAN). */

@@ -1,10 +1,12 @@
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { defaultMinBodyRate, type MinBodyRate } from './bodyRate';
 import { HttpError } from './HttpError';
 import { jsonNestingWithin } from './jsonDepth';
 import { readBody } from './readBody';
-import { relayRequest } from './relayRequest';
+import { relayRequest, type RelayOptions } from './relayRequest';
 import { joinSegments, type RequestTarget } from './requestPath';
 import { signInTokenHeader, type SignInVerifier } from './signInVerifier';
+import type { UpstreamPool } from './UpstreamPool';
 
 /** Largest relayed request body (photo uploads); it is streamed, never held whole. */
 export const maxBodyBytes = 20 * 1024 * 1024;
@@ -18,10 +20,18 @@ const passedRecordHeaders = ['content-type', 'accept', 'if-none-match', 'if-modi
 export interface RecordRelayOptions {
   /** Record server REST root, ending in "/vemtor_icm/rest". */
   recordServer: URL;
+  /** The connections to the record server. */
+  pool: UpstreamPool;
   signInLogin: string;
   signInPassword: string;
   verifier: SignInVerifier;
   timeoutMs?: number;
+  minBodyRate?: MinBodyRate;
+}
+
+/** True when the request carries a body (a length above 0, or chunks). */
+export function hasBody(req: IncomingMessage): boolean {
+  return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? '0') > 0;
 }
 
 /** The page cannot read Set-Cookie (and must not store it), so it gets the text instead. */
@@ -61,15 +71,23 @@ function withAccount(body: Buffer, login: string, password: string): Buffer {
 }
 
 /**
- * Relays "/vemtor_icm/rest/…" to the record server. The path is rebuilt from its validated
+ * Relays "/vemtor_icm/rest/…" to the record server: POST, and GET for photo downloads, the only
+ * methods the app uses with it (any other gets 405). The path is rebuilt from its validated
  * segments. Only the exact sign-in path gets the configured account, and only for a token the
  * sign-in service verifies; every other body streams through unchanged.
  */
 export function createRecordRelay(options: RecordRelayOptions) {
   const basePath = options.recordServer.pathname.replace(/\/+$/, '');
+  const minRate = options.minBodyRate ?? defaultMinBodyRate;
   return async (req: IncomingMessage, res: ServerResponse, target: RequestTarget): Promise<void> => {
     const rest = target.segments.slice(2);
     if (rest.length === 0 || target.trailingSlash) throw new HttpError(404, 'Not found');
+    const photoDownload = rest[rest.length - 1] === 'getPhotoData';
+    const method = req.method;
+    if (method !== 'POST' && !(method === 'GET' && photoDownload)) {
+      throw new HttpError(405, 'Method not allowed', { Allow: photoDownload ? 'GET, POST' : 'POST' });
+    }
+    if (method === 'GET' && hasBody(req)) throw new HttpError(400, 'A GET request has no body');
     const rawPath = basePath + joinSegments(rest) + (target.hasQuery ? `?${target.query}` : '');
     const headers: OutgoingHttpHeaders = {};
     for (const name of passedRecordHeaders) {
@@ -78,13 +96,23 @@ export function createRecordRelay(options: RecordRelayOptions) {
     }
     const cookie = req.headers['x-cookie'];
     if (typeof cookie === 'string' && cookie !== '') headers.cookie = cookie;
-    const method = req.method ?? 'GET';
-    const relay = { origin: options.recordServer, rawPath };
+    const send = (relayed: 'GET' | 'POST', body: RelayOptions['body'], cachedPhoto: boolean) =>
+      relayRequest(
+        options.pool,
+        rawPath,
+        {
+          method: relayed,
+          headers,
+          body,
+          replyHeaders: (upstream) => ({ ...cookieText(upstream), ...cacheHeaders(cachedPhoto) }),
+          timeoutMs: options.timeoutMs,
+        },
+        res,
+      );
 
     if (rest.length === 2 && rest[0] === 'Login' && rest[1] === 'loginUser' && !target.hasQuery) {
-      if (method !== 'POST') throw new HttpError(405, 'Method not allowed');
       const body = withAccount(
-        await readBody(req, maxSignInBodyBytes),
+        await readBody(req, maxSignInBodyBytes, minRate),
         options.signInLogin,
         options.signInPassword,
       );
@@ -92,17 +120,7 @@ export function createRecordRelay(options: RecordRelayOptions) {
       const verdict = await options.verifier.verify(typeof token === 'string' ? token : undefined);
       if (verdict === 'refused') throw new HttpError(401, 'Sign-in not verified');
       if (verdict === 'unavailable') throw new HttpError(502, 'Sign-in could not be verified');
-      await relayRequest(
-        relay,
-        {
-          method,
-          headers,
-          body,
-          replyHeaders: (upstream) => ({ ...cookieText(upstream), ...cacheHeaders(false) }),
-          timeoutMs: options.timeoutMs,
-        },
-        res,
-      );
+      await send('POST', body, false);
       return;
     }
 
@@ -110,17 +128,7 @@ export function createRecordRelay(options: RecordRelayOptions) {
     if (Number.isFinite(declared) && declared > maxBodyBytes) {
       throw new HttpError(413, 'Request body too large');
     }
-    const photoDownload = method === 'GET' && rest[rest.length - 1] === 'getPhotoData';
-    await relayRequest(
-      relay,
-      {
-        method,
-        headers,
-        body: method === 'GET' || method === 'HEAD' ? undefined : { stream: req, limit: maxBodyBytes },
-        replyHeaders: (upstream) => ({ ...cookieText(upstream), ...cacheHeaders(photoDownload) }),
-        timeoutMs: options.timeoutMs,
-      },
-      res,
-    );
+    if (method === 'GET') await send('GET', undefined, photoDownload);
+    else await send('POST', { stream: req, limit: maxBodyBytes, minRate }, false);
   };
 }

@@ -6,7 +6,9 @@ import http, {
 } from 'node:http';
 import https from 'node:https';
 import { Transform } from 'node:stream';
+import { watchBodyRate, type MinBodyRate } from './bodyRate';
 import { HttpError } from './HttpError';
+import type { Release, UpstreamPool } from './UpstreamPool';
 
 /** Upstream reply headers that pass to the page unchanged (when their values are well formed). */
 const passedReplyHeaders = [
@@ -23,29 +25,48 @@ const passedReplyHeaders = [
 /** A header value Node will write: visible characters, blanks and tabs only. */
 const safeHeaderValue = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-export interface RelayTarget {
-  /** Upstream origin, e.g. "http://127.0.0.1:8081". */
-  origin: URL;
-  /** Path and query sent upstream exactly as given (already validated; a trailing "?" kept). */
-  rawPath: string;
+export interface StreamedBody {
+  /** The page's request, whose body goes upstream as it comes. */
+  stream: IncomingMessage;
+  /** Largest body (then 413). */
+  limit: number;
+  /** A body slower than this is cut (408). */
+  minRate: MinBodyRate;
 }
 
 export interface RelayOptions {
-  method: string;
+  method: 'GET' | 'HEAD' | 'POST';
   headers: OutgoingHttpHeaders;
-  /** A small body read beforehand, or the page's request streamed upstream up to `limit` bytes. */
-  body?: Buffer | { stream: IncomingMessage; limit: number };
+  /** A small body read beforehand, or the page's request streamed upstream. */
+  body?: Buffer | StreamedBody;
   /** Reply headers set on top of the passed ones (they win over the upstream's). */
   replyHeaders?: (upstream: IncomingHttpHeaders) => OutgoingHttpHeaders;
   timeoutMs?: number;
 }
 
+/**
+ * How a body is framed upstream: by its length, or (the page sent it chunked, without a length)
+ * chunked again by Node itself. The page's own framing bytes never go upstream, so nothing in a
+ * body can be read there as a request of its own.
+ */
+function framing(body: RelayOptions['body']): OutgoingHttpHeaders {
+  if (body === undefined) return {};
+  if (Buffer.isBuffer(body)) return { 'content-length': String(body.length) };
+  const { headers } = body.stream;
+  if (headers['content-length'] !== undefined) return { 'content-length': headers['content-length'] };
+  const coding = headers['transfer-encoding'];
+  if (coding === undefined) return { 'content-length': '0' };
+  if (coding.trim().toLowerCase() !== 'chunked') throw new HttpError(501, 'Transfer coding not supported');
+  return { 'transfer-encoding': 'chunked' };
+}
+
 /** Counts the bytes going through and fails once there are more than `limit`. */
-function byteLimit(limit: number): Transform {
+function byteLimit(limit: number, count: (bytes: number) => void): Transform {
   let seen = 0;
   return new Transform({
     transform(chunk: Buffer, _encoding, done) {
       seen += chunk.length;
+      count(chunk.length);
       if (seen > limit) done(new HttpError(413, 'Request body too large'));
       else done(null, chunk);
     },
@@ -64,20 +85,55 @@ function passedHeaders(upstream: IncomingHttpHeaders, options: RelayOptions): Ou
 /**
  * Sends one request upstream with node:http (which keeps the raw path, unlike fetch) and streams
  * the reply back: status, content type and body unchanged; only the listed headers pass, and the
- * upstream's reason phrase is never copied. Nothing an upstream sends can throw out of here: an
- * unreachable, slow or malformed upstream rejects with 502 or 504 while nothing was written yet,
- * and cuts the connection once the reply has begun.
+ * upstream's reason phrase is never copied. The request waits for one of the pool's connections
+ * (503 when too many wait). Nothing an upstream sends can throw out of here: an unreachable, slow
+ * or malformed upstream rejects with 502 or 504 while nothing was written yet, and cuts the
+ * connection once the reply has begun. A connection that saw an error, or whose request was not
+ * sent whole, is closed, never used again.
  */
-export function relayRequest(target: RelayTarget, options: RelayOptions, res: ServerResponse): Promise<void> {
-  const client = target.origin.protocol === 'https:' ? https : http;
-  const headers: OutgoingHttpHeaders = { ...options.headers, host: target.origin.host };
-  const body = options.body;
-  if (Buffer.isBuffer(body)) headers['content-length'] = String(body.length);
-  else if (body && body.stream.headers['content-length'] !== undefined) {
-    headers['content-length'] = body.stream.headers['content-length'];
+export async function relayRequest(
+  pool: UpstreamPool,
+  rawPath: string,
+  options: RelayOptions,
+  res: ServerResponse,
+): Promise<void> {
+  const headers: OutgoingHttpHeaders = {
+    ...options.headers,
+    ...framing(options.body),
+    host: pool.origin.host,
+  };
+  const abandoned = new AbortController();
+  const onClose = () => abandoned.abort();
+  res.once('close', onClose);
+  let release: Release;
+  try {
+    release = await pool.acquire(abandoned.signal);
+  } finally {
+    res.off('close', onClose);
   }
+  // The slot goes back once the upstream request closes, or at once when it could not be made.
+  return send(pool, rawPath, headers, options, res, release).catch((error: unknown) => {
+    if (!(error instanceof HttpError)) release();
+    throw error;
+  });
+}
+
+function send(
+  pool: UpstreamPool,
+  rawPath: string,
+  headers: OutgoingHttpHeaders,
+  options: RelayOptions,
+  res: ServerResponse,
+  release: Release,
+): Promise<void> {
+  const { origin } = pool;
+  const client = origin.protocol === 'https:' ? https : http;
+  const body = options.body;
   return new Promise((resolve, reject) => {
     let settled = false;
+    let bodySent = body === undefined;
+    /** Reads the rest of the page's body and drops it (set once the body streams). */
+    let dropRest = () => {};
     const fail = (error: unknown) => {
       if (settled) return;
       settled = true;
@@ -89,37 +145,46 @@ export function relayRequest(target: RelayTarget, options: RelayOptions, res: Se
         reject(error instanceof HttpError ? error : new HttpError(502, 'Upstream unavailable'));
       }
     };
-    const upstream = client.request(
-      {
-        protocol: target.origin.protocol,
-        hostname: target.origin.hostname.replace(/^\[|\]$/g, ''),
-        port: target.origin.port || undefined,
-        method: options.method,
-        path: target.rawPath,
-        headers,
-        timeout: options.timeoutMs ?? 60_000,
-      },
-      (reply) => {
-        const status = reply.statusCode ?? 0;
-        try {
-          // The reason phrase is never passed on, but one Node would refuse to write marks a broken reply.
-          if (status < 200 || status > 599 || !safeHeaderValue.test(reply.statusMessage ?? '')) {
-            throw new Error(`bad status line`);
-          }
-          res.writeHead(status, passedHeaders(reply.headers, options));
-        } catch {
-          reply.destroy();
-          fail(new HttpError(502, 'Bad upstream reply'));
-          return;
+    const upstream = client.request({
+      agent: pool.agent,
+      protocol: origin.protocol,
+      hostname: origin.hostname.replace(/^\[|\]$/g, ''),
+      port: origin.port || undefined,
+      method: options.method,
+      path: rawPath,
+      headers,
+      timeout: options.timeoutMs ?? 60_000,
+    });
+    upstream.once('close', release);
+    upstream.once('finish', () => (bodySent = true));
+    upstream.on('response', (reply) => {
+      const status = reply.statusCode ?? 0;
+      try {
+        // The reason phrase is never passed on, but one Node would refuse to write marks a broken reply.
+        if (status < 200 || status > 599 || !safeHeaderValue.test(reply.statusMessage ?? '')) {
+          throw new Error(`bad status line`);
         }
-        reply.on('error', fail);
-        reply.on('end', () => {
-          settled = true;
-          resolve();
-        });
-        reply.pipe(res);
-      },
-    );
+        res.writeHead(status, passedHeaders(reply.headers, options));
+      } catch {
+        fail(new HttpError(502, 'Bad upstream reply'));
+        return;
+      }
+      reply.on('error', fail);
+      reply.on('end', () => {
+        if (settled) return;
+        settled = true;
+        if (!bodySent) {
+          // The upstream answered before it had the whole body (a refusal that reads none of it).
+          // Node's client stops sending once such a reply is complete, so this connection is
+          // closed, and the rest of the page's body is read and dropped here: the page's
+          // connection then carries its next request.
+          upstream.destroy();
+          dropRest();
+        }
+        resolve();
+      });
+      reply.pipe(res);
+    });
     upstream.on('timeout', () => fail(new HttpError(504, 'Upstream timed out')));
     upstream.on('error', fail);
     res.on('error', fail);
@@ -131,10 +196,21 @@ export function relayRequest(target: RelayTarget, options: RelayOptions, res: Se
       return;
     }
     // Piped by hand: a pipeline would destroy the page's request, and with it the connection the
-    // refusal has to go back on.
-    const limiter = byteLimit(body.limit);
+    // refusal has to go back on. A body dropped after an early reply has no size limit (nothing
+    // keeps it), but one too slow is cut there too.
+    const page = body.stream;
+    const watch = watchBodyRate(page, body.minRate, () =>
+      settled ? page.destroy() : fail(new HttpError(408, 'Request body too slow')),
+    );
+    const limiter = byteLimit(body.limit, watch.count);
     limiter.on('error', fail);
-    body.stream.on('error', () => fail(new HttpError(400, 'Bad request body')));
-    body.stream.pipe(limiter).pipe(upstream);
+    page.on('error', () => fail(new HttpError(400, 'Bad request body')));
+    dropRest = () => {
+      page.unpipe(limiter);
+      limiter.unpipe(upstream);
+      page.on('data', (chunk: Buffer) => watch.count(chunk.length));
+      page.resume();
+    };
+    page.pipe(limiter).pipe(upstream);
   });
 }

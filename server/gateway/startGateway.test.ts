@@ -1,7 +1,7 @@
 import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from './startGateway';
-import { goodToken, rawRequest, startRecordedGateway, type RecordedGateway } from './testHttp';
+import { goodToken, rawRequest, startRecordedGateway, verifiedAt, type RecordedGateway } from './testHttp';
 
 let fixture: RecordedGateway;
 let url: string;
@@ -255,6 +255,32 @@ describe('signing in', () => {
       password: 'configured-password',
     });
     expect(sent.headers['x-sign-in-token']).toBeUndefined();
+  });
+
+  const own = () => fixture.gateway.url;
+  const port = () => fixture.gateway.port;
+  it.each([
+    ['for this origin', () => ({ aud: own() }), 200],
+    ['for another name of it', () => ({ aud: `http://localhost:${port()}` }), 200],
+    ['for a list of apps with it', () => ({ aud: ['http://other.test', own()] }), 200],
+    ['behind a terminator', () => ({ aud: 'https://localhost' }), 200],
+    ['for another app', () => ({ aud: 'http://phish.test' }), 401],
+    ['for another port of this host', () => ({ aud: 'http://127.0.0.1:1' }), 401],
+    ['for a look-alike host', () => ({ aud: `http://127.0.0.1.phish.test:${port()}` }), 401],
+    ['for an address that is no origin', () => ({ aud: `${own()}/login` }), 401],
+    ['two minutes and a second ago', () => ({ aud: own(), iat: verifiedAt - 121 }), 401],
+    ['a minute ahead of the clock', () => ({ aud: own(), iat: verifiedAt + 60 }), 401],
+    ['with its expiry passed', () => ({ aud: own(), exp: verifiedAt }), 401],
+    ['without saying for whom', () => ({ aud: undefined }), 502],
+    ['without saying when', () => ({ aud: own(), iat: undefined }), 502],
+  ])('takes a live token issued %s with %i', async (_case, claims, status) => {
+    fixture.verifierAnswer = () => ({
+      status: 200,
+      body: JSON.stringify({ active: true, iat: verifiedAt, ...claims() }),
+    });
+    const reply = await signIn({ 'X-Sign-In-Token': goodToken });
+    expect(reply.status).toBe(status);
+    expect(fixture.relayed()).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it.each([

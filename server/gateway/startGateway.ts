@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { GATEWAY_NO_REPLY_HEADER } from '../../src/api/gatewayNoReply';
 import type { AppConfigValues } from '../../src/config/AppConfig';
 import { isAppRoute } from './appRoutes';
+import type { MinBodyRate } from './bodyRate';
 import { GatewayResponse } from './GatewayResponse';
 import { defaultAllowedHosts, HostAllowList } from './hostAllowList';
 import { HttpError } from './HttpError';
@@ -13,12 +14,13 @@ import {
   originOf,
   rewriteOrigins,
 } from './publicConfig';
-import { createRecordRelay } from './recordRelay';
+import { createRecordRelay, hasBody } from './recordRelay';
 import { relayRequest } from './relayRequest';
 import { parseRequestTarget } from './requestPath';
 import { documentHeaders } from './securityHeaders';
 import { remoteSignInVerifier, unverifiedSignIn } from './signInVerifier';
 import { StaticFiles } from './StaticFiles';
+import { defaultUpstreamLimits, UpstreamPool, type UpstreamLimits } from './UpstreamPool';
 import { defaultWmsLayer, rebuildGetMapQuery } from './wmsQuery';
 
 export interface GatewayTimeouts {
@@ -60,6 +62,10 @@ export interface GatewayOptions {
   signInVerifyUrl?: string;
   /** Local demos only: fill the account into every sign-in without a token. */
   signInUnverified?: boolean;
+  /** Oldest sign-in token accepted, from its issue; default two minutes. */
+  signInTokenMaxAgeMs?: number;
+  /** The clock sign-in tokens are judged by (tests); default the system clock. */
+  clock?: () => number;
   /** Origins the sign-in frame may pass through; default the sign-in page's own origin. */
   signInChainOrigins?: string[];
   /** Host names the gateway answers to; default the addresses it listens on and `publicOrigin`'s host. */
@@ -73,6 +79,10 @@ export interface GatewayOptions {
   /** Value of GOOGLE_MAPS_API_KEY_DEV in the app's ".env" asset. */
   mapsApiKey?: string;
   timeouts?: Partial<GatewayTimeouts>;
+  /** Connections to each upstream (record server, WMS) and the queue before them. */
+  upstreamLimits?: Partial<UpstreamLimits>;
+  /** A request body slower than this is cut with 408. */
+  minBodyRate?: MinBodyRate;
 }
 
 export interface Gateway {
@@ -80,18 +90,27 @@ export interface Gateway {
   port: number;
   /** The host names it answers to. */
   allowedHosts: string[];
+  /** The origins of this app: the public origin and every allowed name at the gateway's port. */
+  appOrigins: string[];
   close(): Promise<void>;
 }
 
 /** The service worker's script: its own reply's Content-Security-Policy rules the worker. */
 const serviceWorkerFile = 'sw.js';
 
-function sendText(res: ServerResponse, status: number, text: string, close = false): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  close = false,
+  headers: Record<string, string> = {},
+): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'text/plain; charset=utf-8',
     'Cache-Control': 'no-store',
     ...(close ? { Connection: 'close' } : {}),
@@ -106,9 +125,13 @@ function parseUpstream(address: string, name: string): URL {
   return url;
 }
 
-function signInVerifier(options: GatewayOptions) {
+function signInVerifier(options: GatewayOptions, isOwnOrigin: (origin: string) => boolean) {
   if (options.signInVerifyUrl) {
-    return remoteSignInVerifier(parseUpstream(options.signInVerifyUrl, 'signInVerifyUrl'));
+    return remoteSignInVerifier(parseUpstream(options.signInVerifyUrl, 'signInVerifyUrl'), {
+      isOwnOrigin,
+      clock: options.clock ?? Date.now,
+      maxAgeMs: options.signInTokenMaxAgeMs ?? 120_000,
+    });
   }
   if (options.signInUnverified) return unverifiedSignIn;
   throw new Error(
@@ -125,12 +148,22 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const wmsLayer = options.wmsLayer ?? defaultWmsLayer;
   const wmsAuthorization =
     'Basic ' + Buffer.from(`${options.wmsUser}:${options.wmsPassword}`, 'utf8').toString('base64');
+  const allowedHosts = options.allowedHosts ?? defaultAllowedHosts(host, options.publicOrigin);
+  let port = 0;
+  const hosts = new HostAllowList(allowedHosts, () => port);
+  const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
+  const limits = { ...defaultUpstreamLimits, ...options.upstreamLimits };
+  const recordServer = parseUpstream(options.recordServerUrl, 'recordServerUrl');
+  const recordPool = new UpstreamPool(new URL(recordServer.origin), limits);
+  const wmsPool = new UpstreamPool(new URL(wms.origin), limits);
   const relayRecord = createRecordRelay({
-    recordServer: parseUpstream(options.recordServerUrl, 'recordServerUrl'),
+    recordServer,
+    pool: recordPool,
     signInLogin: options.signInLogin,
     signInPassword: options.signInPassword,
-    verifier: signInVerifier(options),
+    verifier: signInVerifier(options, (origin) => origin === publicOrigin || hosts.isOwnOrigin(origin)),
     timeoutMs: timeouts.upstreamMs,
+    minBodyRate: options.minBodyRate,
   });
   const baseConfig = buildPublicConfig(options.standinUrl, options.publicConfig);
   const signInChain = (options.signInChainOrigins ?? [baseConfig.signInPageUrl]).map((address) => {
@@ -140,17 +173,18 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   });
   const files = new StaticFiles(options.distDir);
   const envText = environmentFileText(options.mapsApiKey ?? '');
-  const allowedHosts = options.allowedHosts ?? defaultAllowedHosts(host, options.publicOrigin);
-  let port = 0;
-  const hosts = new HostAllowList(allowedHosts, () => port);
 
   async function relayWms(req: IncomingMessage, res: ServerResponse, query: string) {
-    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      throw new HttpError(405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
+    if (hasBody(req)) throw new HttpError(400, 'A GET request has no body');
     const rebuilt = rebuildGetMapQuery(query, wmsLayer);
     const base = wms.pathname + wms.search;
     const joiner = !base.includes('?') ? '?' : '';
     await relayRequest(
-      { origin: wms, rawPath: base + joiner + (base.endsWith('&') ? rebuilt.slice(1) : rebuilt) },
+      wmsPool,
+      base + joiner + (base.endsWith('&') ? rebuilt.slice(1) : rebuilt),
       {
         method: req.method,
         headers: { accept: 'image/png', authorization: wmsAuthorization },
@@ -202,10 +236,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     (req, res) => {
       handle(req, res).catch((error: unknown) => {
         if (error instanceof HttpError) {
-          // The rest of a refused upload is read and dropped (closing with it unread would reset
+          // The rest of a refused body is read and dropped (closing with it unread would reset
           // the connection before the refusal arrives), and the connection then closes.
-          const tooLarge = error.status === 413;
-          if (tooLarge) {
+          const unread = !req.complete;
+          if (unread) {
             req.unpipe();
             req.resume();
           }
@@ -213,7 +247,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
           if ((error.status === 502 || error.status === 504) && !res.headersSent) {
             res.setHeader(GATEWAY_NO_REPLY_HEADER, '1');
           }
-          sendText(res, error.status, error.message, tooLarge);
+          sendText(res, error.status, error.message, unread, error.headers);
         } else {
           console.error('gateway: unexpected error:', error instanceof Error ? error.message : error);
           sendText(res, 500, 'Internal error');
@@ -243,10 +277,13 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     url: `http://${shownHost}:${port}`,
     port,
     allowedHosts,
+    appOrigins: [...new Set([...(publicOrigin ? [publicOrigin] : []), ...hosts.directOrigins()])],
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
+        recordPool.close();
+        wmsPool.close();
       }),
   };
 }

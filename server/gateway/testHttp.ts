@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { TEST_NOW } from '../standins/testStandins';
 import { startGateway, type GatewayOptions } from './startGateway';
 
 export interface RawReply {
@@ -16,7 +17,13 @@ export interface RawReply {
 export function rawRequest(
   baseUrl: string,
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: Buffer | string;
+    /** A keep-alive agent, so that requests share a connection. */
+    agent?: http.Agent;
+  } = {},
 ): Promise<RawReply> {
   const base = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -27,6 +34,7 @@ export function rawRequest(
         path,
         method: options.method ?? 'GET',
         headers: options.headers,
+        agent: options.agent,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -40,6 +48,23 @@ export function rawRequest(
     );
     req.on('error', reject);
     req.end(options.body);
+  });
+}
+
+/**
+ * Writes raw bytes to a server and gives everything it sent back until it closed the connection
+ * (the bytes should ask it to, with "Connection: close"; the connection is not half-closed first,
+ * which would abort a request still under way).
+ */
+export function rawExchange(baseUrl: string, bytes: string): Promise<string> {
+  const base = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(base.port), base.hostname);
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+    socket.write(bytes);
   });
 }
 
@@ -90,11 +115,14 @@ export interface Answer {
 
 /** The token the recording upstream's verification endpoint calls live. */
 export const goodToken = 'good-token';
+/** The moment the recorded gateway judges tokens at, in seconds (its verification issued them then). */
+export const verifiedAt = TEST_NOW / 1000;
 const verifyPath = '/signin/verify';
 
 /**
  * A gateway over a built-app folder and a recording upstream that plays record server, WMS and
- * sign-in verification (live only for `goodToken`). `answer` decides the upstream's replies.
+ * sign-in verification (live only for `goodToken`, issued to the gateway's origin at `verifiedAt`,
+ * the gateway's clock). `answer` decides the upstream's replies.
  */
 export async function startRecordedGateway(overrides: Partial<GatewayOptions> = {}) {
   const distDir = mkdtempSync(join(tmpdir(), 'orvanta-dist-'));
@@ -114,13 +142,18 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
   });
+  const standardVerifierAnswer = (req: RecordedRequest): Answer => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(
+      req.body.toString() === `token=${goodToken}`
+        ? { active: true, aud: gateway.url, iat: verifiedAt }
+        : { active: false },
+    ),
+  });
   const fixture = {
     answer: standardAnswer as (req: RecordedRequest) => Answer,
-    verifierAnswer: (req: RecordedRequest): Answer => ({
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ active: req.body.toString() === `token=${goodToken}` }),
-    }),
+    verifierAnswer: standardVerifierAnswer,
   };
   const upstream = await startRecordingServer((req, res) => {
     const reply = req.url === verifyPath ? fixture.verifierAnswer(req) : fixture.answer(req);
@@ -139,6 +172,7 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
     signInVerifyUrl: `${upstream.url}${verifyPath}`,
     standinUrl: 'http://127.0.0.1:9999',
     mapsApiKey: 'key-123',
+    clock: () => TEST_NOW,
     ...overrides,
   });
   return {
@@ -156,6 +190,7 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
     reset() {
       upstream.requests.length = 0;
       fixture.answer = standardAnswer;
+      fixture.verifierAnswer = standardVerifierAnswer;
     },
     async close() {
       await gateway.close();
@@ -163,6 +198,22 @@ export async function startRecordedGateway(overrides: Partial<GatewayOptions> = 
       rmSync(distDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A gateway (unverified sign-ins, no app built) whose record server and WMS are at `origin`. */
+export function startGatewayTo(origin: string, extra: Partial<GatewayOptions> = {}) {
+  return startGateway({
+    port: 0,
+    distDir: '/nonexistent',
+    recordServerUrl: `${origin}/vemtor_icm/rest`,
+    wmsUrl: `${origin}/wms?`,
+    wmsUser: 'u',
+    wmsPassword: 'p',
+    signInLogin: '',
+    signInPassword: '',
+    signInUnverified: true,
+    ...extra,
+  });
 }
 
 export type RecordedGateway = Awaited<ReturnType<typeof startRecordedGateway>>;

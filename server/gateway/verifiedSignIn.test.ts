@@ -26,7 +26,9 @@ beforeAll(async () => {
     signInPassword: 'orvanta-demo',
     signInVerifyUrl: standins.verifyUrl,
     standinUrl: standins.url,
+    clock: () => now,
   });
+  standins.control.allowAppOrigins(gateway.appOrigins);
 });
 afterAll(async () => {
   await gateway.close();
@@ -50,6 +52,18 @@ describe('a sign-in the gateway verifies', () => {
     const replayed = await signIn({ 'X-Sign-In-Token': issued });
     expect(replayed.status).toBe(401);
     expect(replayed.headers['x-set-cookie']).toBeUndefined();
+  });
+
+  it('refuses a token the sign-in page issued for another app, which it uses up', async () => {
+    const otherApp = 'http://other-app.test:8080';
+    standins.control.allowAppOrigins([otherApp]);
+    const issued = await signInThroughStandin(`${standins.url}/signin/`, otherApp);
+    expect((await signIn({ 'X-Sign-In-Token': issued })).status).toBe(401);
+    const verified = await standinRequest(standins.url, 'POST', '/signin/verify', {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `token=${issued}`,
+    });
+    expect(verified.json()).toEqual({ active: false });
   });
 
   it('refuses an expired token', async () => {

@@ -7,7 +7,11 @@ import { walkSignInChain } from './signInFlow';
 let standins: Standins;
 
 beforeAll(async () => {
-  standins = await startTestStandins({ login: 'agro', password: 'secret' });
+  standins = await startTestStandins({
+    login: 'agro',
+    password: 'secret',
+    appOrigins: ['http://app.test:8080'],
+  });
 });
 afterAll(() => standins.close());
 

@@ -7,6 +7,14 @@ function location(reply: { status: number; headers: { location?: string } }, exp
   return new URL(reply.headers.location);
 }
 
+/** A sign-in started on the stand-in sign-in page: its login form, waiting to be filled. */
+export interface StartedSignIn {
+  form: URL;
+  state: string;
+}
+
+const demoAccount = { username: 'demo.agronomist', password: 'x' };
+
 /**
  * Goes through the stand-in sign-in chain over HTTP as a browser would (sign-in page, login
  * form on the second origin, back to the sign-in page) and returns the token the last page
@@ -24,16 +32,36 @@ export async function signInThroughStandin(
 export async function walkSignInChain(
   signInPageUrl: string,
   appOrigin: string,
-  account: { username: string; password: string } = { username: 'demo.agronomist', password: 'x' },
+  account = demoAccount,
 ): Promise<{ token: string; page: string }> {
+  return finishSignIn(await startSignIn(signInPageUrl, appOrigin), account);
+}
+
+/** Opens the sign-in page from the app at `appOrigin` (its referrer) and its login form. */
+export async function startSignIn(
+  signInPageUrl: string,
+  appOrigin: string,
+  localAddress?: string,
+): Promise<StartedSignIn> {
   const start = new URL(signInPageUrl);
   const form = location(
-    await rawRequest(start.origin, 'GET', start.pathname, { headers: { Referer: `${appOrigin}/` } }),
+    await rawRequest(start.origin, 'GET', start.pathname, {
+      headers: { Referer: `${appOrigin}/` },
+      localAddress,
+    }),
     302,
   );
   const page = await rawRequest(form.origin, 'GET', form.pathname + form.search);
   const state = /name="state" value="([^"]+)"/.exec(page.text)?.[1];
   if (!state) throw new Error(`Sign-in chain: no login form (${page.status})`);
+  return { form, state };
+}
+
+/** Fills the login form of a started sign-in and follows it back to the page that hands over the token. */
+export async function finishSignIn(
+  { form, state }: StartedSignIn,
+  account = demoAccount,
+): Promise<{ token: string; page: string }> {
   const callback = location(
     await rawRequest(form.origin, 'POST', form.pathname, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -87,12 +87,22 @@ export function expiredPage(restartUrl: string): string {
   });
 }
 
+/** A sign-in that cannot start: why, and what to do. */
+export function noticePage(heading: string, lead: string): string {
+  return page({
+    title: heading,
+    unit: 'Υπηρεσία Αυθεντικοποίησης',
+    body: `    <h1>${escapeHtml(heading)}</h1>
+    <p class="lead">${escapeHtml(lead)}</p>`,
+  });
+}
+
 /**
  * The sign-in page's last step: it posts {"params": {"token": ...}} as JSON text
  * under the channel name to the app that opened it (the frame's parent or the
  * window's opener), addressed to that app's origin only.
  */
-export function signedInPage(channel: string, token: string, appOrigin: string | undefined): string {
+export function signedInPage(channel: string, token: string, appOrigin: string): string {
   return page({
     title: 'Σύνδεση χρήστη',
     unit: 'Υπηρεσία Αυθεντικοποίησης',
@@ -102,9 +112,9 @@ export function signedInPage(channel: string, token: string, appOrigin: string |
     script: `(function () {
   var channel = ${scriptValue(channel)};
   var message = ${scriptValue(JSON.stringify({ params: { token } }))};
-  var appOrigin = ${scriptValue(appOrigin ?? null)};
+  var appOrigin = ${scriptValue(appOrigin)};
   var app = window.opener || (window.parent !== window ? window.parent : null);
-  if (!app || !appOrigin) {
+  if (!app) {
     document.getElementById('done').hidden = true;
     document.getElementById('error').hidden = false;
     return;

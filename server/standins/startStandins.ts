@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import type { RefuseRule } from './changeSets';
 import { allRows, getMeta, openDb, type Row } from './db';
 import { Faults, type FaultHandle, type FaultRule } from './faults';
@@ -10,8 +11,9 @@ import type { DelayRule, RecordedRequest } from './recordServer';
 import { createHandler, type RouterState } from './router';
 import { seed } from './seed';
 import { Sessions } from './Sessions';
+import type { OneTimeLimits } from './OneTimeValues';
 import { SignInChain } from './SignInChain';
-import { createLoginHandler, type SignInState } from './signInRoutes';
+import { createLoginHandler, httpOrigin, type SignInState } from './signInRoutes';
 
 export interface StandinsOptions {
   /** 0 picks a free port. Default ORVANTA_STANDIN_PORT or 8081. */
@@ -40,6 +42,20 @@ export interface StandinsOptions {
   /** The clock of the sign-in chain (tokens expire by it); default the system clock. */
   clock?: () => number;
   /**
+   * The app origins the sign-in page hands tokens to. Default ORVANTA_STANDIN_APP_ORIGINS, else the
+   * gateway's addresses under `npm start`: 127.0.0.1 and localhost at PORT (8080), this machine's
+   * LAN addresses with ORVANTA_LAN=1, and ORVANTA_PUBLIC_ORIGIN. More come by `control.allowAppOrigins`.
+   */
+  appOrigins?: string[];
+  /**
+   * A key that lets a launcher add app origins over HTTP ("POST /signin/app-origins" with
+   * "Authorization: Bearer <key>"), for a gateway whose port is known only once it listens.
+   * Default ORVANTA_STANDIN_CONTROL_KEY; without one there is no such path.
+   */
+  controlKey?: string;
+  /** Started sign-ins and unused tokens per client address and overall. */
+  signInLimits?: OneTimeLimits;
+  /**
    * Turns on the fault switches (`control.fault`). For tests only: nothing
    * started by `npm start` sets it, and there is no setting that does.
    */
@@ -47,6 +63,8 @@ export interface StandinsOptions {
 }
 
 export interface StandinsControl {
+  /** Lets the sign-in page hand tokens to (and be framed by) these app origins too. */
+  allowAppOrigins(origins: readonly string[]): void;
   /** Refuse every change set (true), none (false), or those whose root or entries the rule names. */
   refuseChangeSets(rule: boolean | RefuseRule): void;
   /** Refuse photo uploads (status 500). */
@@ -101,6 +119,36 @@ function positiveNumber(value: number, name: string, allowZero = false): number 
   return value;
 }
 
+/** This machine's IPv4 addresses on its network interfaces (a phone on the LAN opens the gateway by one). */
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((info) => info !== undefined && info.family === 'IPv4' && !info.internal)
+    .map((info) => info!.address);
+}
+
+/** The app origins the sign-in page serves when none are given. */
+function defaultAppOrigins(): string[] {
+  const listed = env('ORVANTA_STANDIN_APP_ORIGINS');
+  if (listed) return listed.split(/[\s,]+/).filter((origin) => origin !== '');
+  const port = env('PORT') ?? '8080';
+  const hosts = port === '0' ? [] : ['127.0.0.1', 'localhost'];
+  if (port !== '0' && env('ORVANTA_LAN') === '1') hosts.push(...lanAddresses());
+  const publicOrigin = env('ORVANTA_PUBLIC_ORIGIN');
+  return [...hosts.map((host) => `http://${host}:${port}`), ...(publicOrigin ? [publicOrigin] : [])];
+}
+
+/** Origins in the URL parser's form; anything else stops the start. */
+function appOriginSet(origins: readonly string[]): Set<string> {
+  return new Set(
+    origins.map((origin) => {
+      const parsed = httpOrigin(origin);
+      if (!parsed) throw new Error(`Not an http(s) app origin: "${origin}"`);
+      return parsed;
+    }),
+  );
+}
+
 function toRule(value: boolean | RefuseRule | undefined): RefuseRule | undefined {
   if (typeof value === 'function') return value;
   return value ? () => true : undefined;
@@ -128,9 +176,11 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
   if (opts.reset || getMeta(db, 'seededAt') === undefined) seed(db, opts.now);
 
   const signIn: SignInState = {
-    chain: new SignInChain(opts.clock),
+    chain: new SignInChain(opts.clock, undefined, opts.signInLimits),
     channel: opts.channel ?? env('ORVANTA_SIGNIN_CHANNEL') ?? 'OrvantaSignIn',
     ports: { signIn: 0, login: 0 },
+    appOrigins: appOriginSet(opts.appOrigins ?? defaultAppOrigins()),
+    controlKey: opts.controlKey ?? env('ORVANTA_STANDIN_CONTROL_KEY'),
   };
   const state: RouterState = {
     db,
@@ -167,6 +217,9 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
   const urlHost = reachable.includes(':') ? `[${reachable}]` : reachable;
 
   const control: StandinsControl = {
+    allowAppOrigins: (origins) => {
+      for (const origin of appOriginSet(origins)) signIn.appOrigins.add(origin);
+    },
     refuseChangeSets: (rule) => {
       state.refuse = toRule(rule);
     },

@@ -61,6 +61,7 @@ beforeAll(async () => {
     signInPassword: 'orvanta-demo',
     signInVerifyUrl: standins.verifyUrl,
   });
+  standins.control.allowAppOrigins(gateway.appOrigins);
 });
 afterAll(async () => {
   await gateway?.close();
