@@ -214,24 +214,20 @@ describe('deleting a phenological stage', () => {
   it.each([
     ['with two items', ['40', '41']],
     ['without items', []],
-  ])('%s: the item change set first, then the observation', async (_title, ids) => {
+  ])('%s: one change set, the items first, then the observation', async (_title, ids) => {
     const observation = Object.assign(newObservation(), { id: '31', rowVersion: 2 });
     const items = ids.map((id) => Object.assign(newItem('A'), { id, photoData: new PhotoData({ id }) }));
     expect(await kind.delete(observation, items)).toBe(true);
     const parent = observationText('31', 2);
+    const itemEntries = ids.map((id) =>
+      entryText(
+        2,
+        'PhenologicalStageObservationItem',
+        itemText(id, `"${id}"`, parent).replace('"photoFileName":"photo.png"', '"photoFileName":null'),
+      ),
+    );
     expect(changeSets().map(sent)).toEqual([
-      '{"params":{"data":[' +
-        ids
-          .map((id) =>
-            entryText(
-              2,
-              'PhenologicalStageObservationItem',
-              itemText(id, `"${id}"`, parent).replace('"photoFileName":"photo.png"', '"photoFileName":null'),
-            ),
-          )
-          .join(',') +
-        ']}}',
-      `{"params":{"data":[${entryText(2, 'PhenologicalStageObservation', parent)}]}}`,
+      `{"params":{"data":[${[...itemEntries, entryText(2, 'PhenologicalStageObservation', parent)].join(',')}]}}`,
     ]);
   });
 });
