@@ -146,7 +146,7 @@ describe('IrrigationMeasurementItem.fromMap', () => {
       {
         id: '1',
         datetime: now,
-        location: { latitude: 40.5, longitude: 0 },
+        location: undefined,
         type: IrrigationMeasurementRecordType.porometer,
       },
     ],

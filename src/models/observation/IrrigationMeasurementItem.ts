@@ -2,6 +2,7 @@ import { isJsonObject, real } from '../../api/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
+import { readPosition } from '../readPosition';
 import { fieldText, textMember } from '../recordText';
 import type { IrrigationMeasurement } from './IrrigationMeasurement';
 import { IrrigationMeasurementRecordType } from './IrrigationMeasurementRecordType';
@@ -36,7 +37,7 @@ export class IrrigationMeasurementItem {
     if (!isJsonObject(map)) return item;
     item.id = textMember(map, 'id') ?? 'TEMP_ID_0';
     item.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? now();
-    item.location = readLocation(map);
+    item.location = readPosition(map);
     const type = readInteger(map.measurementType);
     if (type !== undefined) {
       item.measurementType = IrrigationMeasurementRecordType.fromMeasurementType(type);
@@ -91,18 +92,4 @@ export class IrrigationMeasurementItem {
       ['rowVersion', this.rowVersion],
     ]);
   }
-}
-
-/**
- * The reading's position: each coordinate by the coordinate reader, 0 for a
- * missing one. A reading stored without any position stays without one, so
- * that writing it back does not store the point (0, 0).
- */
-function readLocation(map: Record<string, unknown>): Position | undefined {
-  const absent = (value: unknown) => value === null || value === undefined;
-  if (absent(map.latitude) && absent(map.longitude)) return undefined;
-  return {
-    latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
-    longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
-  };
 }

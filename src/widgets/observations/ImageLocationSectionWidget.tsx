@@ -16,8 +16,9 @@ export interface ImageLocationSectionWidgetProps {
   onTakePhoto?: () => void;
   photoBytes?: Uint8Array;
   /**
-   * The position to mark: a stored record's own position on an edit. Without
-   * one the device's current position is marked (and followed).
+   * The position to mark: a stored record's own position on an edit, or null
+   * for an edited record stored without one (no map). Left out, the device's
+   * current position is marked (and followed).
    */
   location?: Position | null;
 }
@@ -28,7 +29,7 @@ export const ImageLocationSectionWidget = observer(function ImageLocationSection
   photoBytes,
   location,
 }: ImageLocationSectionWidgetProps) {
-  const place = location ?? GlobalHelper.currentLocation;
+  const place = location === undefined ? GlobalHelper.currentLocation : location;
   const mapUrl = markerStaticMapUrl(place, GlobalHelper.googleMapsApiKey);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>

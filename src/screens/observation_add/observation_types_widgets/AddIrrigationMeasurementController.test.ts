@@ -156,4 +156,18 @@ describe('the reading sheet', () => {
     again.saveSample();
     expect([first.id, first.value, first.location]).toEqual(['100', 13, device]);
   });
+
+  it.each([
+    ['keeps no place', false, undefined],
+    ['takes the device position when asked', true, device],
+  ])('edits a reading stored without a position: it %s', (_title, ask, written) => {
+    const controller = form();
+    const stored = reading(porometer, 12, { id: '100' });
+    controller.addReading(stored);
+    const picker = sheet(controller, stored, 0);
+    expect([picker.place.usesCurrent, picker.place.shown]).toEqual([false, undefined]);
+    if (ask) picker.useCurrentPosition();
+    picker.saveSample();
+    expect(stored.location).toEqual(written);
+  });
 });

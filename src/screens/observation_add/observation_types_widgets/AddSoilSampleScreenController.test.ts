@@ -129,6 +129,21 @@ describe('the soil sample form', () => {
     expect(first.photoData?.bytes).toEqual(new Uint8Array([1, 2, 3]));
   });
 
+  it.each([
+    ['keeps no place', false, undefined],
+    ['takes the device position when asked', true, device],
+  ])('edits a point stored without a position: the sheet shows none and %s', (_title, ask, written) => {
+    const controller = form();
+    const point = Object.assign(new SoilSampleLocation(), { id: '7', photoData: new PhotoData({ id: '7' }) });
+    controller.addPoint(point);
+    const sheet = new SoilSampleLocationPickerController(controller, point);
+    expect([sheet.position.usesCurrent, sheet.position.shown]).toEqual([false, undefined]);
+    if (ask) sheet.useCurrentPosition();
+    sheet.setDepth(SoilSampleDepth.zeroThirty);
+    sheet.saveSample(now);
+    expect(point.location).toEqual(written);
+  });
+
   it('drops a point from the list, the later ones moving up', () => {
     const controller = form();
     const points = [0, 1, 2].map(() => new SoilSampleLocation());
