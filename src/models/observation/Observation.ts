@@ -2,7 +2,7 @@ import { isJsonObject } from '../../api/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { Crop, type CropReferences } from '../Crop';
 import type { InsectTrapReferences } from '../InsectTrap';
-import { textMember } from '../recordText';
+import { idMember, textMember } from '../recordText';
 import { ObservationType } from './ObservationType';
 
 /**
@@ -14,8 +14,12 @@ export interface ObservationReferences extends CropReferences, InsectTrapReferen
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** How a kind reads a missing "cropId": an empty crop, or no crop at all. */
-export type MissingCrop = 'emptyCrop' | 'noCrop';
+/**
+ * How a kind reads "cropId": a missing one as an empty crop, or as no crop;
+ * or not at all, for a kind whose record has no crop (its reply may hold
+ * anything there without failing the read).
+ */
+export type MissingCrop = 'emptyCrop' | 'noCrop' | 'notRead';
 
 /**
  * The base of the five observation records: what every kind has. Records are
@@ -41,17 +45,20 @@ export abstract class Observation {
   }
 
   /**
-   * Reads the members every kind shares: "id" when it is a text, the kind from
-   * "$entityName" (whatever kind the reader is), "datetime", "cropId" and
-   * "rowVersion". Gives false, reading nothing, when `map` is not a JSON object.
+   * Reads the members every kind shares: "id" when it is a text that is not
+   * empty, the kind from "$entityName" (whatever kind the reader is),
+   * "datetime", "cropId" (as the kind says) and "rowVersion". Gives false,
+   * reading nothing, when `map` is not a JSON object.
    */
   protected readShared(map: unknown, refs: ObservationReferences, missingCrop: MissingCrop): boolean {
     if (!isJsonObject(map)) return false;
-    this.id = textMember(map, 'id');
+    this.id = idMember(map);
     this.type = ObservationType.fromEntityName(textMember(map, '$entityName'));
     this.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
-    if (map.cropId !== undefined && map.cropId !== null) this.crop = Crop.fromMap(map.cropId, refs);
-    else if (missingCrop === 'emptyCrop') this.crop = new Crop();
+    if (missingCrop !== 'notRead') {
+      if (map.cropId !== undefined && map.cropId !== null) this.crop = Crop.fromMap(map.cropId, refs);
+      else if (missingCrop === 'emptyCrop') this.crop = new Crop();
+    }
     this.rowVersion = readInteger(map.rowVersion);
     return true;
   }

@@ -4,7 +4,7 @@ import { Crop, type CropReferences } from '../Crop';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
 import { readPosition } from '../readPosition';
-import { fieldText, textMember } from '../recordText';
+import { fieldText, idMember, textMember } from '../recordText';
 import { observationTimeStamp } from './Observation';
 import type { PhenologicalStage } from './PhenologicalStage';
 import { SpotCultivationStageDetail } from './SpotCultivationStageDetail';
@@ -49,7 +49,7 @@ export class PhenologicalStageItem {
   static fromMap(map: unknown, refs: CropReferences = {}): PhenologicalStageItem {
     const item = new PhenologicalStageItem();
     if (!isJsonObject(map)) return item;
-    item.id = textMember(map, 'id');
+    item.id = idMember(map);
     item.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
     item.stage = SpotCultivationStageDetail.fromMap(map.scsdId);
     item.location = readPosition(map);

@@ -2,7 +2,7 @@ import { isJsonObject, real } from '../../api/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
-import { fieldText, textMember } from '../recordText';
+import { fieldText, idMember, textMember } from '../recordText';
 import { observationTimeStamp, readInteger } from './Observation';
 import type { SoilSample } from './SoilSample';
 
@@ -48,7 +48,7 @@ export class SoilSampleLocation {
   static fromMap(map: unknown): SoilSampleLocation {
     const point = new SoilSampleLocation();
     if (!isJsonObject(map)) return point;
-    point.id = textMember(map, 'id');
+    point.id = idMember(map);
     point.location = readPointPosition(map);
     point.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
     point.rowVersion = readInteger(map.rowVersion);

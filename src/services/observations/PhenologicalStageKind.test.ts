@@ -244,6 +244,22 @@ describe('reading phenological stages', () => {
     );
   });
 
+  it('reads a page whole whatever its records hold under "cropId", which this kind never reads', async () => {
+    server.reply({
+      body: JSON.stringify({
+        data: [
+          { id: '31', cropId: { id: 'c1', age: true, parcId: [1] } },
+          { id: '32', cropId: 'not a crop' },
+        ],
+      }),
+    });
+    const page = await kind.fetchPage(0, {});
+    expect(page?.map((observation) => [observation.id, observation.crop])).toEqual([
+      ['31', undefined],
+      ['32', undefined],
+    ]);
+  });
+
   it('reads every stage of a catalogue, page after page', async () => {
     const rows = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => ({ id: String(from + i), description: `Στάδιο ${from + i}` }));
