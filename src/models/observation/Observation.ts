@@ -23,8 +23,9 @@ export type MissingCrop = 'emptyCrop' | 'noCrop' | 'notRead';
 
 /**
  * The base of the five observation records: what every kind has. Records are
- * shared, not copied: the service's list, the paged list and the screens hold
- * the same object, and an edit form changes it in place.
+ * shared: the service's list, the paged list and the screens hold the same
+ * object. An edit form works on a copy (`copy`), which the listed record
+ * takes over only once it is saved.
  */
 export abstract class Observation {
   /** The record's server id; unset for a record not yet stored. */
@@ -36,6 +37,15 @@ export abstract class Observation {
   crop?: Crop;
   /** The server's row version as last read. */
   rowVersion?: number;
+
+  /**
+   * A record of the same kind with the same values, for a form to edit. The
+   * values inside it (crop, trap, photo, position) are the same objects: a
+   * form puts new ones in place of them and never changes them in place.
+   */
+  copy(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
 
   /** Made less than 7 whole days from `now`, in either direction; never without a time. */
   isNew(now: Date = new Date()): boolean {

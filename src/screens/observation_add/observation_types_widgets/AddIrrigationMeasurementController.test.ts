@@ -113,7 +113,8 @@ describe('the irrigation form', () => {
       AddIrrigationMeasurementController,
       new AddIrrigationMeasurementController(services.observations),
     );
-    expect(controller.observation).toBe(edited);
+    expect(controller.observation).not.toBe(edited);
+    expect(controller.observation).toEqual(edited);
     expect(controller.canAddReading(porometer)).toBe(false);
     answer([reading(porometer, 5, { id: '100' })]);
     await controller.itemsRead;

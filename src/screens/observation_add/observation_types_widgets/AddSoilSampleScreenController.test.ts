@@ -152,7 +152,7 @@ describe('the soil sample form', () => {
     expect(controller.locations).toEqual([points[1], points[2]]);
   });
 
-  it('edits the listed sample itself, with the age in the field', () => {
+  it('edits a copy of the listed sample, with the age in the field', () => {
     const sample = Object.assign(new SoilSample(), { id: '5', cropAge: 9, crop: crop('c1', 12) });
     services.observations.soilSamples.push(sample);
     Registry.put(
@@ -163,8 +163,11 @@ describe('the soil sample form', () => {
       ),
     );
     const controller = new AddSoilSampleScreenController(services.observations);
-    expect(controller.sample).toBe(sample);
+    expect(controller.sample).not.toBe(sample);
+    expect(controller.sample).toEqual(sample);
     expect(controller.cropAgeText.text).toBe('9');
+    controller.setCropAge('10');
+    expect([controller.sample.cropAge, sample.cropAge]).toEqual([10, 9]);
     expect(controller.pointsLoaded).toBe(false);
   });
 });
