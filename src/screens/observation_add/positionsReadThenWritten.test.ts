@@ -27,8 +27,8 @@ interface Kind {
   /** The one item of the record, on the item query's first window. */
   item?: { path: string; map: (at: Coordinates) => Record<string, unknown> };
   form: (services: AppServices) => ObservationFormController<Observation, unknown>;
-  /** Waits until an edit form has read its stored items. */
-  itemsRead?: (form: ObservationFormController<Observation, unknown>) => Promise<void>;
+  /** Whether an edit form has read its stored items. */
+  itemsLoaded?: (form: ObservationFormController<Observation, unknown>) => boolean;
 }
 
 const kinds: Kind[] = [
@@ -53,10 +53,7 @@ const kinds: Kind[] = [
       map: (at) => ({ id: '11', geom: { coordinates: [22.5, 40.5] }, photoFileName: 'photo.png', ...at }),
     },
     form: (s) => new AddSoilSampleScreenController(s.observations) as never,
-    itemsRead: async (form) => {
-      const soil = form as unknown as AddSoilSampleScreenController;
-      await expect.poll(() => soil.pointsLoaded).toBe(true);
-    },
+    itemsLoaded: (form) => (form as unknown as AddSoilSampleScreenController).pointsLoaded,
   },
   {
     type: ObservationType.phenologicalStage,
@@ -67,10 +64,7 @@ const kinds: Kind[] = [
       map: (at) => ({ id: '11', cropId: crop, scsdId: { id: '5' }, ...at }),
     },
     form: (s) => new AddPhenologicalStageScreenController(s.observations) as never,
-    itemsRead: async (form) => {
-      const stages = form as unknown as AddPhenologicalStageScreenController;
-      await expect.poll(() => stages.itemsLoaded).toBe(true);
-    },
+    itemsLoaded: (form) => (form as unknown as AddPhenologicalStageScreenController).itemsLoaded,
   },
   {
     type: ObservationType.irrigationMeasurement,
@@ -81,7 +75,7 @@ const kinds: Kind[] = [
       map: (at) => ({ id: '11', measurementType: 1, value: 2.5, ...at }),
     },
     form: (s) => new AddIrrigationMeasurementController(s.observations) as never,
-    itemsRead: (form) => (form as unknown as AddIrrigationMeasurementController).itemsRead,
+    itemsLoaded: (form) => !(form as unknown as AddIrrigationMeasurementController).loadingItems,
   },
 ];
 
@@ -162,7 +156,7 @@ describe('a position read is written back as it was: both coordinates, or null f
       ).onInit();
       const form = kind.form(services);
       (form as { onInit?: () => void }).onInit?.();
-      await kind.itemsRead?.(form);
+      if (kind.itemsLoaded) await expect.poll(() => kind.itemsLoaded!(form)).toBe(true);
       expect(await form.submitObservation()).toBe(true);
       expect(written(kind)).toEqual(expected);
     },
