@@ -14,8 +14,8 @@ function indexOf(state: unknown): number | undefined {
  * Keeps the browser's history as deep as the navigation stack, with the
  * top page's path in the address bar. The browser's back button is a step
  * back that the user takes (an entry's guard may keep it); a blocking
- * overlay stays open. History moves made by
- * the app itself (`history.go`) are done one at a time and waited for.
+ * overlay stays open. History moves made by the app itself (`history.go`)
+ * are done one at a time and waited for.
  */
 export class BrowserHistorySync {
   /** Index of the browser's current history entry, as far as the app knows. */
