@@ -29,7 +29,7 @@ interface Kind {
   label: string;
   /** The record's entity, the root of its change sets. */
   root: string;
-  /** The entity of its items, deleted in a change set of their own before the record, and their owner column. */
+  /** The entity of its items, deleted with the record in one change set (items first), and their owner column. */
   item?: string;
   owner?: string;
   /** The entity its new photos are uploaded as, when the filled form has any. */
@@ -293,8 +293,8 @@ for (const kind of kinds) {
                 id,
               );
               expect(record()).toBeDefined();
-              // The items' change set failed: the server keeps the record whole, refusing its deletion.
-              if (step === 'the items') expect(itemsOf()).toHaveLength(items);
+              // One change set holds the items' deletions and the record's: the record is kept whole.
+              expect(itemsOf()).toHaveLength(items);
             });
           }
         }

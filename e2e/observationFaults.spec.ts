@@ -131,7 +131,7 @@ test('a session that ends during an edit: the edit opens again and is saved once
   expect(photosOf()).toHaveLength(1);
 });
 
-test('a delete whose catch deletion fails leaves the catch; a failed photo deletion does not stop it', async ({
+test('a delete that fails, at the catch or at its photo record, leaves both; the next one deletes both', async ({
   page,
   standin,
   signIn,
@@ -141,23 +141,27 @@ test('a delete whose catch deletion fails leaves the catch; a failed photo delet
   await openObservations(page);
   const id = (await tabTiles(page).first().getAttribute('data-observation-id'))!;
   const photosOf = () => photoRows(standin).filter((row) => String(row.inobId) === id);
-  for (const kind of ['status500', 'html', 'drop'] as const) {
-    await test.step(kind, async () => {
-      fault({ path: catchChangeSet, entity: 'InsectsObservation', kind, times: 1 });
-      await tabTiles(page).first().click();
-      await deleteShownObservation(page, 'Αποτυχία');
-      await expectScreen(page, '/observations');
-      await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', id);
-      expect(catchIds(standin)).toContain(id);
-    });
+  const photos = photosOf();
+  expect(photos).toHaveLength(1);
+  for (const entity of ['InsectsObservation', 'InsectsObservationPhoto']) {
+    for (const kind of ['status500', 'html', 'drop'] as const) {
+      await test.step(`${kind} at ${entity}`, async () => {
+        fault({ path: catchChangeSet, entity, kind, times: 1 });
+        await tabTiles(page).first().click();
+        await deleteShownObservation(page, 'Αποτυχία');
+        await expectScreen(page, '/observations');
+        await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', id);
+        expect(catchIds(standin)).toContain(id);
+        // One change set holds both deletions: the photo record is kept with its catch.
+        expect(photosOf()).toEqual(photos);
+      });
+    }
   }
-  // The photo record went first, in a change set of its own.
-  expect(photosOf()).toEqual([]);
 
-  fault({ path: catchChangeSet, entity: 'InsectsObservationPhoto', kind: 'status500', times: 1 });
   await tabTiles(page).first().click();
   await deleteShownObservation(page, 'Επιτυχία');
   await expectScreen(page, '/observations');
   expect(catchIds(standin)).not.toContain(id);
+  expect(photosOf()).toEqual([]);
   await expect(tabTiles(page).first()).not.toHaveAttribute('data-observation-id', id);
 });

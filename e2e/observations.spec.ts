@@ -235,3 +235,77 @@ test('"ΑΚΥΡΩΣΗ" on every new observation form goes back to its tab, stori
     expect(standin.control.rows(entity)).toHaveLength(count);
   }
 });
+
+test('an edit left without saving changes nothing: details, tile and server; the edit menu then sends the catch as stored', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await openObservations(page);
+  const tile = tabTiles(page).first();
+  const id = (await tile.getAttribute('data-observation-id'))!;
+  const tileText = await tile.innerText();
+  const row = () => standin.control.rows('InsectsObservation').find((r) => String(r.id) === id)!;
+  // The row's values; the edit menu saves the catch before the form opens, which bumps its row version.
+  const values = (): Record<string, unknown> => ({ ...row(), rowVersion: undefined });
+  const stored = values();
+  const [females, males] = [Number(stored.femaleNumber), Number(stored.maleNumber)];
+  const details = page.getByTestId('insect-catch-details').filter({ visible: true });
+  const expectDetails = async () => {
+    await expect(details).toBeVisible();
+    const value = (label: string) => details.getByText(label, { exact: true }).locator('../..');
+    await expect(value('ΑΡΣΕΝΙΚΑ:')).toContainText(String(males));
+    await expect(value('ΣΥΝΟΛΟ:')).toContainText(String(females + males));
+  };
+  const form = page.getByTestId('add-insect-catch-form').filter({ visible: true });
+  const openEditForm = async () => {
+    await tabTiles(page).first().click();
+    await expectDetails();
+    await page.getByRole('button', { name: 'Μενού παρατήρησης', exact: true }).click();
+    await page.getByRole('button', { name: 'Επεξεργασία', exact: true }).click();
+    await expect(form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' })).toHaveValue(String(males));
+  };
+  const question = page.getByText('Απόρριψη αλλαγών;', { exact: true }).filter({ visible: true });
+
+  await openEditForm();
+  expect(values()).toEqual(stored);
+  await form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' }).fill(String(males + 2));
+  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue(String(females + males + 2));
+
+  // The app bar's back asks; "Συνέχεια επεξεργασίας" keeps the form as it was changed.
+  await page.getByRole('button', { name: 'Πίσω', exact: true }).click();
+  await expect(question).toBeVisible();
+  await expect(page.getByText('Οι αλλαγές που κάνατε δεν έχουν καταχωρηθεί και θα χαθούν.')).toBeVisible();
+  await page.getByRole('button', { name: 'Συνέχεια επεξεργασίας', exact: true }).click();
+  await expect(question).toBeHidden();
+  await expect(form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' })).toHaveValue(String(males + 2));
+
+  // The browser's back button asks too, and the back button again closes the question only.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeHidden();
+  await expect(page).toHaveURL(/\/addObservation$/);
+
+  // "ΑΚΥΡΩΣΗ" asks; "Απόρριψη" leaves the form, which had taken the place of the details.
+  await form.getByRole('button', { name: 'ΑΚΥΡΩΣΗ', exact: true }).click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Απόρριψη', exact: true }).click();
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(form).toHaveCount(0);
+  await expect(tabTiles(page).first()).toHaveAttribute('data-observation-id', id);
+  expect(await tabTiles(page).first().innerText()).toBe(tileText);
+  expect(values()).toEqual(stored);
+
+  // The details show the stored counts, and the edit menu's save sends the catch as stored.
+  standin.control.clearRequests();
+  await openEditForm();
+  const saves = standin.control.requests().filter((r) => r.path.includes('synchronizeChangesWithDb_'));
+  expect(saves).toHaveLength(1);
+  expect(values()).toEqual(stored);
+  // Nothing changed now: "ΑΚΥΡΩΣΗ" leaves at once.
+  await form.getByRole('button', { name: 'ΑΚΥΡΩΣΗ', exact: true }).click();
+  await expect(page).toHaveURL(/\/observations$/);
+  await expect(question).toHaveCount(0);
+});

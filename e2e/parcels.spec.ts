@@ -63,16 +63,16 @@ async function closeSheet(page: Page) {
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 }
 
-test('lists the parcels nearest first with their satellite pictures', async ({ page, signIn, standin }) => {
+test('lists every parcel nearest first with their satellite pictures', async ({ page, signIn, standin }) => {
   await openParcels(page, signIn);
   const tiles = page.getByTestId('parcel-tile');
-  await expect(tiles).toHaveCount(10);
+  // All twelve demo parcels: the eleventh and twelfth come in a second window of the range query.
+  const stored = standin.control.rows('Parcel').map((r) => String(r.toponym));
+  expect(stored).toHaveLength(12);
+  expect(stored).toEqual(expect.arrayContaining(['ΤΡΙΛΟΦΟ - ΘΕΣΗ ΡΕΜΑ', 'ΠΑΤΡΙΔΑ - ΘΕΣΗ ΣΤΑΥΡΟΣ']));
+  await expect(tiles).toHaveCount(12);
   const names = await tiles.getByTestId('parcel-tile-name').allTextContents();
-  const firstTen = standin.control
-    .rows('Parcel')
-    .slice(0, 10)
-    .map((r) => String(r.toponym));
-  expect([...names].sort()).toEqual([...firstTen].sort());
+  expect([...names].sort()).toEqual([...stored].sort());
   // Nearest to the device first (the centre is the mean of the outline's points); no outline last.
   const distances = names.map((name) => {
     const { outline } = storedParcel(standin, name);
@@ -85,7 +85,7 @@ test('lists the parcels nearest first with their satellite pictures', async ({ p
   });
   expect(distances).toEqual([...distances].sort((a, b) => a - b));
   // Only the parcel without an outline has no picture.
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < names.length; i++) {
     const tile = tiles.nth(i);
     await tile.scrollIntoViewIfNeeded();
     if (names[i] === 'ΠΟΛΛΑ ΝΕΡΑ - ΘΕΣΗ ΕΛΙΕΣ') {
@@ -189,7 +189,7 @@ test.describe('on a slow network', () => {
     await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'false');
     expect(held.hits).toBeGreaterThan(0);
     release();
-    await expect(page.getByTestId('parcel-tile')).toHaveCount(10);
+    await expect(page.getByTestId('parcel-tile')).toHaveCount(12);
     await expect(page.getByTestId('parcels-screen')).toHaveAttribute('data-loaded', 'true');
   });
 
@@ -224,7 +224,7 @@ test.describe('on a slow network', () => {
     await page.goBack();
     await expect(progress).toHaveCount(0);
     await expect(page).toHaveURL(/\/parcels$/);
-    await expect(page.getByTestId('parcel-tile')).toHaveCount(10);
+    await expect(page.getByTestId('parcel-tile')).toHaveCount(12);
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   });
 });

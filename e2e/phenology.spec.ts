@@ -182,8 +182,10 @@ test('changing the parcel asks before the stages of its crops are taken out', as
   await expect(itemTiles(form(page))).toHaveCount(0);
   await expect(form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ', exact: true })).toBeDisabled();
 
-  // "ΑΚΥΡΩΣΗ" goes back to the tab.
+  // "ΑΚΥΡΩΣΗ" asks before the changes are dropped, then goes back to the tab.
   await form(page).getByRole('button', { name: 'ΑΚΥΡΩΣΗ', exact: true }).click();
+  await expect(page.getByText('Απόρριψη αλλαγών;', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Απόρριψη', exact: true }).click();
   await expect(page).toHaveURL(/\/observations$/);
   await expect(form(page)).toHaveCount(0);
 });

@@ -80,7 +80,7 @@ test('a sample with three photographed points is recorded in one change set, edi
   expect(kept.map((p) => p.photoData)).toEqual([stored[0].photoData, stored[2].photoData]);
   expect(standin.control.rows('SoilSample').find((r) => String(r.id) === newId)?.cropAge).toBe(8);
 
-  // Delete from the tab's details: points first, then the sample.
+  // Delete from the tab's details: one change set, the points first, then the sample.
   await openKindTab(page, 'Εδαφοληψία');
   await tabTiles(page).filter({ visible: true }).first().click();
   await expect(points(page.getByTestId('soil-sample-details'))).toHaveCount(2);
@@ -88,8 +88,7 @@ test('a sample with three photographed points is recorded in one change set, edi
   await deleteShownSample(page, 'Επιτυχία');
   await expect(page).toHaveURL(/\/observations$/);
   expect(changeSets(standin).map((r) => JSON.stringify(r.body).match(/"entityName":"(\w+)"/g))).toEqual([
-    ['"entityName":"SoilSampleLocation"', '"entityName":"SoilSampleLocation"'],
-    ['"entityName":"SoilSample"'],
+    ['"entityName":"SoilSampleLocation"', '"entityName":"SoilSampleLocation"', '"entityName":"SoilSample"'],
   ]);
   expect(sampleIds(standin)).not.toContain(newId);
   expect(pointsOf(standin, newId)).toHaveLength(0);

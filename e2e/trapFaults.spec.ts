@@ -172,35 +172,38 @@ function newestTrap(standin: Standin) {
   return { trap, photo, stored: () => standin.control.rows('InsectTrap').find((row) => row.id === trap.id) };
 }
 
-test('an uninstall whose trap deletion fails leaves the trap whole; a failed photo deletion does not stop it', async ({
+test('an uninstall that fails, at the trap or at its photo record, leaves both; the next one removes both', async ({
   page,
   standin,
   signIn,
   fault,
 }) => {
   const newest = newestTrap(standin);
-  expect(newest.photo()).toHaveLength(1);
+  const photo = newest.photo();
+  expect(photo).toHaveLength(1);
   await signIn(page);
   await openTraps(page);
   const name = (await tiles(page).first().innerText()).split('\n')[0];
-  for (const kind of ['status500', 'html', 'drop'] as const) {
-    await test.step(kind, async () => {
-      fault({ path: changeSetPath('InsectTrap'), entity: 'InsectTrap', kind, times: 1 });
-      await uninstallNewest(page);
-      await expectResult(page, 'Αποτυχία');
-      await expectScreen(page, '/insectTraps');
-      await expect(tiles(page).first()).toContainText(name);
-      expect(newest.stored()).toEqual(newest.trap);
-    });
+  for (const entity of ['InsectTrap', 'InsectTrapPhoto']) {
+    for (const kind of ['status500', 'html', 'drop'] as const) {
+      await test.step(`${kind} at ${entity}`, async () => {
+        fault({ path: changeSetPath('InsectTrap'), entity, kind, times: 1 });
+        await uninstallNewest(page);
+        await expectResult(page, 'Αποτυχία');
+        await expectScreen(page, '/insectTraps');
+        await expect(tiles(page).first()).toContainText(name);
+        expect(newest.stored()).toEqual(newest.trap);
+        // One change set holds both deletions: the photo record is kept with its trap.
+        expect(newest.photo()).toEqual(photo);
+      });
+    }
   }
-  // The photo record went first, in a change set of its own.
-  expect(newest.photo()).toEqual([]);
 
-  fault({ path: changeSetPath('InsectTrap'), entity: 'InsectTrapPhoto', kind: 'status500', times: 1 });
   await uninstallNewest(page);
   await expectResult(page, 'Επιτυχία');
   await expectScreen(page, '/insectTraps');
   expect(newest.stored()).toBeUndefined();
+  expect(newest.photo()).toEqual([]);
   await expect(tiles(page).filter({ hasText: name })).toHaveCount(0);
 });
 

@@ -411,6 +411,53 @@ describe('change sets', () => {
     expect(reply.status).toBe(400);
   });
 
+  describe('a sample deleted with its points in one set', () => {
+    /** A stored sample with two points, and the entries deleting the first `points` of them and then the sample. */
+    async function storedSampleWithPoints(points: number) {
+      const parent = soilSample('TEMP_ID_0');
+      const reply = await client.changeSet('SoilSample', [
+        { status: 0, entityName: 'SoilSample', entity: parent },
+        { status: 0, entityName: 'SoilSampleLocation', entity: samplingPoint('TEMP_ID_1', parent) },
+        { status: 0, entityName: 'SoilSampleLocation', entity: samplingPoint('TEMP_ID_2', parent) },
+      ]);
+      const [sampleId, ...pointIds] = (reply.json() as { newEntitiesIds: string[] }).newEntitiesIds;
+      const stored = soilSample(sampleId);
+      const entries = [
+        ...pointIds.slice(0, points).map((id) => ({
+          status: 2,
+          entityName: 'SoilSampleLocation',
+          entity: samplingPoint(id, stored),
+        })),
+        { status: 2, entityName: 'SoilSample', entity: stored },
+      ];
+      const pointsOf = () => standins.control.rows('SoilSampleLocation').filter((r) => r.sosaId === sampleId);
+      return { sampleId, entries, pointsOf };
+    }
+
+    it.each([
+      [
+        'the refused sample',
+        2,
+        () => standins.control.refuseChangeSets((name) => name === 'SoilSample'),
+        500,
+      ],
+      ['a sample that keeps a point', 1, () => undefined, 409],
+    ])('undoes the points deleted before %s', async (_case, deleted, refuse, status) => {
+      const { sampleId, entries, pointsOf } = await storedSampleWithPoints(deleted);
+      refuse();
+      expect((await client.changeSet('SoilSample', entries)).status).toBe(status);
+      expect(pointsOf()).toHaveLength(2);
+      expect(standins.control.rows('SoilSample').some((r) => r.id === sampleId)).toBe(true);
+    });
+
+    it('deletes the points and the sample together', async () => {
+      const { sampleId, entries, pointsOf } = await storedSampleWithPoints(2);
+      expect((await client.changeSet('SoilSample', entries)).status).toBe(200);
+      expect(pointsOf()).toEqual([]);
+      expect(standins.control.rows('SoilSample').some((r) => r.id === sampleId)).toBe(false);
+    });
+  });
+
   it('refuses change sets on request, applying nothing', async () => {
     const before = count('SymptomObservation');
     standins.control.refuseChangeSets((name) => name === 'SymptomObservation');

@@ -56,7 +56,10 @@ function readEntries(root: string, body: unknown): Entry[] {
  * Applies a change set in one transaction, entries in order: 0 inserts (a
  * temporary id is required and links records of the same set), 1 updates
  * (row version + 1), 2 deletes (refused while other records point at the row;
- * photo records go with their parent). Any refusal rolls back the whole set.
+ * photo records go with their parent). Any refusal rolls back the whole set,
+ * also one asked for by `refuse`: it strikes at the first entry of a refused
+ * entity (or, for a refused root, after the last entry), once the entries
+ * before it have been applied, so what they did is undone.
  */
 export function applyChangeSet(
   db: Db,
@@ -65,13 +68,12 @@ export function applyChangeSet(
   refuse?: RefuseRule,
 ): { newEntitiesIds: string[] } {
   const entries = readEntries(root, body);
-  if (refuse && (refuse(root) || entries.some((e) => refuse(e.entityName)))) {
-    throw new HttpError(500, 'Change set refused');
-  }
+  const refused = () => new HttpError(500, 'Change set refused');
   const temps: TempIds = new Map();
   const newIds: string[] = [];
   db.transaction(() => {
     entries.forEach((entry, index) => {
+      if (refuse?.(entry.entityName)) throw refused();
       try {
         const def = entity(entry.entityName);
         if (entry.status === 0) newIds.push(insert(db, def, entry.entity, temps));
@@ -82,6 +84,7 @@ export function applyChangeSet(
         throw error;
       }
     });
+    if (refuse?.(root)) throw refused();
   })();
   return { newEntitiesIds: newIds };
 }

@@ -51,12 +51,13 @@ describe('InsectTrap.fromMap', () => {
     expect(trap.photoData).toBeUndefined();
   });
 
-  it('creates an empty type and insect and stands at (0, 0) without those members', () => {
+  it('creates an empty type and insect and has no position without those members', () => {
     const trap = read('{"id": "t", "description": "x", "installationDate": 0}');
     expect(trap.type).toEqual(new InsectTrapType());
     expect(trap.insect).toEqual(new Insect());
-    expect(trap.location).toEqual({ latitude: 0, longitude: 0 });
-    expect(trap.isValid()).toBe(true);
+    expect(trap.location).toBeUndefined();
+    expect(trap.isValid()).toBe(false);
+    expect(read('{"id": "t", "longitude": 22.9}').location).toBeUndefined();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { Insect, type InsectReferences } from './Insect';
 import { InsectTrapType } from './InsectTrapType';
 import type { PhotoData } from './PhotoData';
 import type { Position } from './Position';
+import { readPosition } from './readPosition';
 import type { RecordLookup } from './recordReferences';
 import { fieldText, textMember } from './recordText';
 
@@ -42,7 +43,8 @@ export class InsectTrap {
   /**
    * Reads a trap. A reference object ("$refId") copies the registered trap of
    * that id (without comments and photo); otherwise every member is read, the
-   * type and insect are always created and a missing position reads as (0, 0).
+   * type and insect are always created and a trap without both coordinates has
+   * no position.
    */
   static fromMap(map: unknown, refs: InsectTrapReferences = {}): InsectTrap {
     const trap = new InsectTrap();
@@ -72,10 +74,7 @@ export class InsectTrap {
     trap.installationDate = ParseUtils.parseDateTimeNullable(map.installationDate) ?? undefined;
     trap.cultivation = textMember(map, 'cultivation');
     trap.insect = Insect.fromMap(map.atppId, refs);
-    trap.location = {
-      latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
-      longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
-    };
+    trap.location = readPosition(map);
     trap.comments = textMember(map, 'comments');
     trap.removalDate = ParseUtils.parseDateTimeNullable(map.removalDate) ?? undefined;
     return trap;

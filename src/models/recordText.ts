@@ -17,3 +17,12 @@ export function textMember(map: Record<string, unknown>, key: string): string | 
   const value = map[key];
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * A record's "id": a text that is not empty. An empty text is no id, so the
+ * record is written as a new one (with its temporary id), never as "id": "".
+ */
+export function idMember(map: Record<string, unknown>): string | undefined {
+  const id = textMember(map, 'id');
+  return id === '' ? undefined : id;
+}

@@ -48,4 +48,28 @@ describe('BrowserHistorySync', () => {
     await back;
     expect(n.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
   });
+
+  it('asks a guarded page on the back button: the page and its question stay, and the history follows', async () => {
+    const n = new Navigator();
+    void n.reset('/');
+    sync = new BrowserHistorySync(n);
+    sync.start();
+    void n.push('/addObservation');
+    n.guardLeave(n.entries[1].id, () => {
+      void n.openSheet(() => null);
+      return false;
+    });
+    const startLength = window.history.length;
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(n.entries.map((e) => e.name ?? e.kind)).toEqual(['/', '/addObservation', 'sheet']);
+    expect(window.location.pathname).toBe('/addObservation');
+    // The question is one step of the history: the back button closes it.
+    const again = popped();
+    window.history.back();
+    await again;
+    expect(n.entries.map((e) => e.name ?? e.kind)).toEqual(['/', '/addObservation']);
+    expect(window.history.length).toBeGreaterThanOrEqual(startLength);
+  });
 });

@@ -12,9 +12,10 @@ function indexOf(state: unknown): number | undefined {
 
 /**
  * Keeps the browser's history as deep as the navigation stack, with the
- * top page's path in the address bar. The browser's back button goes back
- * one step in the stack; a blocking overlay stays open. History moves made by
- * the app itself (`history.go`) are done one at a time and waited for.
+ * top page's path in the address bar. The browser's back button is a step
+ * back that the user takes (an entry's guard may keep it); a blocking
+ * overlay stays open. History moves made by the app itself (`history.go`)
+ * are done one at a time and waited for.
  */
 export class BrowserHistorySync {
   /** Index of the browser's current history entry, as far as the app knows. */
@@ -86,7 +87,9 @@ export class BrowserHistorySync {
     while (steps > 0) {
       const top = this.navigator.top;
       if (!top || top.options.blocksBack || this.navigator.entries.length <= 1) break;
-      this.navigator.back();
+      this.navigator.requestBack();
+      // A guard kept the entry (it may have opened a question on top): the history follows the stack.
+      if (this.navigator.has(top.id)) break;
       steps--;
     }
     this.sync();

@@ -143,4 +143,51 @@ describe('Navigator', () => {
     expect(paths(n)).toEqual(expected);
     await expect(wait).resolves.toBeUndefined();
   });
+
+  it("asks the top entry's guard before a step back of the user's, and only then", () => {
+    const n = signedOutNavigator({ value: true });
+    void n.reset('/');
+    void n.push('/parcels');
+    const form = n.entries[1].id;
+    let keep = true;
+    const asked: string[] = [];
+    n.guardLeave(form, () => {
+      asked.push('asked');
+      if (keep) void n.openSheet(() => null);
+      return !keep;
+    });
+    // Kept: the guard asks its question on top, and the page stays beneath it.
+    n.requestBack();
+    expect(paths(n)).toEqual(['/', '/parcels', 'sheet']);
+    // The question is not guarded: a step back closes it.
+    n.requestBack();
+    expect(paths(n)).toEqual(['/', '/parcels']);
+    keep = false;
+    n.requestBack();
+    expect(paths(n)).toEqual(['/']);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('lets the app go back past a guard, and drops a guard with its entry or when ended', () => {
+    const n = signedOutNavigator({ value: true });
+    void n.reset('/');
+    void n.push('/parcels');
+    let asked = 0;
+    const guard = () => {
+      asked++;
+      return false;
+    };
+    n.guardLeave(n.entries[1].id, guard);
+    n.back();
+    expect(paths(n)).toEqual(['/']);
+    void n.push('/parcels');
+    n.requestBack();
+    expect(paths(n)).toEqual(['/']);
+    void n.push('/parcels');
+    const end = n.guardLeave(n.entries[1].id, guard);
+    end();
+    n.requestBack();
+    expect(paths(n)).toEqual(['/']);
+    expect(asked).toBe(0);
+  });
 });

@@ -52,19 +52,27 @@ export interface NavigationConnection {
   showNoConnectionDialog(): void;
 }
 
+/**
+ * Asked before a step back that the user takes leaves its entry: true lets
+ * it go; false keeps it (the guard then asks the user, or does nothing).
+ */
+export type LeaveGuard = () => boolean;
+
 const maxRedirects = 8;
 
 /**
  * The one navigation stack of the app. Pages, dialogs and sheets are entries
- * of the same stack; `back()` removes exactly the topmost entry. When an
- * entry leaves the stack, the registry closes the instances registered under
- * it.
+ * of the same stack; `back()` removes exactly the topmost entry. A step back
+ * that the user takes (`requestBack()`) asks the topmost entry's guard first,
+ * if it has one. When an entry leaves the stack, the registry closes the
+ * instances registered under it.
  */
 export class Navigator {
   entries: NavEntry[] = [];
   private config: NavigatorConfig = {};
   private nextId = 1;
   private scopeOverride: string | undefined;
+  private readonly leaveGuards = new Map<string, LeaveGuard>();
 
   constructor(config: NavigatorConfig = {}) {
     this.config = config;
@@ -74,6 +82,7 @@ export class Navigator {
       replace: action,
       reset: action,
       back: action,
+      requestBack: action,
       remove: action,
       insert: action,
       removeAt: action,
@@ -192,6 +201,26 @@ export class Navigator {
     this.removeAt(this.entries.length - 1, result);
   }
 
+  /**
+   * A step back that the user takes (the app bar's back, the browser's back
+   * button, a form's cancel): `back()`, unless the topmost entry's guard
+   * keeps it.
+   */
+  requestBack(): void {
+    const top = this.top;
+    const guard = top && this.leaveGuards.get(top.id);
+    if (guard && !guard()) return;
+    this.back();
+  }
+
+  /** Guards an entry against the user's steps back until it leaves the stack or the returned call ends it. */
+  guardLeave(entryId: string, guard: LeaveGuard): () => void {
+    this.leaveGuards.set(entryId, guard);
+    return () => {
+      if (this.leaveGuards.get(entryId) === guard) this.leaveGuards.delete(entryId);
+    };
+  }
+
   /** Removes one entry by id wherever it sits (an overlay closing itself); false when it is gone. */
   remove(id: string, result?: unknown): boolean {
     const index = this.entries.findIndex((e) => e.id === id);
@@ -241,6 +270,7 @@ export class Navigator {
 
   private removeAt(index: number, result: unknown): void {
     const [entry] = this.entries.splice(index, 1);
+    this.leaveGuards.delete(entry.id);
     Registry.closeScope(entry.id);
     entry.resolve(result);
   }

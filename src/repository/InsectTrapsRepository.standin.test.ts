@@ -36,7 +36,12 @@ describe('traps on the stand-in record server', () => {
     expect(service.traps).toHaveLength(total);
     const withPhoto = standin.control.rows('InsectTrapPhoto').length;
     expect(service.traps.filter((t) => t.photoData?.hasBytes)).toHaveLength(withPhoto);
-    expect(service.traps.every((t) => Math.abs(t.location!.latitude) <= 90)).toBe(true);
+    // Grid metres are read as degrees; the trap stored without a position has none.
+    const placed = service.traps.filter((t) => t.location !== undefined);
+    expect(placed).toHaveLength(
+      standin.control.rows('InsectTrap').filter((row) => row.latitude !== null).length,
+    );
+    expect(placed.every((t) => Math.abs(t.location!.latitude) <= 90)).toBe(true);
   });
 
   it('filters by insect', async () => {

@@ -127,35 +127,33 @@ describe('saving a trap', () => {
 });
 
 describe('uninstalling a trap', () => {
-  it('deletes the photo record first, then the trap with whole references and row version 0', async () => {
+  const trapDeletion = (id: string) =>
+    `{"status":2,"when":${when},"entityName":"InsectTrap","entity":` +
+    `{"id":"${id}","geom":null,"description":"Νέα","installationDate":"2024-05-01T08:30:00.250Z",` +
+    '"active":false,"commentsForReplacement":null,"altitude":null,"comments":"σχόλιο","rowVersion":0,' +
+    '"longitude":23.5,"latitude":38.0,"prcaId":{"id":"pc1","code":"3","description":"ΚΟΛΛΗΤΙΚΗ"},' +
+    '"suexId":{"id":"sx7"},"atppId":{"id":"in1","name":"n","description":"Δάκος","descriptionForeign":"bactrocera"}}}';
+
+  it('deletes the photo record and then the trap, with whole references and row version 0, in one change set', async () => {
     const trap = Object.assign(newTrap(), { id: 't5' });
     trap.photoData = new PhotoData({ id: 'p5', photoFileName: 'photo.png' });
     expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(true);
-    const [photo, record] = server.requests;
-    expect(body(photo)).toBe(
+    expect(server.requests.map(body)).toEqual([
       `{"params":{"data":[{"status":2,"when":${when},"entityName":"InsectTrapPhoto","entity":` +
-        '{"id":"p5","rowVersion":0,"photoFileName":"photo.png","photoComments":null,"intrId":{"id":"t5"}}}]}}',
-    );
-    expect(body(record)).toBe(
-      `{"params":{"data":[{"status":2,"when":${when},"entityName":"InsectTrap","entity":` +
-        '{"id":"t5","geom":null,"description":"Νέα","installationDate":"2024-05-01T08:30:00.250Z",' +
-        '"active":false,"commentsForReplacement":null,"altitude":null,"comments":"σχόλιο","rowVersion":0,' +
-        '"longitude":23.5,"latitude":38.0,"prcaId":{"id":"pc1","code":"3","description":"ΚΟΛΛΗΤΙΚΗ"},' +
-        '"suexId":{"id":"sx7"},"atppId":{"id":"in1","name":"n","description":"Δάκος","descriptionForeign":"bactrocera"}}}]}}',
-    );
+        '{"id":"p5","rowVersion":0,"photoFileName":"photo.png","photoComments":null,"intrId":{"id":"t5"}}},' +
+        `${trapDeletion('t5')}]}}`,
+    ]);
   });
 
-  it('sends a photo deletion with id null for a trap without photo, and judges by the trap answer only', async () => {
-    server.reply((request) =>
-      JSON.parse(body(request)).params.data[0].entityName === 'InsectTrapPhoto'
-        ? { status: 500 }
-        : { status: 200 },
-    );
+  it.each([
+    [200, true],
+    [204, false],
+    [500, false],
+  ])('sends a trap without photo alone; answered %d, the uninstall gives %s', async (status, deleted) => {
+    server.reply({ status });
     const trap = Object.assign(newTrap(), { id: 't6' });
-    expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(true);
-    expect(JSON.parse(body(server.requests[0])).params.data[0].entity.id).toBeNull();
-    server.reply({ status: 204 });
-    expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(false);
+    expect(await services.insectTraps.repository.deleteInsectTrap(trap)).toBe(deleted);
+    expect(server.requests.map(body)).toEqual([`{"params":{"data":[${trapDeletion('t6')}]}}`]);
   });
 });
 
@@ -219,7 +217,7 @@ describe('the traps service', () => {
     expect(server.requests).toHaveLength(0);
     expect([ui.progressRuns.length, ui.backs.count]).toEqual([0, 0]);
     await service.deleteInsectTrap('a');
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(1);
     // Under the progress routine, then one step back (closing the menu it was started from).
     expect([ui.progressRuns.length, ui.backs.count]).toEqual([1, 1]);
     expect(service.traps.map((t) => t.id)).toEqual(['b', 'b']);

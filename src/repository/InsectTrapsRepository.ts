@@ -84,20 +84,19 @@ export function trapSaveEntries(trap: InsectTrap, photoToken?: string | null): C
   return entries;
 }
 
-/** The deletion entry of a trap's photo record; sent even when the trap has no photo. */
-export function trapPhotoDeleteEntry(trap: InsectTrap): ChangeEntry {
-  const photo: PhotoData | undefined = trap.photoData;
+/** The deletion entry of a trap's photo record. */
+function trapPhotoDeleteEntry(trap: InsectTrap, photo: PhotoData): ChangeEntry {
   return changeEntry(ChangeStatus.delete, photoEntity, {
-    id: photo?.id ?? null,
+    id: photo.id ?? null,
     rowVersion: 0,
-    photoFileName: photo?.photoFileName ?? null,
+    photoFileName: photo.photoFileName ?? null,
     photoComments: null,
     intrId: parentLink(trap.id as string),
   });
 }
 
 /** The deletion entry of a trap: the save's entity with its own id, row version 0 and whole references. */
-export function trapDeleteEntry(trap: InsectTrap): ChangeEntry {
+function trapDeleteEntry(trap: InsectTrap): ChangeEntry {
   return changeEntry(ChangeStatus.delete, trapEntity, {
     ...trapSaveEntity(trap),
     id: trap.id ?? null,
@@ -105,6 +104,16 @@ export function trapDeleteEntry(trap: InsectTrap): ChangeEntry {
     prcaId: trap.type ? trap.type.toMap() : null,
     atppId: trap.insect ? trap.insect.toMap() : null,
   });
+}
+
+/**
+ * The change entries of an uninstall, in one change set so that the server
+ * deletes both or neither: the trap's photo record first (when it has one: a
+ * record of no id cannot be deleted), then the trap.
+ */
+export function trapDeleteEntries(trap: InsectTrap): ChangeEntry[] {
+  const photo = trap.photoData;
+  return [...(photo?.id === undefined ? [] : [trapPhotoDeleteEntry(trap, photo)]), trapDeleteEntry(trap)];
 }
 
 function errorText(error: unknown): string {
@@ -202,22 +211,12 @@ export class InsectTrapsRepository {
     }
   }
 
-  /** Deletes the photo record first (its answer is not looked at), then the trap; true when the trap's answer is 200. */
+  /** Deletes the trap with its photo record in one change set (see `trapDeleteEntries`); true on status 200. */
   async deleteInsectTrap(trap: InsectTrap): Promise<boolean> {
     try {
-      await this._deleteInsectTrapPhoto(trap);
-      return await sendChangeSet(root, [trapDeleteEntry(trap)], { apiClient: this.apiClient });
+      return await sendChangeSet(root, trapDeleteEntries(trap), { apiClient: this.apiClient });
     } catch (error) {
       CustomLogger.logError(`Trap deletion failed: ${errorText(error)}`);
-      return false;
-    }
-  }
-
-  async _deleteInsectTrapPhoto(trap: InsectTrap): Promise<boolean> {
-    try {
-      return await sendChangeSet(root, [trapPhotoDeleteEntry(trap)], { apiClient: this.apiClient });
-    } catch (error) {
-      CustomLogger.logError(`Trap photo deletion failed: ${errorText(error)}`);
       return false;
     }
   }

@@ -10,8 +10,10 @@ import {
   stopParcelsStandin,
   type ParcelsStandin,
 } from '../../testing/parcelsTestSetup';
+import { startRecordingServer } from '../../testing/recordingServer';
 
 let standin: ParcelsStandin;
+const twelve = Array.from({ length: 12 }, (_, i) => ({ id: String(100 + i), toponym: `Τ${i}` }));
 let standins: ParcelsStandin['standins'];
 const parcelsRepository = () => new ParcelsRepository(standin.services.makeApiClient);
 const cropsRepository = () => new CropsRepository(standin.services.makeApiClient);
@@ -24,16 +26,19 @@ afterAll(() => stopParcelsStandin(standin));
 afterEach(() => standins.control.clearRequests());
 
 describe('ParcelsRepository', () => {
-  it('reads the first ten parcels of the producer with one range query', async () => {
+  it('reads every parcel of the producer, ten at a time until an empty window', async () => {
     const parcels = await parcelsRepository().fetchParcels();
-    expect(standins.control.requests()).toEqual([
-      expect.objectContaining({
-        path: '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
-        body: { fromRowIndex: 0, toRowIndex: 10, exc_Id: [], prodId_id: '1' },
-      }),
-    ]);
-    expect(standins.control.rows('Parcel').length).toBeGreaterThan(10);
-    expect(parcels).toHaveLength(10);
+    const total = standins.control.rows('Parcel').length;
+    expect(total).toBeGreaterThan(10);
+    expect(standins.control.requests()).toEqual(
+      [0, 10, total].map((from) =>
+        expect.objectContaining({
+          path: '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?',
+          body: { fromRowIndex: from, toRowIndex: from + 10, exc_Id: [], prodId_id: '1' },
+        }),
+      ),
+    );
+    expect(parcels?.map((p) => p.id)).toEqual(standins.control.rows('Parcel').map((row) => String(row.id)));
     const stored = new Map(standins.control.rows('Parcel').map((row) => [String(row.id), row]));
     for (const parcel of parcels!) {
       const row = stored.get(parcel.id!)!;
@@ -63,6 +68,32 @@ describe('ParcelsRepository', () => {
       expect(await cropsRepository().fetchAllCrops()).toBeNull();
     } finally {
       await signInStandin(standin);
+    }
+  });
+
+  it.each([
+    ['a server that ignores the window: each parcel once', (_from: number) => twelve, 2, 12],
+    [
+      'a later window that fails: nothing, not a part',
+      (from: number) => (from === 0 ? twelve.slice(0, 10) : 'x'),
+      2,
+      null,
+    ],
+  ])('reads %s', async (_title, reply, windows, read) => {
+    const server = await startRecordingServer();
+    const base = AppConfig.get().recordServerBaseUrl;
+    AppConfig.set({ recordServerBaseUrl: `${server.url}/rest` });
+    try {
+      server.reply((request) => {
+        const rows = reply((JSON.parse(request.body.toString()) as { fromRowIndex: number }).fromRowIndex);
+        return { body: typeof rows === 'string' ? rows : JSON.stringify({ data: rows }) };
+      });
+      const parcels = await parcelsRepository().fetchParcels();
+      expect(server.requests).toHaveLength(windows);
+      expect(parcels?.length ?? null).toBe(read);
+    } finally {
+      AppConfig.set({ recordServerBaseUrl: base });
+      await server.close();
     }
   });
 

@@ -2,11 +2,11 @@ import type { ApiClient } from '../api/ApiClient';
 import { AppConfig } from '../config/AppConfig';
 import { Parcel } from '../models/Parcel';
 import { onFirstUse } from '../utils/onFirstUse';
-import { fixedRangeQuery, readDataList, sendRangeQuery } from './protocol';
+import { readAllWindows } from './protocol';
 
 const PARCELS_PATH = '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?';
 
-/** The producer's parcels: rows 0 to 10 of one range query. */
+/** The producer's parcels: every one, read ten at a time until an empty window. */
 export class ParcelsRepository {
   private readonly client: () => ApiClient;
 
@@ -14,16 +14,19 @@ export class ParcelsRepository {
     this.client = onFirstUse(makeApiClient);
   }
 
-  /** The parcels, or null on any failure (no response, a reply that is not an object, a bad record). */
+  /**
+   * Every parcel of the producer, in the server's order; null on any failure
+   * (a window without a response or with a reply that is not an object, a
+   * bad record): a list read in part is not handed on as the whole.
+   */
   async fetchParcels(): Promise<Parcel[] | null> {
     try {
-      const reply = await sendRangeQuery(
+      const rows = await readAllWindows(
         PARCELS_PATH,
-        fixedRangeQuery(10, { prodId_id: AppConfig.get().prodId }),
+        { prodId_id: AppConfig.get().prodId },
         { apiClient: this.client() },
       );
-      if (!reply) return null;
-      return readDataList(reply).map((item) => Parcel.fromMap(item));
+      return rows ? rows.map((item) => Parcel.fromMap(item)) : null;
     } catch {
       return null;
     }

@@ -37,7 +37,8 @@ describe('ParcelsService', () => {
   it('keeps the server order while the device position is unknown', async () => {
     const service = newService();
     await service._fetchParcels();
-    const stored = standins.control.rows('Parcel').slice(0, 10);
+    const stored = standins.control.rows('Parcel');
+    expect(stored.length).toBeGreaterThan(10);
     expect(toponyms(service.parcels)).toEqual(stored.map((row) => row.toponym));
   });
 
@@ -53,7 +54,7 @@ describe('ParcelsService', () => {
     await service.init();
     expect(service.parcels).toHaveLength(0);
     expect(service.parcelsLoaded).toBe(false);
-    await vi.waitFor(() => expect(service.parcels.length).toBe(10));
+    await vi.waitFor(() => expect(service.parcels.length).toBe(standins.control.rows('Parcel').length));
     expect(service.parcelsLoaded).toBe(true);
     await vi.waitFor(() => expect(service.crops.length).toBeGreaterThan(0));
     // Replaced in place: holders of the list see the new contents.

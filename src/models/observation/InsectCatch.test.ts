@@ -29,11 +29,20 @@ describe('InsectCatch.fromMap', () => {
   });
 
   it.each([
-    ['no coordinates', {}, true],
-    ['latitude 0 with a longitude', { latitude: 0, longitude: 22.1 }, false],
-    ['texts for coordinates', { latitude: '40.1', longitude: '22.1' }, true],
-  ])('a catch read with %s is a dummy position: %s', (_title, members, dummy) => {
-    expect(InsectCatch.fromMap({ id: '1', ...members }).locationIsDummy).toBe(dummy);
+    ['no coordinates', {}, undefined, false],
+    ['a latitude alone', { latitude: 40.1 }, undefined, false],
+    ['texts for coordinates', { latitude: '40.1', longitude: '22.1' }, undefined, false],
+    ['(0, 0)', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 }, true],
+    [
+      'latitude 0 with a longitude',
+      { latitude: 0, longitude: 22.1 },
+      { latitude: 0, longitude: 22.1 },
+      false,
+    ],
+  ])('a catch read with %s has the position %j, a dummy one: %s', (_title, members, location, dummy) => {
+    const read = InsectCatch.fromMap({ id: '1', ...members });
+    expect(read.location).toEqual(location);
+    expect(read.locationIsDummy).toBe(dummy);
   });
 
   it('makes an empty crop, trap and insect when the members are missing', () => {

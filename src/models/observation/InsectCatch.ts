@@ -1,9 +1,9 @@
 import { real } from '../../api/json';
-import { ParseUtils } from '../../utils/ParseUtils';
 import { Insect } from '../Insect';
 import { InsectTrap } from '../InsectTrap';
 import type { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
+import { readPosition } from '../readPosition';
 import { fieldText } from '../recordText';
 import { Observation, observationTimeStamp, readInteger, type ObservationReferences } from './Observation';
 
@@ -33,8 +33,8 @@ export class InsectCatch extends Observation {
 
   /**
    * Reads a catch. The crop, the trap and the insect are always made (all
-   * their fields unset when the member is missing), and a missing or
-   * unreadable coordinate counts as 0, so `location` is always set.
+   * their fields unset when the member is missing); without both coordinates
+   * the catch has no position.
    */
   static fromMap(map: unknown, refs: ObservationReferences = {}): InsectCatch {
     const record = new InsectCatch();
@@ -44,22 +44,19 @@ export class InsectCatch extends Observation {
     record.femaleNumber = readInteger(m.femaleNumber);
     record.maleNumber = readInteger(m.maleNumber);
     record.insectTrap = InsectTrap.fromMap(m.intrId, refs);
-    record.location = {
-      latitude: ParseUtils.parseLatLon(m.latitude, true, m.longitude) ?? 0,
-      longitude: ParseUtils.parseLatLon(m.longitude, false, m.latitude) ?? 0,
-    };
+    record.location = readPosition(m);
     record.insect = Insect.fromMap(m.atppId, refs);
     return record;
   }
 
-  /** A location at exactly (0, 0): what a catch read without coordinates has. */
+  /** A location at exactly (0, 0): stored so, it stands for no place. */
   get locationIsDummy(): boolean {
     return this.location !== undefined && this.location.latitude === 0 && this.location.longitude === 0;
   }
 
   /**
-   * The written form. A dummy location goes out as null, as it was stored:
-   * saving a catch read without coordinates does not place it at (0, 0).
+   * The written form. No position, or a dummy one, goes out as null for both
+   * coordinates: saving never places a catch at (0, 0).
    */
   toMap(now?: () => Date): Record<string, unknown> {
     const location = this.locationIsDummy ? undefined : this.location;

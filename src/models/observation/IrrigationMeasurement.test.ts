@@ -139,14 +139,15 @@ describe('IrrigationMeasurementItem.fromMap', () => {
   });
 
   it.each([
-    ['no id, time or type', '{}', { id: 'TEMP_ID_0', datetime: now, location: undefined, type: undefined }],
+    ['no id, time or type', '{}', { id: undefined, datetime: now, location: undefined, type: undefined }],
+    ['an empty id', '{"id":""}', { id: undefined, datetime: now, location: undefined, type: undefined }],
     [
       'one coordinate missing',
       '{"id":"1","latitude":40.5,"measurementType":1}',
       {
         id: '1',
         datetime: now,
-        location: { latitude: 40.5, longitude: 0 },
+        location: undefined,
         type: IrrigationMeasurementRecordType.porometer,
       },
     ],
@@ -209,8 +210,19 @@ describe('IrrigationMeasurementItem.toMap', () => {
     expect(encodeJson(item.toMap(3, parent, clock))).toBe(text);
   });
 
-  it('cannot write a reading without a record type', () => {
+  it('cannot write a reading made without a record type', () => {
     expect(() => new IrrigationMeasurementItem().toMap(1, parent)).toThrow();
+  });
+
+  it.each([
+    ['missing', '{"id":"52"}', 'null'],
+    ['null', '{"id":"52","measurementType":null}', 'null'],
+    ['a text that is no number', '{"id":"52","measurementType":"πορόμετρο"}', '"πορόμετρο"'],
+    ['a boolean', '{"id":"52","measurementType":true}', 'true'],
+    ['a real', '{"id":"52","measurementType":1.0}', '1'],
+  ])('writes back a record type read %s as it was read', (_title, json, written) => {
+    const item = IrrigationMeasurementItem.fromMap(reply(json), clock);
+    expect(encodeJson(item.toMap(1, parent, clock))).toContain(`"measurementType":${written},`);
   });
 });
 

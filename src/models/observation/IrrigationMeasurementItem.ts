@@ -2,7 +2,8 @@ import { isJsonObject, real } from '../../api/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
-import { fieldText, textMember } from '../recordText';
+import { readPosition } from '../readPosition';
+import { fieldText, idMember, textMember } from '../recordText';
 import type { IrrigationMeasurement } from './IrrigationMeasurement';
 import { IrrigationMeasurementRecordType } from './IrrigationMeasurementRecordType';
 import { observationTimeStamp, readInteger } from './Observation';
@@ -21,26 +22,32 @@ export class IrrigationMeasurementItem {
   /** Free text, read and written back unchanged. */
   comments?: string;
   rowVersion?: number;
+  /** "measurementType" as read when it named no record type (missing, or not a number): written back as it was. */
+  private unreadMeasurementType?: { value: unknown };
 
   constructor(init: { measurementType?: IrrigationMeasurementRecordType } = {}) {
     this.measurementType = init.measurementType;
   }
 
   /**
-   * Reads a reading. A missing id reads as "TEMP_ID_0", a missing time as
-   * `now`; the photo record is always made (with the reading's id and no
-   * bytes). A "measurementType" number of no record type fails the read.
+   * Reads a reading. A reading without an id (or with an empty one) is
+   * written as a new one; a missing time reads as `now`; the photo record is
+   * always made (with the reading's id and no bytes). A "measurementType"
+   * number of no record type fails the read; one that is no number is kept
+   * as it was read and written back so.
    */
   static fromMap(map: unknown, now: () => Date = () => new Date()): IrrigationMeasurementItem {
     const item = new IrrigationMeasurementItem();
     if (!isJsonObject(map)) return item;
-    item.id = textMember(map, 'id') ?? 'TEMP_ID_0';
+    item.id = idMember(map);
     item.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? now();
-    item.location = readLocation(map);
+    item.location = readPosition(map);
     const type = readInteger(map.measurementType);
     if (type !== undefined) {
       item.measurementType = IrrigationMeasurementRecordType.fromMeasurementType(type);
       if (!item.measurementType) throw new Error(`Unknown irrigation measurement type ${type}`);
+    } else {
+      item.unreadMeasurementType = { value: map.measurementType ?? null };
     }
     const value = ParseUtils.parseNumNullable(map.value);
     item.value = value === null ? undefined : value.valueOf();
@@ -53,14 +60,16 @@ export class IrrigationMeasurementItem {
   /**
    * The written form: eleven members, the parent's whole written form under
    * "irmeId". `positionNumber` makes the temporary id of a reading without
-   * one. Throws for a reading without a record type.
+   * one. A reading read without a record type writes back what it read;
+   * one made without a record type cannot be written (it throws).
    */
   toMap(
     positionNumber: number,
     parent: IrrigationMeasurement,
     now: () => Date = () => new Date(),
   ): Record<string, unknown> {
-    if (!this.measurementType) throw new Error('A reading without a record type cannot be written');
+    const measurementType = this.measurementType?.measurementType ?? this.unreadMeasurementType?.value;
+    if (measurementType === undefined) throw new Error('A reading without a record type cannot be written');
     return {
       id: this.id ?? `TEMP_ID_${positionNumber}`,
       datetime: observationTimeStamp(this.datetime, now),
@@ -68,7 +77,7 @@ export class IrrigationMeasurementItem {
       longitude: this.location ? real(this.location.longitude) : null,
       photoFileName: this.photoData?.photoFileName ?? null,
       photoData: this.photoData?.id ?? null,
-      measurementType: this.measurementType.measurementType,
+      measurementType,
       value: this.value === undefined ? null : real(this.value),
       comments: this.comments ?? null,
       rowVersion: this.rowVersion ?? null,
@@ -91,18 +100,4 @@ export class IrrigationMeasurementItem {
       ['rowVersion', this.rowVersion],
     ]);
   }
-}
-
-/**
- * The reading's position: each coordinate by the coordinate reader, 0 for a
- * missing one. A reading stored without any position stays without one, so
- * that writing it back does not store the point (0, 0).
- */
-function readLocation(map: Record<string, unknown>): Position | undefined {
-  const absent = (value: unknown) => value === null || value === undefined;
-  if (absent(map.latitude) && absent(map.longitude)) return undefined;
-  return {
-    latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
-    longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
-  };
 }

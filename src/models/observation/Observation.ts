@@ -2,7 +2,7 @@ import { isJsonObject } from '../../api/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { Crop, type CropReferences } from '../Crop';
 import type { InsectTrapReferences } from '../InsectTrap';
-import { textMember } from '../recordText';
+import { idMember, textMember } from '../recordText';
 import { ObservationType } from './ObservationType';
 
 /**
@@ -14,13 +14,18 @@ export interface ObservationReferences extends CropReferences, InsectTrapReferen
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** How a kind reads a missing "cropId": an empty crop, or no crop at all. */
-export type MissingCrop = 'emptyCrop' | 'noCrop';
+/**
+ * How a kind reads "cropId": a missing one as an empty crop, or as no crop;
+ * or not at all, for a kind whose record has no crop (its reply may hold
+ * anything there without failing the read).
+ */
+export type MissingCrop = 'emptyCrop' | 'noCrop' | 'notRead';
 
 /**
  * The base of the five observation records: what every kind has. Records are
- * shared, not copied: the service's list, the paged list and the screens hold
- * the same object, and an edit form changes it in place.
+ * shared: the service's list, the paged list and the screens hold the same
+ * object. An edit form works on a copy (`copy`), which the listed record
+ * takes over only once it is saved.
  */
 export abstract class Observation {
   /** The record's server id; unset for a record not yet stored. */
@@ -33,6 +38,15 @@ export abstract class Observation {
   /** The server's row version as last read. */
   rowVersion?: number;
 
+  /**
+   * A record of the same kind with the same values, for a form to edit. The
+   * values inside it (crop, trap, photo, position) are the same objects: a
+   * form puts new ones in place of them and never changes them in place.
+   */
+  copy(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
+
   /** Made less than 7 whole days from `now`, in either direction; never without a time. */
   isNew(now: Date = new Date()): boolean {
     if (!this.datetime) return false;
@@ -41,17 +55,20 @@ export abstract class Observation {
   }
 
   /**
-   * Reads the members every kind shares: "id" when it is a text, the kind from
-   * "$entityName" (whatever kind the reader is), "datetime", "cropId" and
-   * "rowVersion". Gives false, reading nothing, when `map` is not a JSON object.
+   * Reads the members every kind shares: "id" when it is a text that is not
+   * empty, the kind from "$entityName" (whatever kind the reader is),
+   * "datetime", "cropId" (as the kind says) and "rowVersion". Gives false,
+   * reading nothing, when `map` is not a JSON object.
    */
   protected readShared(map: unknown, refs: ObservationReferences, missingCrop: MissingCrop): boolean {
     if (!isJsonObject(map)) return false;
-    this.id = textMember(map, 'id');
+    this.id = idMember(map);
     this.type = ObservationType.fromEntityName(textMember(map, '$entityName'));
     this.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
-    if (map.cropId !== undefined && map.cropId !== null) this.crop = Crop.fromMap(map.cropId, refs);
-    else if (missingCrop === 'emptyCrop') this.crop = new Crop();
+    if (missingCrop !== 'notRead') {
+      if (map.cropId !== undefined && map.cropId !== null) this.crop = Crop.fromMap(map.cropId, refs);
+      else if (missingCrop === 'emptyCrop') this.crop = new Crop();
+    }
     this.rowVersion = readInteger(map.rowVersion);
     return true;
   }

@@ -92,12 +92,12 @@ describe('PhenologicalStageItem', () => {
     ]);
   });
 
-  it('always makes stage, crop and photo record, and a missing position is (0, 0)', () => {
+  it('always makes stage, crop and photo record, and a missing position is none', () => {
     const item = PhenologicalStageItem.fromMap({});
     expect(item.stage).toBeInstanceOf(SpotCultivationStageDetail);
     expect(item.crop).toBeInstanceOf(Crop);
     expect(item.photoData?.id).toBeUndefined();
-    expect(item.location).toEqual({ latitude: 0, longitude: 0 });
+    expect(item.location).toBeUndefined();
   });
 
   it('writes eleven members in order, the stage twice and the parent whole', () => {

@@ -21,8 +21,7 @@ export class PhenologicalStage extends Observation {
    */
   static fromMap(map: unknown, refs: ObservationReferences = {}): PhenologicalStage {
     const stage = new PhenologicalStage();
-    if (!stage.readShared(map, refs, 'noCrop')) return stage;
-    stage.crop = undefined;
+    if (!stage.readShared(map, refs, 'notRead')) return stage;
     stage.parcel = Parcel.fromMap((map as Record<string, unknown>).parcId);
     return stage;
   }

@@ -3,7 +3,8 @@ import { ParseUtils } from '../../utils/ParseUtils';
 import { Crop, type CropReferences } from '../Crop';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
-import { fieldText, textMember } from '../recordText';
+import { readPosition } from '../readPosition';
+import { fieldText, idMember, textMember } from '../recordText';
 import { observationTimeStamp } from './Observation';
 import type { PhenologicalStage } from './PhenologicalStage';
 import { SpotCultivationStageDetail } from './SpotCultivationStageDetail';
@@ -41,20 +42,17 @@ export class PhenologicalStageItem {
   }
 
   /**
-   * Reads a server item: stage, crop and photo record are always made, and a
-   * missing coordinate counts as 0. A stored item's photo record carries the
-   * item's own id (its bytes are read separately).
+   * Reads a server item: stage, crop and photo record are always made; without
+   * both coordinates it has no position. A stored item's photo record carries
+   * the item's own id (its bytes are read separately).
    */
   static fromMap(map: unknown, refs: CropReferences = {}): PhenologicalStageItem {
     const item = new PhenologicalStageItem();
     if (!isJsonObject(map)) return item;
-    item.id = textMember(map, 'id');
+    item.id = idMember(map);
     item.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
     item.stage = SpotCultivationStageDetail.fromMap(map.scsdId);
-    item.location = {
-      latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
-      longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
-    };
+    item.location = readPosition(map);
     item.crop = Crop.fromMap(map.cropId, refs);
     item.photoData = new PhotoData({ id: item.id, photoFileName: textMember(map, 'photoFileName') });
     return item;

@@ -62,10 +62,10 @@ describe('SoilSample.fromMap', () => {
     expect(readSample(json, [new Crop({ id: 'c9', age: 11 })]).cropAge).toBe(age);
   });
 
-  it('reads a missing crop as none, a missing position as (0, 0) and no depth as unset', () => {
+  it('reads a missing crop as none, a missing position as none and no depth as unset', () => {
     const sample = readSample('{"id": "5", "depth": null}');
     expect(sample.crop).toBeUndefined();
-    expect(sample.location).toEqual({ latitude: 0, longitude: 0 });
+    expect(sample.location).toBeUndefined();
     expect(sample.depth).toBeUndefined();
   });
 
@@ -75,10 +75,10 @@ describe('SoilSample.fromMap', () => {
 
   it('converts a grid position to degrees', () => {
     const sample = readSample('{"latitude": 4500000, "longitude": 400000}');
-    expect(sample.location.latitude).toBeGreaterThan(39);
-    expect(sample.location.latitude).toBeLessThan(42);
-    expect(sample.location.longitude).toBeGreaterThan(20);
-    expect(sample.location.longitude).toBeLessThan(24);
+    expect(sample.location!.latitude).toBeGreaterThan(39);
+    expect(sample.location!.latitude).toBeLessThan(42);
+    expect(sample.location!.longitude).toBeGreaterThan(20);
+    expect(sample.location!.longitude).toBeLessThan(24);
   });
 
   it('keeps a fresh record for a value that is not an object', () => {

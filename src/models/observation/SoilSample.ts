@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../api/json';
 import { ParseUtils, ValueParseError } from '../../utils/ParseUtils';
 import type { Position } from '../Position';
+import { readPosition } from '../readPosition';
 import { fieldText, textMember } from '../recordText';
 import { Observation, observationTimeStamp, readInteger, type ObservationReferences } from './Observation';
 import { SoilSampleDepth } from './SoilSampleDepth';
@@ -21,8 +22,8 @@ export class SoilSample extends Observation {
   collectCode?: string;
   /** Issued by the server; never edited in the app. */
   preCollectCode?: string;
-  /** Read from the server, (0, 0) when absent; neither written back nor shown. */
-  location: Position = { latitude: 0, longitude: 0 };
+  /** Read from the server (none without both coordinates); neither written back nor shown. */
+  location?: Position;
   depth?: SoilSampleDepth;
   /** Read and written back unchanged. */
   comments?: string;
@@ -39,10 +40,7 @@ export class SoilSample extends Observation {
     if (!sample.readShared(map, refs, 'noCrop') || !isJsonObject(map)) return sample;
     sample.collectCode = textMember(map, 'collectCode');
     sample.preCollectCode = textMember(map, 'preCollectCode');
-    sample.location = {
-      latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
-      longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
-    };
+    sample.location = readPosition(map);
     sample.depth = readDepth(map.depth);
     sample.comments = textMember(map, 'comments');
     sample.cropAge = readInteger(map.cropAge) ?? sample.crop?.age;

@@ -2,7 +2,7 @@ import { isJsonObject, real } from '../../api/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
-import { fieldText, textMember } from '../recordText';
+import { fieldText, idMember, textMember } from '../recordText';
 import { observationTimeStamp, readInteger } from './Observation';
 import type { SoilSample } from './SoilSample';
 
@@ -12,12 +12,20 @@ export interface SoilSampleLocationPhotoSource {
 }
 
 /**
- * A member read as a plain number (no change of coordinate system); 0 when it
- * is not a finite one (a reply such as 1e400 decodes to Infinity).
+ * A member read as a plain number (no change of coordinate system); nothing
+ * when it is not a finite one (a reply such as 1e400 decodes to Infinity).
  */
-function plainNumber(value: unknown): number {
-  const number = typeof value === 'number' || value instanceof Number ? value.valueOf() : 0;
-  return Number.isFinite(number) ? number : 0;
+function plainNumber(value: unknown): number | undefined {
+  const number = typeof value === 'number' || value instanceof Number ? value.valueOf() : undefined;
+  return number !== undefined && Number.isFinite(number) ? number : undefined;
+}
+
+/** The point's position: only when "geom" has "coordinates", and then both plain numbers are needed. */
+function readPointPosition(map: Record<string, unknown>): Position | undefined {
+  if (!isJsonObject(map.geom) || !('coordinates' in map.geom)) return undefined;
+  const latitude = plainNumber(map.latitude);
+  const longitude = plainNumber(map.longitude);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
 /** One sampling point of a soil sample, with its own position, time and photo. */
@@ -34,16 +42,14 @@ export class SoilSampleLocation {
   /**
    * Reads a point; anything but an object leaves it fresh. The position is
    * taken only when "geom" has "coordinates", and then from "latitude" and
-   * "longitude". The photo record is always made, named by the point's own
+   * "longitude", both needed. The photo record is always made, named by the point's own
    * id; its bytes come later.
    */
   static fromMap(map: unknown): SoilSampleLocation {
     const point = new SoilSampleLocation();
     if (!isJsonObject(map)) return point;
-    point.id = textMember(map, 'id');
-    if (isJsonObject(map.geom) && 'coordinates' in map.geom) {
-      point.location = { latitude: plainNumber(map.latitude), longitude: plainNumber(map.longitude) };
-    }
+    point.id = idMember(map);
+    point.location = readPointPosition(map);
     point.datetime = ParseUtils.parseDateTimeNullable(map.datetime) ?? undefined;
     point.rowVersion = readInteger(map.rowVersion);
     point.photoData = new PhotoData({ id: point.id, photoFileName: textMember(map, 'photoFileName') });

@@ -59,8 +59,8 @@ describe('reading a symptom observation', () => {
     ]);
     expect(record.causeOrganism).toBeUndefined();
     expect(record.symptomObserved).toBe(false);
-    expect(record.location).toEqual({ latitude: 0, longitude: 0 });
-    expect(record.locationIsDummy).toBe(true);
+    expect(record.location).toBeUndefined();
+    expect(record.locationIsDummy).toBe(false);
     expect(record.crop).toBeInstanceOf(Crop);
     expect(record.photoData?.photoFileName).toBeUndefined();
   });

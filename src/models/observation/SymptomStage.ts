@@ -1,8 +1,8 @@
 import { isJsonObject, real } from '../../api/json';
-import { ParseUtils } from '../../utils/ParseUtils';
 import { Insect } from '../Insect';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
+import { readPosition } from '../readPosition';
 import { fieldText, textMember } from '../recordText';
 import { readCode, writeCode } from './CodedEnumeration';
 import { InfectedPart } from './InfectedPart';
@@ -51,8 +51,8 @@ export class SymptomStage extends Observation {
   photoData?: PhotoData;
 
   /**
-   * Reads a server record. A missing crop reads as an empty crop, a missing
-   * coordinate as 0, and the photo takes the record's id (its bytes come
+   * Reads a server record. A missing crop reads as an empty crop, a record
+   * without both coordinates has no position, and the photo takes the record's id (its bytes come
    * later). A code that is not a number or is outside its enumeration, or a
    * photo file name that is neither a text nor null, is an error.
    */
@@ -68,16 +68,13 @@ export class SymptomStage extends Observation {
     if (map.atppId !== undefined && map.atppId !== null)
       record.causeOrganism = Insect.fromMap(map.atppId, refs);
     record.symptomDescription = textMember(map, 'symptomDescription');
-    record.location = {
-      latitude: ParseUtils.parseLatLon(map.latitude, true, map.longitude) ?? 0,
-      longitude: ParseUtils.parseLatLon(map.longitude, false, map.latitude) ?? 0,
-    };
+    record.location = readPosition(map);
     record.symptomObserved = typeof map.symptomObserved === 'boolean' ? map.symptomObserved : false;
     record.photoData = new PhotoData({ id: record.id, photoFileName: readPhotoFileName(map.photoFileName) });
     return record;
   }
 
-  /** True when the record has a location at exactly (0, 0): the server had none. */
+  /** True when the record has a location at exactly (0, 0): stored so, it stands for no place. */
   get locationIsDummy(): boolean {
     return this.location !== undefined && this.location.latitude === 0 && this.location.longitude === 0;
   }

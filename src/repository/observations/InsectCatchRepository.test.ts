@@ -148,16 +148,20 @@ describe('deleting an insect catch', () => {
     ['with its photo', stored(), 'p7'],
     ['without a photo', undefined, null],
     ['whose photo was replaced but not saved', PhotoData.taken(new Uint8Array([1]), stored()), 'p7'],
-  ])('deletes the stored photo record first, then the catch: %s', async (_title, photoData, photoId) => {
-    const record = catchOf({ id: '42', photoData });
-    service.insectCatches.push(record);
-    await service.deleteObservation(record);
-    expect(server.requests.map(text)).toEqual([
-      changeSet(photoDeletion(photoId, '42')),
-      changeSet(entry(2, 'InsectsObservation', catchEntity('42'))),
-    ]);
-    expect(paths()).toEqual([savePath.slice(rest.length), savePath.slice(rest.length)]);
-  });
+  ])(
+    'deletes the stored photo record and then the catch in one change set: %s',
+    async (_title, photoData, photoId) => {
+      const record = catchOf({ id: '42', photoData });
+      service.insectCatches.push(record);
+      await service.deleteObservation(record);
+      const catchDeletion = entry(2, 'InsectsObservation', catchEntity('42'));
+      // A catch without a stored photo record has none to delete: a deletion of no id would fail the set.
+      expect(server.requests.map(text)).toEqual([
+        photoId === null ? changeSet(catchDeletion) : changeSet(photoDeletion(photoId, '42'), catchDeletion),
+      ]);
+      expect(paths()).toEqual([savePath.slice(rest.length)]);
+    },
+  );
 });
 
 describe('reading insect catches', () => {

@@ -82,6 +82,19 @@ export function storedPhotoOf(insectCatch: InsectCatch): PhotoData | undefined {
   return photo?.taken ? photo.replaces : photo;
 }
 
+/**
+ * The change entries of a delete, in one change set so that the server
+ * deletes both or neither: the catch's stored photo record first (when it
+ * has one: a record of no id cannot be deleted), then the catch.
+ */
+export function insectCatchDeleteEntries(insectCatch: InsectCatch): ChangeEntry[] {
+  const photo = storedPhotoOf(insectCatch);
+  return [
+    ...(photo?.id === undefined ? [] : [insectCatchPhotoDeleteEntry(insectCatch, photo)]),
+    changeEntry(ChangeStatus.delete, catchEntity, insectCatch.toMap()),
+  ];
+}
+
 /** Insect catches and their photo records on the record server. Nothing here throws. */
 export class InsectCatchRepository extends ObservationRepository {
   /** One page of ten catches from `firstRowIndex`, latest first; nothing on failure. */
@@ -146,31 +159,12 @@ export class InsectCatchRepository extends ObservationRepository {
     }
   }
 
-  /** Deletes the photo record first (its answer is not looked at), then the catch; true when the catch's answer is 200. */
+  /** Deletes the catch with its photo record in one change set (see `insectCatchDeleteEntries`); true on status 200. */
   async deleteInsectCatch(insectCatch: InsectCatch): Promise<boolean> {
     try {
-      await this._deleteInsectCatchPhoto(insectCatch);
-      return await sendChangeSet(root, [changeEntry(ChangeStatus.delete, catchEntity, insectCatch.toMap())], {
-        apiClient: this.apiClient,
-      });
+      return await sendChangeSet(root, insectCatchDeleteEntries(insectCatch), { apiClient: this.apiClient });
     } catch (error) {
       CustomLogger.logError(`Catch deletion failed: ${errorText(error)}`);
-      return false;
-    }
-  }
-
-  /** Deletes the catch's stored photo record; sent even when the catch has none ("id" null). */
-  async _deleteInsectCatchPhoto(insectCatch: InsectCatch): Promise<boolean> {
-    try {
-      return await sendChangeSet(
-        root,
-        [insectCatchPhotoDeleteEntry(insectCatch, storedPhotoOf(insectCatch))],
-        {
-          apiClient: this.apiClient,
-        },
-      );
-    } catch (error) {
-      CustomLogger.logError(`Catch photo deletion failed: ${errorText(error)}`);
       return false;
     }
   }

@@ -262,38 +262,42 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
-  it('deletes the readings first, then the measurement; the result is that of the second', async () => {
-    server.reply((request) =>
-      (json(request).params as { data: { entityName: string }[] }).data[0]?.entityName ===
-      'IrrigationMeasurement'
-        ? { body: '{}' }
-        : { status: 500, body: 'refused' },
-    );
-    const measurement = Object.assign(new IrrigationMeasurement(), {
-      id: '31',
-      datetime: new Date('2026-03-01T08:30:00.000Z'),
-    });
-    const items = [
-      reading(IrrigationMeasurementRecordType.porometer, { id: '100', value: 1 }),
-      reading(IrrigationMeasurementRecordType.pressureChamber, { id: '101', value: 2 }),
-    ];
-    expect(await kind.delete(measurement, items)).toBe(true);
-    const parent =
-      '{"id":"31","datetime":"2026-03-01T08:30:00.000Z","cropId":null,"rowVersion":0,' +
-      `"irrigationPhase":null,"suexId":${suexId}}`;
-    const item = (id: string, type: number, value: string) =>
-      `{"status":2,"when":${when},"entityName":"IrrigationMeasurementItem","entity":{"id":"${id}",` +
-      `"datetime":"${stamp}","latitude":null,"longitude":null,"photoFileName":null,"photoData":null,` +
-      `"measurementType":${type},"value":${value},"comments":null,"rowVersion":null,"irmeId":${parent}}}`;
-    expect(server.requests.map(text)).toEqual([
-      `{"params":{"data":[${item('100', 1, '1.0')},${item('101', 2, '2.0')}]}}`,
-      `{"params":{"data":[{"status":2,"when":${when},"entityName":"IrrigationMeasurement","entity":${parent}}]}}`,
-    ]);
-  });
+  it.each([
+    [200, true],
+    [500, false],
+  ])(
+    'deletes the readings and then the measurement in one change set; answered %d, the delete gives %s',
+    async (status, deleted) => {
+      server.reply({ status, body: '{}' });
+      const measurement = Object.assign(new IrrigationMeasurement(), {
+        id: '31',
+        datetime: new Date('2026-03-01T08:30:00.000Z'),
+      });
+      const items = [
+        reading(IrrigationMeasurementRecordType.porometer, { id: '100', value: 1 }),
+        reading(IrrigationMeasurementRecordType.pressureChamber, { id: '101', value: 2 }),
+      ];
+      expect(await kind.delete(measurement, items)).toBe(deleted);
+      const parent =
+        '{"id":"31","datetime":"2026-03-01T08:30:00.000Z","cropId":null,"rowVersion":0,' +
+        `"irrigationPhase":null,"suexId":${suexId}}`;
+      const item = (id: string, type: number, value: string) =>
+        `{"status":2,"when":${when},"entityName":"IrrigationMeasurementItem","entity":{"id":"${id}",` +
+        `"datetime":"${stamp}","latitude":null,"longitude":null,"photoFileName":null,"photoData":null,` +
+        `"measurementType":${type},"value":${value},"comments":null,"rowVersion":null,"irmeId":${parent}}}`;
+      expect(server.requests.map(text)).toEqual([
+        `{"params":{"data":[${item('100', 1, '1.0')},${item('101', 2, '2.0')},` +
+          `{"status":2,"when":${when},"entityName":"IrrigationMeasurement","entity":${parent}}]}}`,
+      ]);
+    },
+  );
 
-  it('sends the readings change set even when there are none', async () => {
+  it('sends the measurement alone when it has no readings', async () => {
     const measurement = Object.assign(new IrrigationMeasurement(), { id: '31' });
     expect(await kind.delete(measurement)).toBe(true);
-    expect(server.requests.map(text)[0]).toBe('{"params":{"data":[]}}');
+    expect(server.requests.map(text)).toHaveLength(1);
+    expect(server.requests.map(text)[0]).toMatch(
+      /^\{"params":\{"data":\[\{"status":2,"when":\d+,"entityName":"IrrigationMeasurement","entity":\{"id":"31",/,
+    );
   });
 });

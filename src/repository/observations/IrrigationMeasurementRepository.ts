@@ -95,23 +95,12 @@ export class IrrigationMeasurementRepository extends ObservationWithItemsReposit
     return this.saveWithItems(measurement, items, removedItems);
   }
 
-  /**
-   * Deletes the readings (their answer is not looked at), then the
-   * measurement; true when the measurement's deletion was answered with 200.
-   */
+  /** Deletes the readings and then the measurement in one change set; true when the server answered 200. */
   deleteIrrigationMeasurement(
     measurement: IrrigationMeasurement,
     items: readonly IrrigationMeasurementItem[],
   ): Promise<boolean> {
     return this.deleteWithItems(measurement, items);
-  }
-
-  /** Deletes the readings in one change set, sent even when there are none. */
-  deleteIrrigationMeasurementItems(
-    measurement: IrrigationMeasurement,
-    items: readonly IrrigationMeasurementItem[],
-  ): Promise<boolean> {
-    return this.deleteItems(measurement, items);
   }
 
   /** Uploads a reading's photo bytes; the photo token, or nothing (also for unset bytes). */

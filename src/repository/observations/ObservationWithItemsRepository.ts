@@ -9,8 +9,7 @@ import {
   type Criteria,
 } from '../protocol';
 import {
-  itemDeleteEntries,
-  ownerDeleteEntry,
+  deleteWithItemsEntries,
   saveWithItemsEntries,
   type ItemEntities,
   type ItemOwner,
@@ -22,9 +21,8 @@ import { errorText, ObservationRepository } from './ObservationRepository';
 /**
  * The start of the repositories of the kinds whose records own items (soil
  * samples, phenological stages, irrigation measurements): every item read
- * window after window, one change set for an owner with all its items, the
- * items deleted in a change set of their own before their owner, and the
- * items' photos. The owner's entity is the root of its change sets.
+ * window after window, one change set for an owner with all its items, one
+ * change set deleting the items and then their owner, and the items' photos. The owner's entity is the root of its change sets.
  */
 export abstract class ObservationWithItemsRepository<
   P extends ItemOwner,
@@ -61,15 +59,9 @@ export abstract class ObservationWithItemsRepository<
     return this.send('save', () => saveWithItemsEntries(this.entities, owner, items, removedItems));
   }
 
-  /** Deletes the items (their answer is not looked at), then the owner; the result is the owner's. */
-  protected async deleteWithItems(owner: P, items: readonly I[]): Promise<boolean> {
-    await this.deleteItems(owner, items);
-    return this.send('deletion', () => [ownerDeleteEntry(this.entities, owner)]);
-  }
-
-  /** One change set deleting the items; sent even when there are none. */
-  protected deleteItems(owner: P, items: readonly I[]): Promise<boolean> {
-    return this.send('item deletion', () => itemDeleteEntries(this.entities, owner, items));
+  /** Deletes the items and then the owner in one change set; true when the server answered 200. */
+  protected deleteWithItems(owner: P, items: readonly I[]): Promise<boolean> {
+    return this.send('deletion', () => deleteWithItemsEntries(this.entities, owner, items));
   }
 
   /** Uploads an item's photo; the photo token, or nothing (also when there are no bytes to send). */

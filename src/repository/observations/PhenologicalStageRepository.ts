@@ -77,20 +77,12 @@ export class PhenologicalStageRepository extends ObservationWithItemsRepository<
     return this.saveWithItems(observation, items, removedItems);
   }
 
-  /** Deletes the items (answer not looked at), then the observation; true when the observation's answer is 200. */
+  /** Deletes the items and then the observation in one change set; true when the server answered 200. */
   deletePhenologicalStage(
     observation: PhenologicalStage,
     items: readonly PhenologicalStageItem[],
   ): Promise<boolean> {
     return this.deleteWithItems(observation, items);
-  }
-
-  /** One change set deleting the items; sent even when there are none. */
-  deletePhenologicalStageItems(
-    observation: PhenologicalStage,
-    items: readonly PhenologicalStageItem[],
-  ): Promise<boolean> {
-    return this.deleteItems(observation, items);
   }
 
   /** Uploads an item's photo; the photo token, or nothing (also when there are no bytes to send). */

@@ -46,14 +46,9 @@ export class SoilSampleRepository extends ObservationWithItemsRepository<SoilSam
     return this.saveWithItems(sample, points, removedPoints);
   }
 
-  /** Deletes the points (in a change set of their own, answer not looked at), then the sample. */
+  /** Deletes the points and then the sample in one change set; true when the server answered 200. */
   deleteSoilSample(sample: SoilSample, points: readonly SoilSampleLocation[]): Promise<boolean> {
     return this.deleteWithItems(sample, points);
-  }
-
-  /** One change set deleting the points; sent even when there are none. */
-  deleteSoilSampleLocations(points: readonly SoilSampleLocation[], sample: SoilSample): Promise<boolean> {
-    return this.deleteItems(sample, points);
   }
 
   /** Uploads a point's photo; the photo token, or nothing (also for no bytes). */

@@ -49,7 +49,7 @@ export function saveWithItemsEntries<P extends ItemOwner>(
 }
 
 /** The deletions of items, in list order, numbered from 0. */
-export function itemDeleteEntries<P>(
+function itemDeleteEntries<P>(
   entities: ItemEntities,
   owner: P,
   items: readonly OwnedItem<P>[],
@@ -60,7 +60,19 @@ export function itemDeleteEntries<P>(
   );
 }
 
-/** The deletion of the owner itself, sent after its items. */
-export function ownerDeleteEntry(entities: ItemEntities, owner: ItemOwner): ChangeEntry {
-  return changeEntry(ChangeStatus.delete, entities.owner, owner.toMap());
+/**
+ * The change set of a delete: the items' deletions in list order, numbered
+ * from 0, then the owner's. One change set, so that the server deletes all
+ * of them or none: a refused owner keeps its items.
+ */
+export function deleteWithItemsEntries<P extends ItemOwner>(
+  entities: ItemEntities,
+  owner: P,
+  items: readonly OwnedItem<P>[],
+): ChangeEntry[] {
+  const now = oneMoment();
+  return [
+    ...itemDeleteEntries(entities, owner, items, now),
+    changeEntry(ChangeStatus.delete, entities.owner, owner.toMap(now)),
+  ];
 }

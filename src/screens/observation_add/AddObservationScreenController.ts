@@ -6,8 +6,8 @@ import { readAddObservationRouteArguments } from '../../widgets/observations/obs
 
 /**
  * The new observation screen's state: the kind of the form and, for an edit,
- * the listed record it edits in place (none when the id is not listed: the
- * form then makes a new record).
+ * the listed record it edits (the form works on a copy of it; none when the
+ * id is not listed: the form then makes a new record).
  */
 export class AddObservationScreenController {
   loaded = false;

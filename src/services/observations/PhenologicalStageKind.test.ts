@@ -214,24 +214,20 @@ describe('deleting a phenological stage', () => {
   it.each([
     ['with two items', ['40', '41']],
     ['without items', []],
-  ])('%s: the item change set first, then the observation', async (_title, ids) => {
+  ])('%s: one change set, the items first, then the observation', async (_title, ids) => {
     const observation = Object.assign(newObservation(), { id: '31', rowVersion: 2 });
     const items = ids.map((id) => Object.assign(newItem('A'), { id, photoData: new PhotoData({ id }) }));
     expect(await kind.delete(observation, items)).toBe(true);
     const parent = observationText('31', 2);
+    const itemEntries = ids.map((id) =>
+      entryText(
+        2,
+        'PhenologicalStageObservationItem',
+        itemText(id, `"${id}"`, parent).replace('"photoFileName":"photo.png"', '"photoFileName":null'),
+      ),
+    );
     expect(changeSets().map(sent)).toEqual([
-      '{"params":{"data":[' +
-        ids
-          .map((id) =>
-            entryText(
-              2,
-              'PhenologicalStageObservationItem',
-              itemText(id, `"${id}"`, parent).replace('"photoFileName":"photo.png"', '"photoFileName":null'),
-            ),
-          )
-          .join(',') +
-        ']}}',
-      `{"params":{"data":[${entryText(2, 'PhenologicalStageObservation', parent)}]}}`,
+      `{"params":{"data":[${[...itemEntries, entryText(2, 'PhenologicalStageObservation', parent)].join(',')}]}}`,
     ]);
   });
 });
@@ -246,6 +242,22 @@ describe('reading phenological stages', () => {
       '{"fromRowIndex":10,"sortField":"datetime","sortOrder":false,"toRowIndex":20,"exc_Id":[],' +
         '"fsch_date_from":"2026-03-01T00:00:00.000Z","fsch_date_to":null,"fsch_parcIdentifier":null}',
     );
+  });
+
+  it('reads a page whole whatever its records hold under "cropId", which this kind never reads', async () => {
+    server.reply({
+      body: JSON.stringify({
+        data: [
+          { id: '31', cropId: { id: 'c1', age: true, parcId: [1] } },
+          { id: '32', cropId: 'not a crop' },
+        ],
+      }),
+    });
+    const page = await kind.fetchPage(0, {});
+    expect(page?.map((observation) => [observation.id, observation.crop])).toEqual([
+      ['31', undefined],
+      ['32', undefined],
+    ]);
   });
 
   it('reads every stage of a catalogue, page after page', async () => {

@@ -177,22 +177,21 @@ describe('reading and deleting the points of a sample', () => {
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(12);
   });
 
-  it('deletes the points first in a change set of their own, then the sample', async () => {
+  it('deletes the points and then the sample in one change set', async () => {
     const points = await kind.fetchItems('5');
     server.requests.length = 0;
     expect(await kind.delete(storedSample(), points)).toBe(true);
     expect(changeSets().map(sent)).toEqual([
       '{"params":{"data":[' +
         `{"status":2,"when":W,"entityName":"SoilSampleLocation","entity":${storedPointText('100')}},` +
-        `{"status":2,"when":W,"entityName":"SoilSampleLocation","entity":${storedPointText('101')}}]}}`,
-      `{"params":{"data":[{"status":2,"when":W,"entityName":"SoilSample","entity":${storedSampleText}}]}}`,
+        `{"status":2,"when":W,"entityName":"SoilSampleLocation","entity":${storedPointText('101')}},` +
+        `{"status":2,"when":W,"entityName":"SoilSample","entity":${storedSampleText}}]}}`,
     ]);
   });
 
-  it('sends the empty point change set first for a sample without points', async () => {
+  it('sends the sample alone for a sample without points', async () => {
     expect(await kind.delete(storedSample())).toBe(true);
     expect(changeSets().map(sent)).toEqual([
-      '{"params":{"data":[]}}',
       `{"params":{"data":[{"status":2,"when":W,"entityName":"SoilSample","entity":${storedSampleText}}]}}`,
     ]);
   });

@@ -9,10 +9,11 @@ import { showCustomBottomSheet } from './showCustomBottomSheet';
 const labelSx = { fontWeight: 700, fontSize: 22, letterSpacing: '-0.22px' } as const;
 
 /**
- * Asks a yes/no question in a rounded sheet and returns at once. Cancelling
- * runs `onCancel` and then goes back one step (so a plain step back as
- * `onCancel` closes this sheet and the one beneath it). Confirming runs
- * `onConfirm`, which decides itself what to close.
+ * Asks a yes/no question in a rounded sheet and returns at once, with a
+ * `title` above it when one is given. Cancelling runs `onCancel` and then
+ * goes back one step (so a plain step back as `onCancel` closes this sheet
+ * and the one beneath it). Confirming runs `onConfirm`, which decides itself
+ * what to close.
  */
 export function showConfirmation(
   confirmLabel: string,
@@ -20,9 +21,19 @@ export function showConfirmation(
   message: string,
   onCancel: () => unknown,
   onConfirm: () => unknown,
+  { title }: { title?: string } = {},
 ): void {
   void showCustomBottomSheet(
     <>
+      {title ? (
+        <Typography
+          variant="headlineSmall"
+          component="h2"
+          sx={{ textAlign: 'center', fontWeight: 700, pt: 1 }}
+        >
+          {title}
+        </Typography>
+      ) : null}
       <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center', pt: 1, pb: 3 }}>
         {message}
       </Typography>
@@ -47,6 +58,6 @@ export function showConfirmation(
         </Typography>
       </SheetRowButton>
     </>,
-    { label: message, isRounded: true, showCloseButton: false },
+    { label: title ?? message, isRounded: true, showCloseButton: false },
   );
 }

@@ -17,8 +17,9 @@ export interface ImageLocationSectionWidgetProps {
   onTakePhoto?: () => void;
   photoBytes?: Uint8Array;
   /**
-   * The position to mark: a stored record's own position on an edit. Without
-   * one the device's current position is marked (and followed).
+   * The position to mark: a stored record's own position on an edit, or null
+   * for an edited record stored without one (no map). Left out, the device's
+   * current position is marked (and followed).
    */
   location?: Position | null;
   /** The accuracy line under the map, for the marked position. */
@@ -32,7 +33,7 @@ export const ImageLocationSectionWidget = observer(function ImageLocationSection
   location,
   accuracy,
 }: ImageLocationSectionWidgetProps) {
-  const place = location ?? GlobalHelper.currentLocation;
+  const place = location === undefined ? GlobalHelper.currentLocation : location;
   const mapUrl = markerStaticMapUrl(place, GlobalHelper.googleMapsApiKey);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>

@@ -77,7 +77,11 @@ export const AppScaffold = observer(function AppScaffold({
         >
           <Toolbar sx={{ minHeight: 56, px: 1, gap: 0.5 }} disableGutters>
             {hasBackButton ? (
-              <IconButton aria-label="Πίσω" onClick={() => rootNavigator.back()} sx={{ color: iconColor }}>
+              <IconButton
+                aria-label="Πίσω"
+                onClick={() => rootNavigator.requestBack()}
+                sx={{ color: iconColor }}
+              >
                 <FaIcon icon={faArrowLeft} size={24} />
               </IconButton>
             ) : (

@@ -107,8 +107,7 @@ export const InsectCatchWidget = observer(function InsectCatchWidget() {
           photoLabel="ΦΩΤΟΓΡΑΦΙΑ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
           placeLabel="ΘΕΣΗ ΣΥΛΛΗΨΗΣ ΕΝΤΟΜΟΥ *"
           photo={record.photoData}
-          location={record.location}
-          locationIsDummy={record.locationIsDummy}
+          record={record}
           photoTestId="insect-catch-photo"
         />
       </ScreenSectionWidget>

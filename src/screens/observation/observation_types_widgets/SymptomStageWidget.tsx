@@ -76,8 +76,7 @@ export const SymptomStageWidget = observer(function SymptomStageWidget() {
           photoLabel="ΦΩΤΟΓΡΑΦΙΑ ΣΥΜΠΤΩΜΑΤΟΣ *"
           placeLabel="ΘΕΣΗ ΣΥΜΠΤΩΜΑΤΟΣ *"
           photo={record.photoData}
-          location={record.location}
-          locationIsDummy={record.locationIsDummy}
+          record={record}
           photoTestId="symptom-photo"
           mapTestId="symptom-location-map"
         />

@@ -7,29 +7,37 @@ import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWi
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 
+/** What the section needs of a record's place. */
+interface PlacedRecord {
+  id?: string;
+  location?: Position;
+  /** Stored at exactly (0, 0), which stands for no place. */
+  locationIsDummy: boolean;
+}
+
 /**
  * The last section of a details body: the record's photo when it has bytes
  * (then a divider), and its place on a map unless it was stored without one
- * ((0, 0)); an unset place shows the tile without a map.
+ * (no position, or (0, 0)); an empty record shows the tile without a map.
  */
 export function ObservationPhotoAndPlace({
   photoLabel,
   placeLabel,
   photo,
-  location,
-  locationIsDummy,
+  record,
   photoTestId,
   mapTestId,
 }: {
   photoLabel: string;
   placeLabel: string;
   photo: PhotoData | undefined;
-  location: Position | undefined;
-  locationIsDummy: boolean;
+  record: PlacedRecord;
   photoTestId: string;
   mapTestId?: string;
 }) {
-  const mapUrl = locationIsDummy ? undefined : markerStaticMapUrl(location, GlobalHelper.googleMapsApiKey);
+  const { location } = record;
+  const storedWithoutPlace = record.locationIsDummy || (record.id !== undefined && location === undefined);
+  const mapUrl = storedWithoutPlace ? undefined : markerStaticMapUrl(location, GlobalHelper.googleMapsApiKey);
   return (
     <>
       <Box sx={{ height: 20 }} />
@@ -46,7 +54,7 @@ export function ObservationPhotoAndPlace({
           <DividerMargin />
         </>
       ) : null}
-      {!locationIsDummy ? (
+      {!storedWithoutPlace ? (
         <CustomTile
           label={placeLabel}
           valueWidget={

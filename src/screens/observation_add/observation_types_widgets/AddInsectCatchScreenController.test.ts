@@ -143,18 +143,20 @@ describe('what an edit keeps', () => {
     });
   }
 
-  it('edits the listed record in place, keeping its time, position and photo', async () => {
+  it('edits a copy of the listed record, keeping its time, position and photo', async () => {
     const record = storedCatch();
     const controller = form(record);
-    expect(controller.insectCatch).toBe(record);
+    const copy = controller.insectCatch;
+    expect(copy).not.toBe(record);
+    expect(copy).toEqual(record);
     expect(controller.totalText.text).toBe('4');
     expect(controller.position.shown).toEqual(stored);
     // A camera closed without a picture changes nothing.
     controller.setPhoto(undefined);
-    expect(record.photoData?.id).toBe('p7');
+    expect(copy.photoData?.id).toBe('p7');
     controller.prepare();
-    expect(record.location).toEqual(stored);
-    expect(record.datetime).toEqual(new Date(Date.UTC(2026, 2, 1)));
+    expect(copy.location).toEqual(stored);
+    expect(copy.datetime).toEqual(new Date(Date.UTC(2026, 2, 1)));
   });
 
   it('takes the current position when the user asks for it, and a new photo replaces the stored one', () => {
@@ -163,9 +165,12 @@ describe('what an edit keeps', () => {
     controller.useCurrentPosition();
     controller.setPhoto(new Uint8Array([2]));
     controller.prepare();
-    expect(record.location).toEqual(device);
-    expect(record.photoData?.taken).toBe(true);
-    expect(record.photoData?.replaces?.id).toBe('p7');
+    const copy = controller.insectCatch;
+    expect(copy.location).toEqual(device);
+    expect(copy.photoData?.taken).toBe(true);
+    expect(copy.photoData?.replaces?.id).toBe('p7');
+    // The listed record is left as it was stored.
+    expect([record.location, record.photoData?.id, record.photoData?.taken]).toEqual([stored, 'p7', false]);
   });
 
   it('shows the stored place as stored until the current one is asked for, then its accuracy', () => {

@@ -17,7 +17,7 @@ function countText(count: number | undefined): string {
   return count === undefined ? '' : String(count);
 }
 
-/** The insect catch form: the catch (new, or the listed one edited in place) and the traps to offer. */
+/** The insect catch form: the catch (new, or a copy of the listed one) and the traps to offer. */
 export class AddInsectCatchScreenController extends ObservationFormController<InsectCatch> {
   /** The traps service's traps as they stood when the form opened. */
   readonly insectTraps: InsectTrap[];

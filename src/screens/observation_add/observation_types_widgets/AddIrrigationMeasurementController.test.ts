@@ -113,7 +113,8 @@ describe('the irrigation form', () => {
       AddIrrigationMeasurementController,
       new AddIrrigationMeasurementController(services.observations),
     );
-    expect(controller.observation).toBe(edited);
+    expect(controller.observation).not.toBe(edited);
+    expect(controller.observation).toEqual(edited);
     expect(controller.canAddReading(porometer)).toBe(false);
     answer([reading(porometer, 5, { id: '100' })]);
     await controller.itemsRead;
@@ -155,5 +156,19 @@ describe('the reading sheet', () => {
     again.useCurrentPosition();
     again.saveSample();
     expect([first.id, first.value, first.location]).toEqual(['100', 13, device]);
+  });
+
+  it.each([
+    ['keeps no place', false, undefined],
+    ['takes the device position when asked', true, device],
+  ])('edits a reading stored without a position: it %s', (_title, ask, written) => {
+    const controller = form();
+    const stored = reading(porometer, 12, { id: '100' });
+    controller.addReading(stored);
+    const picker = sheet(controller, stored, 0);
+    expect([picker.place.usesCurrent, picker.place.shown]).toEqual([false, undefined]);
+    if (ask) picker.useCurrentPosition();
+    picker.saveSample();
+    expect(stored.location).toEqual(written);
   });
 });

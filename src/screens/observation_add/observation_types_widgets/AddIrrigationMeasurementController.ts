@@ -11,8 +11,8 @@ import { ObservationFormController } from '../widgets/ObservationFormController'
 export const maxReadingsPerType = 10;
 
 /**
- * The irrigation measurement form: the measurement (new, or the listed one
- * edited in place) and its readings. On an edit the stored readings are read
+ * The irrigation measurement form: the measurement (new, or a copy of the
+ * listed one) and its readings. On an edit the stored readings are read
  * first; the record buttons wait for them, so nothing added is overwritten.
  */
 export class AddIrrigationMeasurementController extends ObservationFormController<

@@ -16,8 +16,8 @@ function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boole
 }
 
 /**
- * The phenological stage form: the observation (new, or the listed one
- * edited in place), its parcel and the list of observed stages. The stored
+ * The phenological stage form: the observation (new, or a copy of the
+ * listed one), its parcel and the list of observed stages. The stored
  * items of an edit are read when the form opens; until then the save waits.
  */
 export class AddPhenologicalStageScreenController extends ObservationFormController<

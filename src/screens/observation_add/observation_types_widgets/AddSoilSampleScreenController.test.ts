@@ -129,6 +129,21 @@ describe('the soil sample form', () => {
     expect(first.photoData?.bytes).toEqual(new Uint8Array([1, 2, 3]));
   });
 
+  it.each([
+    ['keeps no place', false, undefined],
+    ['takes the device position when asked', true, device],
+  ])('edits a point stored without a position: the sheet shows none and %s', (_title, ask, written) => {
+    const controller = form();
+    const point = Object.assign(new SoilSampleLocation(), { id: '7', photoData: new PhotoData({ id: '7' }) });
+    controller.addPoint(point);
+    const sheet = new SoilSampleLocationPickerController(controller, point);
+    expect([sheet.position.usesCurrent, sheet.position.shown]).toEqual([false, undefined]);
+    if (ask) sheet.useCurrentPosition();
+    sheet.setDepth(SoilSampleDepth.zeroThirty);
+    sheet.saveSample(now);
+    expect(point.location).toEqual(written);
+  });
+
   it('drops a point from the list, the later ones moving up', () => {
     const controller = form();
     const points = [0, 1, 2].map(() => new SoilSampleLocation());
@@ -137,7 +152,7 @@ describe('the soil sample form', () => {
     expect(controller.locations).toEqual([points[1], points[2]]);
   });
 
-  it('edits the listed sample itself, with the age in the field', () => {
+  it('edits a copy of the listed sample, with the age in the field', () => {
     const sample = Object.assign(new SoilSample(), { id: '5', cropAge: 9, crop: crop('c1', 12) });
     services.observations.soilSamples.push(sample);
     Registry.put(
@@ -148,8 +163,11 @@ describe('the soil sample form', () => {
       ),
     );
     const controller = new AddSoilSampleScreenController(services.observations);
-    expect(controller.sample).toBe(sample);
+    expect(controller.sample).not.toBe(sample);
+    expect(controller.sample).toEqual(sample);
     expect(controller.cropAgeText.text).toBe('9');
+    controller.setCropAge('10');
+    expect([controller.sample.cropAge, sample.cropAge]).toEqual([10, 9]);
     expect(controller.pointsLoaded).toBe(false);
   });
 });

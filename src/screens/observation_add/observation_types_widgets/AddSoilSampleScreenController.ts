@@ -14,7 +14,7 @@ export function readAge(text: string): number | undefined {
 }
 
 /**
- * The soil sample form: the sample (new, or the listed one edited in place),
+ * The soil sample form: the sample (new, or a copy of the listed one),
  * its sampling points and the text of the crop age field. An edit starts
  * from every stored point, read once the form opens.
  */
@@ -88,15 +88,18 @@ export class AddSoilSampleScreenController extends ObservationFormController<Soi
 
   addPoint(point: SoilSampleLocation): void {
     this.locations = [...this.locations, point];
+    this.changed();
   }
 
   /** A point changed in place: the list is drawn again. */
   pointChanged(): void {
     this.locations = [...this.locations];
+    this.changed();
   }
 
   removePoint(index: number): void {
     this.locations = this.locations.filter((_, i) => i !== index);
+    this.changed();
   }
 
   protected override items(): readonly SoilSampleLocation[] {

@@ -144,15 +144,19 @@ describe('what an edit keeps', () => {
     });
   }
 
-  it('edits the listed record in place, showing its comment and keeping its position and photo', () => {
+  it('edits a copy of the listed record, showing its comment and keeping its position and photo', () => {
     const record = storedRecord();
     const controller = form(record);
-    expect(controller.symptomStage).toBe(record);
+    const copy = controller.symptomStage;
+    expect(copy).not.toBe(record);
+    expect(copy).toEqual(record);
     expect(controller.commentText.text).toBe('Κηλίδες');
     expect(controller.tabController.index).toBe(0);
+    controller.setComments('Νέες κηλίδες');
     controller.prepare();
-    expect(record.location).toEqual(stored);
-    expect(record.photoData?.id).toBe('42');
+    expect(copy.location).toEqual(stored);
+    expect(copy.photoData?.id).toBe('42');
+    expect([copy.comments, record.comments]).toEqual(['Νέες κηλίδες', 'Κηλίδες']);
   });
 
   it('opens a record without symptom on "ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ"', () => {
@@ -171,6 +175,6 @@ describe('what an edit keeps', () => {
     const controller = form(record);
     if (ask) controller.useCurrentPosition();
     controller.prepare();
-    expect(record.location).toEqual(written);
+    expect(controller.symptomStage.location).toEqual(written);
   });
 });

@@ -15,7 +15,7 @@ export const symptomSwitchTitles = ['ΜΕ ΣΥΜΠΤΩΜΑ', 'ΧΩΡΙΣ ΣΥΜ�
 export type SymptomChoiceField =
   'symptomCauseCategory' | 'infectedPart' | 'symptom' | 'symptomIntensity' | 'symptomExtensity';
 
-/** The symptom form: the record (new, or the listed one edited in place), the switch and the place. */
+/** The symptom form: the record (new, or a copy of the listed one), the switch and the place. */
 export class AddSymptomStageWidgetController extends ObservationFormController<SymptomStage> {
   /** "ΜΕ ΣΥΜΠΤΩΜΑ" (0) or "ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ" (1), starting on the record's flag. */
   readonly tabController: CustomTabBarController;
@@ -67,6 +67,7 @@ export class AddSymptomStageWidgetController extends ObservationFormController<S
   setComments(text: string): void {
     this.commentText.text = text;
     this.record.comments = text === '' ? undefined : text;
+    this.changed();
   }
 
   /**

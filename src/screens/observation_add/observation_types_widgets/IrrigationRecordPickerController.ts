@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { IrrigationMeasurementItem } from '../../../models/observation/IrrigationMeasurementItem';
-import type { Position } from '../../../models/Position';
 import { FormPosition } from '../widgets/FormPosition';
 import type { AddIrrigationMeasurementController } from './AddIrrigationMeasurementController';
 
@@ -10,15 +9,11 @@ export function readDecimal(text: string): number | undefined {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-function hasPlace(location: Position | undefined): boolean {
-  return location !== undefined && (location.latitude !== 0 || location.longitude !== 0);
-}
-
 /**
  * The reading sheet's state. It works on a copy of the reading, so a
  * cancelled sheet changes nothing; confirming puts the copy into the form.
  * A new reading takes the device's position; an edited one keeps its own
- * until the user asks for the current one.
+ * (none when it was stored without one) until the user asks for the current one.
  */
 export class IrrigationRecordPickerController {
   /** The reading as the sheet shows it (a copy of the given one). */
@@ -37,7 +32,7 @@ export class IrrigationRecordPickerController {
   ) {
     this.reading = Object.assign(new IrrigationMeasurementItem(), given);
     this.previousValue = given.value;
-    this.place = new FormPosition(given.location, position !== undefined && hasPlace(given.location));
+    this.place = new FormPosition(given.location, position !== undefined);
     makeObservable(this, { revision: observable, setValue: action, useCurrentPosition: action });
   }
 

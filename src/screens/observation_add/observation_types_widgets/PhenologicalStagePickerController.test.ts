@@ -134,6 +134,19 @@ describe('editing a stage', () => {
     expect(items[1].stage?.id).toBe('s2');
   });
 
+  it.each([
+    ['keeps no place', false, undefined],
+    ['takes the device position when asked', true, device],
+  ])('a stage stored without a position, edited, %s', (_title, ask, written) => {
+    const item = Object.assign(storedItem('1'), { location: undefined });
+    const on = form([item]);
+    const sheet = picker(on, { phenologicalStageItem: item, index: 0 });
+    expect([sheet.position.usesCurrent, sheet.position.shown]).toEqual([false, undefined]);
+    if (ask) sheet.useCurrentPosition();
+    sheet.savePhenologicalStage();
+    expect(on.stageItems[0].location).toEqual(written);
+  });
+
   it('removes a stage: the following ones move up, the last one brings the empty state back', () => {
     const on = form(['1', '2', '3'].map(storedItem));
     on.removeItem(0);

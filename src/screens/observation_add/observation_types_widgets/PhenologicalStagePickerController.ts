@@ -54,20 +54,17 @@ export class PhenologicalStagePickerController {
     this.phenologicalStageItem = edited
       ? new PhenologicalStageItem({ ...edited })
       : new PhenologicalStageItem();
-    this.position = new FormPosition(this.phenologicalStageItem.location, this.isPlaced);
+    // An edited item keeps its own place, or none when it was stored without one.
+    this.position = new FormPosition(
+      this.phenologicalStageItem.location,
+      this.mode === PhenologicalStagePickerMode.edit,
+    );
     makeObservable(this, {
       phenologicalStageItem: observableRef,
       revision: observable,
       canConfirm: computed,
       refresh: action,
     });
-  }
-
-  /** An edited item keeps where it was observed (a (0, 0) position counts as none), unless the user asks for the current one. */
-  private get isPlaced(): boolean {
-    const place = this.phenologicalStageItem.location;
-    const known = place !== undefined && (place.latitude !== 0 || place.longitude !== 0);
-    return this.mode === PhenologicalStagePickerMode.edit && known;
   }
 
   /** The observation's parcel. */

@@ -9,8 +9,8 @@ import type { AddSoilSampleScreenController } from './AddSoilSampleScreenControl
  * The point sheet's state: the point being added or edited, the depth, and
  * the photo and position the sheet shows. They reach the point only when the
  * user confirms, so a cancelled sheet changes nothing. A new point takes the
- * device's position; an edited one keeps its own until the user asks for the
- * current one.
+ * device's position; an edited one keeps its own (none when it was stored
+ * without one) until the user asks for the current one.
  */
 export class SoilSampleLocationPickerController {
   readonly location: SoilSampleLocation;
@@ -27,7 +27,7 @@ export class SoilSampleLocationPickerController {
     this.location = editing ?? new SoilSampleLocation();
     this.depth = form.sample.depth;
     this.photo = this.location.photoData;
-    this.position = new FormPosition(this.location.location, this.location.location !== undefined);
+    this.position = new FormPosition(this.location.location, !this.isNew);
     makeObservable(this, {
       depth: observableRef,
       photo: observableRef,

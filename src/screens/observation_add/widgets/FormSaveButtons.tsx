@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
+import { useAskBeforeDiscarding, type ChangeableForm } from './askBeforeDiscarding';
 import { saveObservationFlow } from './saveObservationFlow';
 
 /** What the foot of a kind's form needs from its controller. */
-export interface SavableForm {
+export interface SavableForm extends ChangeableForm {
   readonly type: ObservationType;
   readonly canSubmit: boolean;
   submitObservation(): Promise<boolean>;
@@ -13,7 +14,8 @@ export interface SavableForm {
 
 /**
  * The foot of every kind's form: "ΚΑΤΑΧΩΡΗΣΗ" runs the common save flow while
- * the form can be saved, "ΑΚΥΡΩΣΗ" goes back one step.
+ * the form can be saved, "ΑΚΥΡΩΣΗ" goes back one step. Any step back of the
+ * user's from a form with changes asks first.
  */
 export const FormSaveButtons = observer(function FormSaveButtons({
   form,
@@ -22,12 +24,13 @@ export const FormSaveButtons = observer(function FormSaveButtons({
   form: SavableForm;
   margin?: string;
 }) {
+  useAskBeforeDiscarding(form);
   return (
     <ActionButtonsWidget
       margin={margin}
       isEnabled={form.canSubmit}
       onSubmit={() => void saveObservationFlow(form.type, () => form.submitObservation())}
-      onCancel={() => rootNavigator.back()}
+      onCancel={() => rootNavigator.requestBack()}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Crop } from '../../../models/Crop';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationType } from '../../../models/observation/ObservationType';
@@ -24,9 +24,10 @@ export interface ObservationDraft<R, I> {
 }
 
 /**
- * What every kind's form controller shares: the record it edits (the listed
- * one on an edit, in place; a fresh one otherwise), a redraw counter, and the
- * save steps of the common save flow.
+ * What every kind's form controller shares: the record it edits (a copy of
+ * the listed one on an edit, which the listed one takes over once saved; a
+ * fresh one otherwise), a redraw counter, whether the user changed anything,
+ * and the save steps of the common save flow.
  */
 export abstract class ObservationFormController<R extends Observation, I = never> {
   readonly record: R;
@@ -34,10 +35,14 @@ export abstract class ObservationFormController<R extends Observation, I = never
   readonly isEdit: boolean;
   /** Grows at every change of the record; the form's parts read it to redraw. */
   revision = 0;
+  /** True once the user has changed anything on the form: leaving it then asks first. */
+  hasChanges = false;
   /** The form opened with the values of a save that the end of the session cut off. */
   readonly restored: boolean;
   /** The items of such a save, for the kinds with items to start from. */
   protected readonly restoredItems?: readonly I[];
+  /** The listed record an edit started from; it changes only when the save succeeds. */
+  private readonly listed?: R;
 
   constructor(
     readonly type: ObservationType,
@@ -51,9 +56,10 @@ export abstract class ObservationFormController<R extends Observation, I = never
       : undefined;
     this.restored = draft !== undefined;
     this.restoredItems = draft?.items;
-    this.record = draft?.record ?? (edited as R | undefined) ?? fresh();
+    this.listed = edited as R | undefined;
+    this.record = draft?.record ?? this.listed?.copy() ?? fresh();
     this.isEdit = draft ? draft.record.id !== undefined : edited !== undefined;
-    makeObservable(this, { revision: observable, refresh: action });
+    makeObservable(this, { revision: observable, hasChanges: observable, refresh: action, changed: action });
   }
 
   /** The draft kept for this kind's form, if any (a draft of another kind stays kept). */
@@ -70,9 +76,15 @@ export abstract class ObservationFormController<R extends Observation, I = never
     this.drafts.keep({ path: addObservationPath, arguments: args, values: draft });
   }
 
-  /** Redraws the parts of the form that show the record. */
+  /** A change that the user made: redraws the parts of the form that show the record. */
   refresh(): void {
+    this.changed();
     this.revision += 1;
+  }
+
+  /** Notes a change that the user made (one that the form draws by itself). */
+  changed(): void {
+    this.hasChanges = true;
   }
 
   /** A crop chosen from the parcels service's crops, by its position there. */
@@ -105,10 +117,11 @@ export abstract class ObservationFormController<R extends Observation, I = never
 
   /**
    * Saves: sets the record's kind, saves it through the service (a false or an
-   * error fails the save), then reads the kind's first page again for the
-   * lists; a failed refresh does not fail the save. A save that failed
-   * because the session ended keeps the form's values for after the next
-   * sign-in, when the form opens again with them.
+   * error fails the save), hands the saved values to the listed record it
+   * edited, then reads the kind's first page again for the lists; a failed
+   * refresh does not fail the save. A save that failed because the session
+   * ended keeps the form's values for after the next sign-in, when the form
+   * opens again with them.
    */
   async submitObservation(): Promise<boolean> {
     this.prepare();
@@ -119,6 +132,10 @@ export abstract class ObservationFormController<R extends Observation, I = never
     if (!saved && !AuthHelper.isLoggedIn)
       this.keepDraft({ type: this.type.name, record: this.record, items });
     if (!saved) return false;
+    runInAction(() => {
+      if (this.listed) Object.assign(this.listed, this.record);
+      this.hasChanges = false;
+    });
     try {
       await this.service.refreshObservations(this.type);
     } catch {

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { useNavEntry } from '../../../navigation/EntryContext';
+import { rootNavigator } from '../../../navigation/rootNavigator';
+import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
+
+/** The question asked before a form's changes are dropped. */
+export const discardTexts = {
+  title: 'Απόρριψη αλλαγών;',
+  message: 'Οι αλλαγές που κάνατε δεν έχουν καταχωρηθεί και θα χαθούν.',
+  discard: 'Απόρριψη',
+  keepEditing: 'Συνέχεια επεξεργασίας',
+} as const;
+
+/** What the question needs of a form: whether the user changed anything. */
+export interface ChangeableForm {
+  readonly hasChanges: boolean;
+}
+
+/**
+ * Asks before a step back of the user's (the app bar's back, the browser's
+ * back button, the form's "ΑΚΥΡΩΣΗ") drops the changes of the form drawn in
+ * this page: "Απόρριψη" leaves the form, "Συνέχεια επεξεργασίας" (or closing
+ * the question) stays on it. A form without changes is left at once.
+ */
+export function useAskBeforeDiscarding(form: ChangeableForm): void {
+  const entry = useNavEntry();
+  useEffect(() => {
+    if (!entry) return undefined;
+    return rootNavigator.guardLeave(entry.id, () => {
+      if (!form.hasChanges) return true;
+      showConfirmation(
+        discardTexts.discard,
+        discardTexts.keepEditing,
+        discardTexts.message,
+        () => undefined,
+        () => {
+          rootNavigator.back();
+          rootNavigator.back();
+        },
+        { title: discardTexts.title },
+      );
+      return false;
+    });
+  }, [entry, form]);
+}
