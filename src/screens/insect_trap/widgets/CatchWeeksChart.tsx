@@ -97,7 +97,7 @@ export function CatchWeeksChart({ weeks, selectedMonday, onSelect }: CatchWeeksC
                   y={baseline + 22}
                   textAnchor="middle"
                   fontSize={11}
-                  fontWeight={selected ? 700 : 400}
+                  fontWeight={i === weeks.length - 1 ? 700 : 400}
                   fill={AppColors.bodyCopy}
                 >
                   {dayAndMonth(week.monday)}

@@ -47,6 +47,7 @@ function showSection(onOpenCatch: (record: InsectCatch) => void = () => undefine
   return controller;
 }
 
+const lastCatchLine = async () => (await screen.findByTestId('last-catch')).textContent;
 const weekButtons = () => screen.getAllByRole('button', { name: /^Εβδομάδα από/ });
 
 describe('TrapCatchesSection', () => {
@@ -59,8 +60,9 @@ describe('TrapCatchesSection', () => {
     ];
     showSection();
     expect(screen.getByTestId('trap-catches-shimmer')).toBeTruthy();
-    expect(await screen.findByText('Τελευταία σύλληψη: 14/03/2026 · 1 έντομο')).toBeTruthy();
+    expect(await lastCatchLine()).toBe('Τελευταία σύλληψη: 14/03/2026 · 1 έντομο');
     expect(screen.getByRole('img', { name: 'Συλλήψεις ανά εβδομάδα' })).toBeTruthy();
+    expect(screen.getByText('Πατήστε μια στήλη για να δείτε τις συλλήψεις της εβδομάδας.')).toBeTruthy();
     expect(weekButtons().map((button) => button.textContent)).toEqual([
       ...[
         '22/12/2025',
@@ -87,7 +89,7 @@ describe('TrapCatchesSection', () => {
     catches = [caught('b', '2026-03-10', 3), caught('c', '2026-03-14', 1)];
     const onOpenCatch = vi.fn();
     showSection(onOpenCatch);
-    await screen.findByText(/Τελευταία σύλληψη/);
+    await lastCatchLine();
     const current = weekButtons().at(-1)!;
     fireEvent.click(current);
     expect(current.getAttribute('aria-pressed')).toBe('true');
@@ -111,6 +113,8 @@ describe('TrapCatchesSection', () => {
       await screen.findByText('Δεν έχουν καταχωρηθεί συλλήψεις τις τελευταίες 12 εβδομάδες.'),
     ).toBeTruthy();
     expect(screen.queryAllByTestId('catch-week-bar')).toEqual([]);
+    // Nothing to list: no invitation to tap a week.
+    expect(screen.queryByText(/Πατήστε μια στήλη/)).toBeNull();
   });
 
   it('shows the failure card in place of the chart, whose button reads again', async () => {
@@ -122,7 +126,7 @@ describe('TrapCatchesSection', () => {
     broken = false;
     fireEvent.click(screen.getByRole('button', { name: 'ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ' }));
     expect(screen.getByTestId('trap-catches-shimmer')).toBeTruthy();
-    expect(await screen.findByText('Τελευταία σύλληψη: 14/03/2026 · 2 έντομα')).toBeTruthy();
+    expect(await lastCatchLine()).toBe('Τελευταία σύλληψη: 14/03/2026 · 2 έντομα');
     expect(screen.queryByTestId('load-failed-card')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { openSansFamily } from '../../../theme/AppTextTheme';
 import { LoadFailedCard } from '../../../widgets/custom_widgets/LoadFailedCard';
 import type { TrapCatchesController } from '../TrapCatchesController';
 import { CatchWeeksChart } from './CatchWeeksChart';
-import { lastCatchText } from './catchTexts';
+import { lastCatchValue, noCatchesText } from './catchTexts';
 import { SectionTitle } from './SectionTitle';
 import { WeekCatchesList } from './WeekCatchesList';
 
@@ -39,6 +39,25 @@ function CatchesPlaceholder() {
   );
 }
 
+/** The trap's latest catch, its date and total kept on one line. */
+function LastCatchLine({ lastCatch }: { lastCatch: InsectCatch | undefined }) {
+  const datetime = lastCatch?.datetime;
+  return (
+    <Box component="p" data-testid="last-catch" sx={{ ...textStyle, fontSize: 18, mb: '12px' }}>
+      {datetime ? (
+        <>
+          {'Τελευταία σύλληψη: '}
+          <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>
+            {lastCatchValue(datetime, lastCatch.totalNumber)}
+          </Box>
+        </>
+      ) : (
+        noCatchesText
+      )}
+    </Box>
+  );
+}
+
 /**
  * The trap's catches of the last weeks: the latest catch, a bar per week,
  * and the catches of a picked week. It reads once drawn, so the trap's own
@@ -61,9 +80,7 @@ export const TrapCatchesSection = observer(function TrapCatchesSection({
       {controller.status === 'failed' ? <LoadFailedCard onRetry={() => controller.retry()} /> : null}
       {controller.status === 'loaded' ? (
         <>
-          <Box component="p" data-testid="last-catch" sx={{ ...textStyle, fontSize: 18, mb: '12px' }}>
-            {lastCatchText(controller.lastCatch)}
-          </Box>
+          <LastCatchLine lastCatch={controller.lastCatch} />
           <CatchWeeksChart
             weeks={controller.weeks}
             selectedMonday={controller.selectedMonday}
@@ -71,11 +88,11 @@ export const TrapCatchesSection = observer(function TrapCatchesSection({
           />
           {selected ? (
             <WeekCatchesList week={selected} opening={controller.opening} onOpen={onOpenCatch} />
-          ) : (
+          ) : controller.lastCatch ? (
             <Box component="p" sx={{ ...textStyle, mt: '10px', fontStyle: 'italic' }}>
               Πατήστε μια στήλη για να δείτε τις συλλήψεις της εβδομάδας.
             </Box>
-          )}
+          ) : null}
         </>
       ) : null}
     </Box>

@@ -1,4 +1,3 @@
-import type { InsectCatch } from '../../../models/observation/InsectCatch';
 import { TimeUtils } from '../../../utils/TimeUtils';
 import { catchWeekCount } from '../catchWeeks';
 
@@ -8,13 +7,11 @@ export function insectCountText(count: number | undefined): string {
   return `${count} ${count === 1 ? 'έντομο' : 'έντομα'}`;
 }
 
-/** The line about the trap's latest catch of the weeks shown. */
-export function lastCatchText(lastCatch: InsectCatch | undefined): string {
-  if (!lastCatch?.datetime) {
-    return `Δεν έχουν καταχωρηθεί συλλήψεις τις τελευταίες ${catchWeekCount} εβδομάδες.`;
-  }
-  const date = TimeUtils.simpleDate(lastCatch.datetime);
-  return lastCatch.totalNumber === undefined
-    ? `Τελευταία σύλληψη: ${date}`
-    : `Τελευταία σύλληψη: ${date} · ${insectCountText(lastCatch.totalNumber)}`;
+/** Said when the trap has no catch in the weeks shown. */
+export const noCatchesText = `Δεν έχουν καταχωρηθεί συλλήψεις τις τελευταίες ${catchWeekCount} εβδομάδες.`;
+
+/** The date and the total of the trap's latest catch ("10/03/2026 · 17 έντομα"). */
+export function lastCatchValue(datetime: Date, total: number | undefined): string {
+  const date = TimeUtils.simpleDate(datetime);
+  return total === undefined ? date : `${date} · ${insectCountText(total)}`;
 }
