@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './accessibility';
 import { fillNewCatch, openObservations, submitCatch, top } from './catchForm';
 import { test, expect, atTheFarmWithDemoData } from './fixtures';
 import { openTraps, tiles } from './trapForm';
@@ -55,6 +56,7 @@ test("a trap's screen shows its catches of three weeks, and a week's catch opens
   await expect(rows).toContainText('10/03/2026');
   await expect(rows).toContainText('17 έντομα');
   await page.screenshot({ path: test.info().outputPath('trap-catches.png'), fullPage: false });
+  await expectNoSeriousA11yViolations(page);
   await rows.click();
   await expect(page).toHaveURL(/\/observation$/);
   const details = top(page, '/observation').getByTestId('insect-catch-details');
