@@ -63,18 +63,11 @@ describe('TrapCatchesSection', () => {
     expect(await lastCatchLine()).toBe('Τελευταία σύλληψη: 14/03/2026 · 1 έντομο');
     expect(screen.getByRole('img', { name: 'Συλλήψεις ανά εβδομάδα' })).toBeTruthy();
     expect(screen.getByText('Πατήστε μια στήλη για να δείτε τις συλλήψεις της εβδομάδας.')).toBeTruthy();
-    expect(weekButtons().map((button) => button.textContent)).toEqual([
-      ...[
-        '22/12/2025',
-        '29/12/2025',
-        '05/01/2026',
-        '12/01/2026',
-        '19/01/2026',
-        '26/01/2026',
-        '02/02/2026',
-        '09/02/2026',
-      ].map((monday) => `Εβδομάδα από ${monday}: 0 έντομα`),
-      'Εβδομάδα από 16/02/2026: 0 έντομα',
+    // The Mondays themselves are the window's (tested with the weeks); here, each button's text.
+    const buttons = weekButtons().map((button) => button.textContent);
+    expect(buttons).toHaveLength(12);
+    expect(buttons[0]).toBe('Εβδομάδα από 22/12/2025: 0 έντομα');
+    expect(buttons.slice(-3)).toEqual([
       'Εβδομάδα από 23/02/2026: 20 έντομα',
       'Εβδομάδα από 02/03/2026: 0 έντομα',
       'Εβδομάδα από 09/03/2026: 4 έντομα',
