@@ -1,11 +1,12 @@
 import { useEffect, useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import type { InsectCatch } from '../../../models/observation/InsectCatch';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
+import { BlockPlaceholder } from '../../../widgets/custom_widgets/BlockPlaceholder';
 import { LoadFailedCard } from '../../../widgets/custom_widgets/LoadFailedCard';
+import { useAfterPaint } from '../../../widgets/custom_widgets/useAfterPaint';
 import type { TrapCatchesController } from '../TrapCatchesController';
 import { CatchWeeksChart } from './CatchWeeksChart';
 import { lastCatchValue, noCatchesText } from './catchTexts';
@@ -26,16 +27,17 @@ const textStyle = {
   color: AppColors.bodyCopy,
 };
 
+/** The line and the chart to come (plain elements: it is drawn in the screen's first frame). */
 function CatchesPlaceholder() {
   return (
-    <Box
+    <div
       data-testid="trap-catches-shimmer"
-      aria-hidden
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      aria-hidden="true"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      <Skeleton variant="text" animation="wave" width="75%" sx={{ fontSize: 18 }} />
-      <Skeleton variant="rounded" animation="wave" height={160} />
-    </Box>
+      <BlockPlaceholder width="75%" height={24} />
+      <BlockPlaceholder height={160} />
+    </div>
   );
 }
 
@@ -58,10 +60,36 @@ function LastCatchLine({ lastCatch }: { lastCatch: InsectCatch | undefined }) {
   );
 }
 
+/** What was read: the latest catch, the chart and the picked week's catches. */
+const CatchesRead = observer(function CatchesRead({
+  controller,
+  onOpenCatch,
+}: Omit<TrapCatchesSectionProps, 'trapId'>) {
+  const selected = controller.selectedWeek;
+  return (
+    <>
+      <LastCatchLine lastCatch={controller.lastCatch} />
+      <CatchWeeksChart
+        weeks={controller.weeks}
+        selectedMonday={controller.selectedMonday}
+        onSelect={(monday) => controller.selectWeek(monday)}
+      />
+      {selected ? (
+        <WeekCatchesList week={selected} opening={controller.opening} onOpen={onOpenCatch} />
+      ) : controller.lastCatch ? (
+        <Box component="p" sx={{ ...textStyle, mt: '10px', fontStyle: 'italic' }}>
+          Πατήστε μια στήλη για να δείτε τις συλλήψεις της εβδομάδας.
+        </Box>
+      ) : null}
+    </>
+  );
+});
+
 /**
  * The trap's catches of the last weeks: the latest catch, a bar per week,
- * and the catches of a picked week. It reads once drawn, so the trap's own
- * values are on screen first, and has its own placeholder meanwhile.
+ * and the catches of a picked week. The screen's first frame holds only its
+ * title and a placeholder; the section reads and draws once that frame is
+ * painted, so it never holds back the trap's own values.
  */
 export const TrapCatchesSection = observer(function TrapCatchesSection({
   controller,
@@ -69,32 +97,17 @@ export const TrapCatchesSection = observer(function TrapCatchesSection({
   onOpenCatch,
 }: TrapCatchesSectionProps) {
   const titleId = useId();
-  useEffect(() => controller.start(trapId), [controller, trapId]);
-  const selected = controller.selectedWeek;
+  const painted = useAfterPaint();
+  useEffect(() => (painted ? controller.start(trapId) : undefined), [painted, controller, trapId]);
+  const status = painted ? controller.status : 'loading';
   return (
-    <Box component="section" aria-labelledby={titleId} data-testid="trap-catches">
-      <Box id={titleId}>
+    <section aria-labelledby={titleId} data-testid="trap-catches">
+      <div id={titleId}>
         <SectionTitle text="ΣΥΛΛΗΨΕΙΣ" />
-      </Box>
-      {controller.status === 'loading' ? <CatchesPlaceholder /> : null}
-      {controller.status === 'failed' ? <LoadFailedCard onRetry={() => controller.retry()} /> : null}
-      {controller.status === 'loaded' ? (
-        <>
-          <LastCatchLine lastCatch={controller.lastCatch} />
-          <CatchWeeksChart
-            weeks={controller.weeks}
-            selectedMonday={controller.selectedMonday}
-            onSelect={(monday) => controller.selectWeek(monday)}
-          />
-          {selected ? (
-            <WeekCatchesList week={selected} opening={controller.opening} onOpen={onOpenCatch} />
-          ) : controller.lastCatch ? (
-            <Box component="p" sx={{ ...textStyle, mt: '10px', fontStyle: 'italic' }}>
-              Πατήστε μια στήλη για να δείτε τις συλλήψεις της εβδομάδας.
-            </Box>
-          ) : null}
-        </>
-      ) : null}
-    </Box>
+      </div>
+      {status === 'loading' ? <CatchesPlaceholder /> : null}
+      {status === 'failed' ? <LoadFailedCard onRetry={() => controller.retry()} /> : null}
+      {status === 'loaded' ? <CatchesRead controller={controller} onOpenCatch={onOpenCatch} /> : null}
+    </section>
   );
 });
