@@ -317,13 +317,27 @@ export async function uploadedPhoto(browser, { baseURL, standin }) {
 }
 
 /**
- * From the tap on a trap with catches (the browser's clock at the demo data's moment) to its
- * screen drawn, and to its catch chart drawn where the build has one; the catch pages and catch
+ * From the tap on a trap with catches (the page's dates from the demo data's moment, the screen's
+ * code fetched ahead as the app does once the traps list is quiet) to its screen drawn, and to its catch chart drawn where the build has one; the catch pages and catch
  * photos the page asked for meanwhile.
  */
 export async function trapScreen(browser, { baseURL, standin }) {
   const context = await newContext(browser, { standin, session: true });
-  await context.clock.install({ time: demoNow });
+  // The page's dates (not its timers and idle callbacks, which the app's background fetches use)
+  // start at the demo data's moment; the screen's chunk is looked for among its resources.
+  await context.addInitScript((target) => {
+    const RealDate = Date;
+    const shift = target - RealDate.now();
+    globalThis.Date = class extends RealDate {
+      constructor(...args) {
+        super(...(args.length > 0 ? args : [RealDate.now() + shift]));
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    };
+    performance.setResourceTimingBufferSize(5000);
+  }, demoNow);
   const page = await context.newPage();
   const requests = [];
   try {
@@ -336,6 +350,12 @@ export async function trapScreen(browser, { baseURL, standin }) {
       .getByTestId('trap-tile')
       .filter({ hasText: /TEPHRI 19/ });
     await tile.waitFor();
+    // The trap screen's code, fetched in the background once the list is quiet, is there before the tap.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/InsectTrapScreenWidget-')),
+      undefined,
+      { timeout: 20000 },
+    );
     await settled(page);
     await page.evaluate(() => {
       document.addEventListener('click', () => (window.__tappedAt ??= performance.now()), true);
