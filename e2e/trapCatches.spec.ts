@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { fillNewCatch, openObservations, submitCatch, top } from './catchForm';
+import { fillNewCatch, homeTiles, openObservations, submitCatch, top } from './catchForm';
 import { test, expect, atTheFarmWithDemoData } from './fixtures';
 import { openTraps, tiles } from './trapForm';
 
@@ -33,6 +33,8 @@ test("a trap's screen shows its catches of three weeks, and a week's catch opens
   signIn,
 }) => {
   await signIn(page);
+  // The home screen's latest observations, photos included, are in before the requests are counted.
+  await expect(homeTiles(page).first()).toBeVisible();
   standin.control.clearRequests();
   await openTrap(page);
 

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useNavEntry } from '../../navigation/EntryContext';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
 import type { InsectCatch } from '../../models/observation/InsectCatch';
 import { Registry } from '../../registry/Registry';
@@ -35,10 +36,18 @@ function showPhotoSheet(bytes: Uint8Array): void {
   });
 }
 
-/** Opens a catch's details once its photo is there; a second tap meanwhile does nothing. */
-async function openCatch(controller: InsectTrapScreenWidgetController, record: InsectCatch): Promise<void> {
+/**
+ * Opens a catch's details once its photo is there, if the trap's screen is still the page on top;
+ * a second tap meanwhile does nothing.
+ */
+async function openCatch(
+  controller: InsectTrapScreenWidgetController,
+  record: InsectCatch,
+  pageId: string | undefined,
+): Promise<void> {
   if (controller.catches.opening) return;
-  openObservation(await controller.catches.catchForDetails(record));
+  const shown = await controller.catches.catchForDetails(record);
+  if (rootNavigator.topPage?.id === pageId) openObservation(shown);
 }
 
 /** One trap of the registry: its values, place, photo, comments and catches. Nothing here edits it. */
@@ -163,7 +172,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
               <TrapCatchesSection
                 controller={controller.catches}
                 trapId={trap.id}
-                onOpenCatch={(record) => void openCatch(controller, record)}
+                onOpenCatch={(record) => void openCatch(controller, record, entry?.id)}
               />
             </>
           ) : null}
