@@ -4,15 +4,14 @@ import type { Observation } from '../../models/observation/Observation';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { ObservationsService } from '../../services/ObservationsService';
 import type { DayNumber } from '../../utils/calendarDays';
-import { systemClock, type Clock } from '../../utils/clock';
 import { catchWeeksWindow, trapCatchWeeks, type CatchWeek, type TrapCatchWeeks } from './catchWeeks';
 
 export type TrapCatchesStatus = 'loading' | 'failed' | 'loaded';
 
 export interface TrapCatchesDependencies {
   observations: ObservationsService;
-  /** "Now", from which the weeks count back. */
-  now?: Clock;
+  /** "Now", from which the weeks count back: the device's time unless a test fixes it. */
+  now?: () => Date;
   /** The zone whose Mondays start the weeks; the device's when unset. */
   timeZone?: string;
 }
@@ -34,14 +33,14 @@ export class TrapCatchesController {
   opening: InsectCatch | undefined = undefined;
 
   private readonly observations: ObservationsService;
-  private readonly now: Clock;
+  private readonly now: () => Date;
   private readonly timeZone: string | undefined;
   private trapId: string | undefined;
   /** Counts the reads started, so that only the latest one is shown. */
   private reads = 0;
   private stopFollowing: (() => void) | undefined;
 
-  constructor({ observations, now = systemClock, timeZone }: TrapCatchesDependencies) {
+  constructor({ observations, now = () => new Date(), timeZone }: TrapCatchesDependencies) {
     this.observations = observations;
     this.now = now;
     this.timeZone = timeZone;
