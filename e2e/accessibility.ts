@@ -32,6 +32,11 @@ export const designContrastPairs: readonly { fg: string; bg: string; ratio: numb
 export const designSmallTargets: readonly { selector: string; size: string; use: string }[] = [
   { selector: '[data-testid="trap-marker"]', size: '30 × 30', use: 'trap markers on the map' },
   { selector: '[data-testid="tab-buttons"] [role="tab"]', size: '30 high bar', use: 'tab buttons' },
+  {
+    selector: '[data-testid="catch-week"]',
+    size: 'a twelfth of the width × 160',
+    use: "the week columns of a trap's catch chart",
+  },
 ];
 
 /** Icon-only controls whose name is data from the server, not a text of the app. */

@@ -9,7 +9,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromiumPath.ts';
 import { buildApp, checkoutRevision, startServers } from './bench/builds.mjs';
-import { loginScreen, parcelTile, restoredHome, trapPhotos, uploadedPhoto } from './bench/figures.mjs';
+import {
+  loginScreen,
+  parcelTile,
+  restoredHome,
+  trapPhotos,
+  trapScreen,
+  uploadedPhoto,
+} from './bench/figures.mjs';
 import { printTable } from './bench/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +27,7 @@ const { values: args } = parseArgs({
   options: {
     baseline: { type: 'string', default: process.env.ORVANTA_BENCH_BASELINE ?? defaultBaseline },
     runs: { type: 'string', default: '5' },
-    // While working on one figure: --only login,home,parcel,photos,upload
+    // While working on one figure: --only login,home,parcel,trap,photos,upload
     only: { type: 'string' },
   },
 });
@@ -110,6 +117,8 @@ async function main() {
           record(build, await attempt('restored home', build, () => restoredHome(browser, server)));
         if (wanted('parcel'))
           record(build, await attempt('parcel map', build, () => parcelTile(browser, server)));
+        if (wanted('trap'))
+          record(build, await attempt('trap screen', build, () => trapScreen(browser, server)));
         if (wanted('photos'))
           record(build, await attempt('trap photos', build, () => trapPhotos(browser, server)));
         if (wanted('upload') && round === 0)

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** A fixed moment for the demo data, so both builds show the same records. */
-const demoNow = Date.UTC(2026, 5, 15, 9, 0, 0);
+/** The moment the demo data counts back from. */
+export const demoNow = Date.UTC(2026, 5, 15, 9, 0, 0);
 
 function git(root, args, options = {}) {
   return execFileSync('git', args, { cwd: root, encoding: 'utf8', ...options }).trim();

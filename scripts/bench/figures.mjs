@@ -1,5 +1,6 @@
 // The measurements of one build. Each takes (browser, server) and returns named figures.
 import { fillNewTrap } from '../../e2e/trapForm.ts';
+import { demoNow } from './builds.mjs';
 import { firstContentfulPaint, loginLabel, newContext, openFromDrawer, signIn, throttle } from './pages.mjs';
 
 /**
@@ -310,6 +311,84 @@ export async function uploadedPhoto(browser, { baseURL, standin }) {
     if (!Buffer.isBuffer(bytes)) throw new Error('the new trap has no stored photo');
     if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('the stored photo is not a JPEG');
     return { uploadBytes: bytes.length };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the tap on a trap with catches (the page's dates from the demo data's moment, the screen's
+ * code fetched ahead as the app does once the traps list is quiet) to its screen drawn, and to its catch chart drawn where the build has one; the catch pages and catch
+ * photos the page asked for meanwhile.
+ */
+export async function trapScreen(browser, { baseURL, standin }) {
+  const context = await newContext(browser, { standin, session: true });
+  // The page's dates (not its timers and idle callbacks, which the app's background fetches use)
+  // start at the demo data's moment; the screen's chunk is looked for among its resources.
+  await context.addInitScript((target) => {
+    const RealDate = Date;
+    const shift = target - RealDate.now();
+    globalThis.Date = class extends RealDate {
+      constructor(...args) {
+        super(...(args.length > 0 ? args : [RealDate.now() + shift]));
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    };
+    performance.setResourceTimingBufferSize(5000);
+  }, demoNow);
+  const page = await context.newPage();
+  const requests = [];
+  try {
+    await page.goto(`${baseURL}/`);
+    await homeShown(page);
+    await openFromDrawer(page, 'Παγίδες');
+    const tile = page
+      .locator('[data-route="/insectTraps"]')
+      .last()
+      .getByTestId('trap-tile')
+      .filter({ hasText: /TEPHRI 19/ });
+    await tile.waitFor();
+    // The trap screen's code, fetched in the background once the list is quiet, is there before the tap.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/InsectTrapScreenWidget-')),
+      undefined,
+      { timeout: 20000 },
+    );
+    await settled(page);
+    await page.evaluate(() => {
+      document.addEventListener('click', () => (window.__tappedAt ??= performance.now()), true);
+      const shown = (selector) =>
+        new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(`[data-route="/insectTrap"] ${selector}`)) return;
+            observer.disconnect();
+            resolve(performance.now());
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        });
+      window.__trapDrawn = shown('[data-testid="insect-trap-screen"]');
+      window.__chartDrawn = shown('[data-testid="catch-weeks-chart"]');
+    });
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('/InsectsObservation')) requests.push(path);
+    });
+    await throttle(context, page);
+    await tile.click();
+    const drawnAt = await moment(page, '__trapDrawn');
+    const hasChart = await page.locator('[data-route="/insectTrap"] [data-testid="trap-catches"]').count();
+    const chartAt = hasChart ? await moment(page, '__chartDrawn') : NaN;
+    const tappedAt = await page.evaluate(() => window.__tappedAt);
+    return {
+      trapDrawn: drawnAt - tappedAt,
+      trapChart: chartAt - tappedAt,
+      trapCatchPages: hasChart
+        ? requests.filter((path) => path.includes('/InsectsObservation/')).length
+        : NaN,
+      trapCatchPhotos: requests.filter((path) => path.includes('/InsectsObservationPhoto/')).length,
+    };
   } finally {
     await context.close();
   }

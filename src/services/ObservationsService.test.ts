@@ -105,6 +105,57 @@ describe('reading pages', () => {
   });
 });
 
+describe('reading every page for a view of its own', () => {
+  const pageBodies = () =>
+    server.requests
+      .filter((request) => request.rawPath.includes('GrpInsectsObservation?'))
+      .map((request) => JSON.parse(request.body.toString()) as Record<string, unknown>);
+  const photoRequests = () => server.requests.filter((request) => request.rawPath.includes('Photo'));
+  const tenFrom = (first: number) => Array.from({ length: 10 }, (_, i) => `r${first + i}`);
+  const dateFrom = new Date('2025-12-21T22:00:00Z');
+  const dateTo = new Date('2026-03-15T22:00:00Z');
+
+  it('reads page after page until an empty one, under the criteria, without photos and leaving the list', async () => {
+    pages = { 0: ['listed'] };
+    await service.fetchObservations(insectCatch, 0);
+    server.requests.length = 0;
+    pages = { 0: tenFrom(0), 10: ['r10', 'r11', 'r12'] };
+    const records = await service.fetchEveryObservation(insectCatch, { dateFrom, dateTo });
+    expect(records?.map((record) => record.id)).toEqual([...tenFrom(0), 'r10', 'r11', 'r12']);
+    expect(pageBodies().map((body) => [body.fromRowIndex, body.fsch_date_from, body.fsch_date_to])).toEqual(
+      [0, 10, 13].map((row) => [row, '2025-12-21T22:00:00.000Z', '2026-03-15T22:00:00.000Z']),
+    );
+    expect(photoRequests()).toEqual([]);
+    expect(ids()).toEqual(['listed']);
+  });
+
+  it.each([
+    ['a failed page fails the whole read', { 0: tenFrom(0), 10: 'broken' as const }, undefined, 2],
+    ['a server that ignores the window ends the read', { 0: ['a', 'b'], 2: ['a', 'b'] }, ['a', 'b'], 2],
+  ])('%s', async (_title, given, expected, requests) => {
+    pages = given;
+    const records = await service.fetchEveryObservation(insectCatch, { dateFrom, dateTo });
+    expect(records?.map((record) => record.id)).toEqual(expected);
+    expect(pageBodies()).toHaveLength(requests);
+  });
+
+  it('keeps a record so read in the list, with its photo read; a listed one of that id is given back', async () => {
+    pages = { 0: ['a'] };
+    await service.fetchObservations(insectCatch, 0);
+    const listed = service.insectCatches[0];
+    pages = { 0: ['a', 'b'] };
+    const [again, other] = (await service.fetchEveryObservation(insectCatch))!;
+    server.requests.length = 0;
+
+    expect(await service.keepObservation(again!)).toBe(listed);
+    expect(server.requests).toHaveLength(0);
+    expect(await service.keepObservation(other!)).toBe(other);
+    expect(photoRequests().map((request) => JSON.parse(request.body.toString()).inobId_id)).toEqual(['b']);
+    expect(service.findObservation(insectCatch, 'b')).toBe(other);
+    expect(ids()).toEqual(['a', 'b']);
+  });
+});
+
 describe('deleting', () => {
   async function listed(): Promise<InsectCatch> {
     pages = { 0: ['a', 'b'] };

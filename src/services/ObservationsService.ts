@@ -33,6 +33,9 @@ const listNames: ReadonlyMap<ObservationType, ListName> = new Map([
   [ObservationType.symptoms, 'symptomStages'],
 ]);
 
+/** The most pages `fetchEveryObservation` reads (a thousand records). */
+export const maxPagesRead = 100;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -154,6 +157,58 @@ export class ObservationsService {
     });
     if (added.length > 0) this.setList(type, [...list, ...added]);
     return shared;
+  }
+
+  /**
+   * Reads every record of a kind under the criteria, page after page until an empty one,
+   * without their photos and without touching the kind's list (for views of their own, such as
+   * a trap's catches over weeks). Undefined when a page read fails: a list read in part is not
+   * handed on as the whole. A server that ignores the window (a page bringing no record not
+   * already read) ends the read, and so does the guard of `maxPagesRead` pages.
+   */
+  async fetchEveryObservation(
+    type: ObservationType,
+    filter: ObservationPageFilter = {},
+  ): Promise<Observation[] | undefined> {
+    const kind = await this.kindOf(type);
+    if (!kind) return [];
+    const records: Observation[] = [];
+    const seen = new Set<string>();
+    let pageKey = 0;
+    for (let pages = 0; pages < maxPagesRead; pages++) {
+      const page = await kind.fetchPage(pageKey, filter);
+      if (!page) return undefined;
+      pageKey += page.length;
+      const fresh = page.filter((record) => record.id === undefined || !seen.has(record.id));
+      if (fresh.length === 0) break;
+      for (const record of fresh) {
+        if (record.id !== undefined) seen.add(record.id);
+        records.push(record);
+      }
+    }
+    return records;
+  }
+
+  /**
+   * Puts a record read outside the kind's pages (`fetchEveryObservation`) into the kind's list,
+   * its photo read first, so that its details, edit and delete find it as they find a listed
+   * record. A listed record with the same id is kept and given back instead.
+   */
+  async keepObservation<R extends Observation>(record: R): Promise<R> {
+    const type = record.type;
+    if (type === undefined) return record;
+    const listed = this.findObservation(type, record.id);
+    if (listed) return listed as R;
+    const kind = await this.kindOf(type);
+    try {
+      await kind?.completeRecord?.(record);
+    } catch (error) {
+      CustomLogger.logError(`Photo of ${type.name} ${record.id} not read: ${errorText(error)}`);
+    }
+    const again = this.findObservation(type, record.id);
+    if (again) return again as R;
+    this.setList(type, [...this.observationsOf(type), record]);
+    return record;
   }
 
   /**

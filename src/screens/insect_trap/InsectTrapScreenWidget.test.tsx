@@ -69,8 +69,9 @@ describe('InsectTrapScreenWidget', () => {
     expect(screen.getByText('Παγιδα Δελτα')).toBeTruthy();
     expect(screen.getByText('ΤΟΠΟΘΕΣΙΑ ΠΑΓΙΔΑΣ')).toBeTruthy();
     expect(screen.queryByText('ΦΩΤΟΓΡΑΦΙΑ ΣΗΜΕΙΟΥ ΠΑΓΙΔΑΣ')).toBeNull();
-    // Below the date, after the location and after the (missing) photo.
-    expect(screen.getAllByRole('separator')).toHaveLength(3);
+    // Below the date, after the location, after the (missing) photo, and above the catches.
+    expect(screen.getAllByRole('separator')).toHaveLength(4);
+    expect(screen.getByText('ΣΥΛΛΗΨΕΙΣ')).toBeTruthy();
     expect(screen.getByText('Αλλαγή φερομόνης')).toBeTruthy();
   });
 });

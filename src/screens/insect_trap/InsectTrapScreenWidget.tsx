@@ -4,7 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useNavEntry } from '../../navigation/EntryContext';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
+import type { InsectCatch } from '../../models/observation/InsectCatch';
+import { Registry } from '../../registry/Registry';
+import { ObservationsService } from '../../services/ObservationsService';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
@@ -15,20 +19,15 @@ import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
+import { openObservation } from '../../widgets/observations/observationRoutes';
 import { InsectTrapScreenWidgetController } from './InsectTrapScreenWidgetController';
+import { SectionTitle } from './widgets/SectionTitle';
+import { TrapCatchesSection } from './widgets/TrapCatchesSection';
 import { titleCase, upperCase } from '../../utils/textCase';
 import { faCalendarDays } from '@fortawesome/free-solid-svg-icons/faCalendarDays';
 import { faExpand } from '@fortawesome/free-solid-svg-icons/faExpand';
 
 const whiteDivider = { top: 20, bottom: 20 };
-
-function SectionTitle({ text }: { text: string }) {
-  return (
-    <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.bodyCopy, mb: '10px' }}>
-      {text}
-    </Typography>
-  );
-}
 
 function showPhotoSheet(bytes: Uint8Array): void {
   void showCustomBottomSheet(<CustomImageWidget bytes={bytes} height={400} />, {
@@ -37,12 +36,29 @@ function showPhotoSheet(bytes: Uint8Array): void {
   });
 }
 
-/** One trap of the registry: its values, place, photo and comments. Nothing here edits it. */
+/**
+ * Opens a catch's details once its photo is there, if the trap's screen is still the page on top;
+ * a second tap meanwhile does nothing.
+ */
+async function openCatch(
+  controller: InsectTrapScreenWidgetController,
+  record: InsectCatch,
+  pageId: string | undefined,
+): Promise<void> {
+  if (controller.catches.opening) return;
+  const shown = await controller.catches.catchForDetails(record);
+  if (rootNavigator.topPage?.id === pageId) openObservation(shown);
+}
+
+/** One trap of the registry: its values, place, photo, comments and catches. Nothing here edits it. */
 export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget() {
   const entry = useNavEntry();
   const controller = useController(
     InsectTrapScreenWidgetController,
-    () => new InsectTrapScreenWidgetController(entry?.arguments),
+    () =>
+      new InsectTrapScreenWidgetController(entry?.arguments, {
+        observations: Registry.find(ObservationsService),
+      }),
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const trap = controller.trap;
@@ -150,6 +166,16 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
           >
             {trap.comments ? trap.comments : 'Δεν βρέθηκαν σχόλια'}
           </Typography>
+          {trap.id !== undefined ? (
+            <>
+              <DividerMargin margin={whiteDivider} />
+              <TrapCatchesSection
+                controller={controller.catches}
+                trapId={trap.id}
+                onOpenCatch={(record) => void openCatch(controller, record, entry?.id)}
+              />
+            </>
+          ) : null}
           <Box sx={{ height: 100 }} />
         </ScreenSectionWidget>
       </Box>

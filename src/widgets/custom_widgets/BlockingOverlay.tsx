@@ -2,16 +2,7 @@ import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { overlayZIndex } from './overlayZIndex';
-
-/** Read by assistive technology, not drawn. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { visuallyHidden } from './visuallyHidden';
 
 /** A dimmed barrier over the whole screen while a work runs; it cannot be dismissed. */
 export function BlockingOverlay() {
