@@ -16,10 +16,9 @@ import type { Position } from '../../models/Position';
 import { KitColors } from '../../theme/KitColors';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
 import { CroppedTileLayer } from './CroppedTileLayer';
+import { SATELLITE_TILE_PATH } from './satelliteTiles';
 import type { MapCamera, MapWidgetController } from './MapWidgetController';
 import type { WmsOptions } from './wmsRequest';
-
-export const SATELLITE_TILE_PATH = '/vt/lyrs=s&x={x}&y={y}&z={z}';
 
 export interface MapViewOptions {
   target: HTMLElement;
