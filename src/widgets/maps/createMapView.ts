@@ -30,6 +30,8 @@ export interface MapViewOptions {
   wmsHeaders: Record<string, string>;
   /** Called each time a tile of the index layer has been drawn. */
   onIndexTileDrawn?: () => void;
+  /** Observable: true while the index layer cannot be had; it then asks for no tiles. */
+  indexLayerUnavailable?: () => boolean;
 }
 
 export interface MarkerSlot {
@@ -101,11 +103,15 @@ export function createMapView(options: MapViewOptions): MapViewHandle {
   const disposers: (() => void)[] = [];
   if (options.drawPolygon) {
     const provider = new _CachedNetworkTileProvider(options.wmsHeaders);
-    const indexLayer = (zoom: number) =>
-      new CroppedTileLayer(options.wmsOptions, positions, zoom, {
+    const unavailable = options.indexLayerUnavailable ?? (() => false);
+    const indexLayer = (zoom: number) => {
+      const layer = new CroppedTileLayer(options.wmsOptions, positions, zoom, {
         provider,
         onTileDrawn: options.onIndexTileDrawn,
       });
+      layer.setVisible(!unavailable());
+      return layer;
+    };
     let current = indexLayer(controller.zoom);
     map.getLayers().insertAt(1, current);
     map.addLayer(outlineLayer(positions));
@@ -120,6 +126,8 @@ export function createMapView(options: MapViewOptions): MapViewHandle {
           current = next;
         },
       ),
+      // A hidden layer asks for no tiles; shown again, it loads those of the view.
+      reaction(unavailable, (hidden) => current.setVisible(!hidden)),
     );
   }
 
