@@ -8,6 +8,11 @@ import { showCustomBottomSheet } from './showCustomBottomSheet';
 
 const labelSx = { fontWeight: 700, fontSize: 22, letterSpacing: '-0.22px' } as const;
 
+export interface ConfirmationOptions {
+  /** A confirmation that destroys something shows its label in red (the default); another in blue. */
+  destructive?: boolean;
+}
+
 /**
  * Asks a yes/no question in a rounded sheet and returns at once. Cancelling
  * runs `onCancel` and then goes back one step (so a plain step back as
@@ -20,6 +25,7 @@ export function showConfirmation(
   message: string,
   onCancel: () => unknown,
   onConfirm: () => unknown,
+  { destructive = true }: ConfirmationOptions = {},
 ): void {
   void showCustomBottomSheet(
     <>
@@ -32,7 +38,10 @@ export function showConfirmation(
           rootNavigator.back();
         }}
       >
-        <Typography component="span" sx={{ ...labelSx, color: AppColors.primary }}>
+        <Typography
+          component="span"
+          sx={{ ...labelSx, color: destructive ? AppColors.primary : AppColors.bodyCopy }}
+        >
           {cancelLabel}
         </Typography>
       </SheetRowButton>
@@ -42,7 +51,10 @@ export function showConfirmation(
           void onConfirm();
         }}
       >
-        <Typography component="span" sx={{ ...labelSx, color: KitColors.red }}>
+        <Typography
+          component="span"
+          sx={{ ...labelSx, color: destructive ? KitColors.red : AppColors.primary }}
+        >
           {confirmLabel}
         </Typography>
       </SheetRowButton>
