@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import type { Parcel } from '../../../models/Parcel';
+import { CustomLogger } from '../../../custom_logger/CustomLogger';
+import { PreferencesHelper } from '../../../services/helpers/PreferencesHelper';
+import { MapDownloadButton } from './MapDownloadButton';
+import { loadedFlow, loadMapDownloadFlow } from './mapDownloadLoader';
+
+function start(parcels: readonly Parcel[]): void {
+  loadMapDownloadFlow()
+    .then((flow) => flow.startMapDownload(parcels))
+    .catch((error: unknown) => CustomLogger.logError(`The map download could not start: ${String(error)}`));
+}
+
+/**
+ * The parcels screen's "ΛΗΨΗ ΧΑΡΤΩΝ", while working without signal is on: it downloads the
+ * parcels' maps for the map to draw offline. Its code comes with the first tap; from then on the
+ * download's panel (progress, stop, outcome) takes the button's place.
+ */
+export const MapDownloadAction = observer(function MapDownloadAction({
+  parcels,
+}: {
+  parcels: readonly Parcel[];
+}) {
+  if (!PreferencesHelper.workOffline) return null;
+  const flow = loadedFlow.get();
+  return (
+    <div data-testid="map-download">
+      {flow ? (
+        <flow.MapDownloadPanel onStart={() => start(parcels)} />
+      ) : (
+        <MapDownloadButton onTap={() => start(parcels)} />
+      )}
+    </div>
+  );
+});
