@@ -137,6 +137,8 @@ test('downloaded tiles draw the parcel map offline; a tile not downloaded stays 
   });
 
   // Offline: the worker answers the map from the downloaded copies, and nothing reports an error.
+  // (The browser's own cache, which the download passed through, is emptied first.)
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -169,6 +171,24 @@ test('downloaded tiles draw the parcel map offline; a tile not downloaded stays 
   await expect(view).toHaveAttribute('data-view-zoom', '15');
   await expect.poll(() => drawnShare(view, note)).toBeGreaterThan(0.95);
   expect(errors).toEqual([]);
+
+  // A page opened anew (nothing in its memory) gets the cards' pictures from the downloaded copies;
+  // any other map picture still comes from the network only.
+  const picture = (await page.getByTestId('parcel-picture').first().getAttribute('src'))!;
+  const fresh = await context.newPage();
+  await fresh.goto('/');
+  const width = (url: string) =>
+    fresh.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      return image.decode().then(
+        () => image.naturalWidth,
+        () => 0,
+      );
+    }, url);
+  expect(await width(picture)).toBe(600);
+  expect(await width(picture.replace('zoom=', 'zoom=1'))).toBe(0);
+  await fresh.close();
 
   // Back online the index layer draws again; switching the option off removes the downloaded maps.
   await context.setOffline(false);
