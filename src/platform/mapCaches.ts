@@ -13,3 +13,8 @@ export async function clearDownloadedMaps(): Promise<void> {
   if (typeof caches === 'undefined') return;
   await Promise.all([caches.delete(DOWNLOADED_TILES_CACHE), caches.delete(DOWNLOADED_PICTURES_CACHE)]);
 }
+
+/** Whether a service worker answers for the page, and so can serve downloaded maps (none in a native build). */
+export function workerServesMaps(): boolean {
+  return typeof navigator !== 'undefined' && (navigator.serviceWorker?.controller ?? null) !== null;
+}

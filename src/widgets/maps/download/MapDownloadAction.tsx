@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Parcel } from '../../../models/Parcel';
 import { CustomLogger } from '../../../custom_logger/CustomLogger';
+import { workerServesMaps } from '../../../platform/mapCaches';
 import { PreferencesHelper } from '../../../services/helpers/PreferencesHelper';
 import { MapDownloadButton } from './MapDownloadButton';
 import { loadedFlow, loadMapDownloadFlow } from './mapDownloadLoader';
@@ -13,7 +14,7 @@ function start(parcels: readonly Parcel[]): void {
 
 /**
  * The parcels screen's "ΛΗΨΗ ΧΑΡΤΩΝ", while working without signal is on: it downloads the
- * parcels' maps for the map to draw offline. Its code comes with the first tap; from then on the
+ * parcels' maps for the map to draw offline, where a service worker is there to serve them. Its code comes with the first tap; from then on the
  * download's panel (progress, stop, outcome) takes the button's place.
  */
 export const MapDownloadAction = observer(function MapDownloadAction({
@@ -21,7 +22,7 @@ export const MapDownloadAction = observer(function MapDownloadAction({
 }: {
   parcels: readonly Parcel[];
 }) {
-  if (!PreferencesHelper.workOffline) return null;
+  if (!PreferencesHelper.workOffline || !workerServesMaps()) return null;
   const flow = loadedFlow.get();
   return (
     <div data-testid="map-download">
