@@ -88,10 +88,10 @@ describe('running a work over items with bounded concurrency', () => {
     expect(results.filter(([, ok]) => !ok)).toHaveLength(5);
   });
 
-  it('starts nothing more once aborted and leaves the results of the works on their way out', async () => {
+  it('starts nothing more once aborted; of the works on their way it reports the successes only', async () => {
     const abort = new AbortController();
     const started: number[] = [];
-    const reported: number[] = [];
+    const reported: [number, boolean][] = [];
     await runBounded(
       Array.from({ length: 50 }, (_, i) => i),
       4,
@@ -99,13 +99,19 @@ describe('running a work over items with bounded concurrency', () => {
         started.push(i);
         if (i === 5) abort.abort();
         await Promise.resolve();
-        return true;
+        return i % 2 === 0;
       },
-      (i) => reported.push(i),
+      (i, ok) => reported.push([i, ok]),
       abort.signal,
     );
-    expect(started.length).toBeLessThan(10);
-    expect(reported.every((i) => i < 5)).toBe(true);
+    expect(started).toEqual([0, 1, 2, 3, 4, 5]);
+    // 2 to 5 settle after the abort (which came as 5 started): 3 and 5 failed by it.
+    expect(reported).toEqual([
+      [0, true],
+      [1, false],
+      [2, true],
+      [4, true],
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * Runs `work` for each item, at most `concurrency` at a time, in the items' order, and reports
  * each result as it comes. Once `signal` is aborted no further item starts; it settles when the
- * items started have settled. A work that throws counts as a failure.
+ * items started have settled, reporting those of them that still succeeded (a failure then is
+ * the abort's). A work that throws counts as a failure.
  */
 export async function runBounded<T>(
   items: readonly T[],
@@ -20,7 +21,7 @@ export async function runBounded<T>(
       } catch {
         ok = false;
       }
-      if (!signal.aborted) onResult(item, ok);
+      if (ok || !signal.aborted) onResult(item, ok);
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(concurrency, items.length)) }, lane));
