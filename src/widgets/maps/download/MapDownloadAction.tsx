@@ -3,12 +3,17 @@ import type { Parcel } from '../../../models/Parcel';
 import { CustomLogger } from '../../../custom_logger/CustomLogger';
 import { workerServesMaps } from '../../../platform/mapCaches';
 import { PreferencesHelper } from '../../../services/helpers/PreferencesHelper';
+import { parcelPictureUrl } from '../../parcels/parcelPictureUrl';
 import { MapDownloadButton } from './MapDownloadButton';
 import { loadedFlow, loadMapDownloadFlow } from './mapDownloadLoader';
 
+/** The parcels as the download sees them: outlines, and the pictures exactly as their cards load them. */
+const areasOf = (parcels: readonly Parcel[]) =>
+  parcels.map((parcel) => ({ outline: parcel.polygon, pictureUrl: parcelPictureUrl(parcel) }));
+
 function start(parcels: readonly Parcel[]): void {
   loadMapDownloadFlow()
-    .then((flow) => flow.startMapDownload(parcels))
+    .then((flow) => flow.startMapDownload(areasOf(parcels)))
     .catch((error: unknown) => CustomLogger.logError(`The map download could not start: ${String(error)}`));
 }
 
@@ -27,7 +32,9 @@ export const MapDownloadAction = observer(function MapDownloadAction({
   return (
     <div data-testid="map-download">
       {flow ? (
-        <flow.MapDownloadPanel onStart={() => start(parcels)} />
+        <flow.MapDownloadPanel
+          button={(enabled) => <MapDownloadButton enabled={enabled} onTap={() => start(parcels)} />}
+        />
       ) : (
         <MapDownloadButton onTap={() => start(parcels)} />
       )}

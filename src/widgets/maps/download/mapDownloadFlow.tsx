@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppConfig } from '../../../config/AppConfig';
-import type { Parcel } from '../../../models/Parcel';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { DOWNLOADED_PICTURES_CACHE, DOWNLOADED_TILES_CACHE } from '../../../platform/mapCaches';
 import { CacheStorageMapImageStore } from '../../../platform/MapImageStore';
@@ -15,10 +15,8 @@ import { KitColors } from '../../../theme/KitColors';
 import { CustomButton } from '../../custom_widgets/CustomButton';
 import { showNoConnectionDialog } from '../../custom_widgets/lazyDialogs';
 import { showConfirmation } from '../../custom_widgets/showConfirmation';
-import { parcelPictureUrl } from '../../parcels/parcelPictureUrl';
-import { MapDownloadButton } from './MapDownloadButton';
 import { MapDownloadController } from './MapDownloadController';
-import { planMapDownload } from './mapDownloadPlan';
+import { planMapDownload, type MapArea } from './mapDownloadPlan';
 import { confirmationText, outcomeText } from './mapDownloadTexts';
 
 /** The one download of the parcels' maps; it lives on while the user moves between screens. */
@@ -35,7 +33,7 @@ const preparing = observable.box(false);
  * the size, about. Says instead when there is nothing to download or no room for it; without a
  * connection, opens the no-connection dialog.
  */
-export async function startMapDownload(parcels: readonly Parcel[]): Promise<void> {
+export async function startMapDownload(areas: readonly MapArea[]): Promise<void> {
   if (mapDownload.running || preparing.get()) return;
   if (!ConnectivityHelper.isConnected) {
     showNoConnectionDialog();
@@ -44,14 +42,10 @@ export async function startMapDownload(parcels: readonly Parcel[]): Promise<void
   runInAction(() => preparing.set(true));
   try {
     const store = mapDownload.store;
-    const plan = planMapDownload(
-      parcels.map((parcel) => ({ outline: parcel.polygon, pictureUrl: parcelPictureUrl(parcel) })),
-      AppConfig.get().satelliteTileHost,
-      {
-        tiles: await store.storedUrls(DOWNLOADED_TILES_CACHE),
-        pictures: await store.storedUrls(DOWNLOADED_PICTURES_CACHE),
-      },
-    );
+    const plan = planMapDownload(areas, AppConfig.get().satelliteTileHost, {
+      tiles: await store.storedUrls(DOWNLOADED_TILES_CACHE),
+      pictures: await store.storedUrls(DOWNLOADED_PICTURES_CACHE),
+    });
     if (plan.parcels === 0) return mapDownload.report('nothingToDownload');
     if (plan.tiles.length + plan.pictures.length === 0) return mapDownload.report('upToDate');
     const free = await store.freeBytes();
@@ -127,13 +121,20 @@ const MapDownloadProgress = observer(function MapDownloadProgress() {
   );
 });
 
-/** In the button's place once the code is there: the progress while a download runs, else the button and the last outcome. */
-export const MapDownloadPanel = observer(function MapDownloadPanel({ onStart }: { onStart: () => void }) {
+/**
+ * In the button's place once the code is there: the progress while a download runs, else the
+ * button (given, with whether it may be tapped) and the last outcome.
+ */
+export const MapDownloadPanel = observer(function MapDownloadPanel({
+  button,
+}: {
+  button: (enabled: boolean) => ReactNode;
+}) {
   if (mapDownload.running) return <MapDownloadProgress />;
   const text = outcomeText(mapDownload);
   return (
     <>
-      <MapDownloadButton onTap={onStart} enabled={!preparing.get()} />
+      {button(!preparing.get())}
       {text ? (
         <Box component="p" role="status" sx={{ ...textSx, color: AppColors.white, mt: 1 }}>
           {text}
