@@ -13,7 +13,7 @@ export function MapDownloadButton({ onTap, enabled = true }: { onTap: () => void
       icon={<FaIcon icon={faDownload} size={18} />}
       enabled={enabled}
       onTap={onTap}
-      sx={{ padding: '8px 10px', fontSize: 16 }}
+      sx={{ padding: '10px', fontSize: 16 }}
     />
   );
 }

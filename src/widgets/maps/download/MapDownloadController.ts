@@ -28,6 +28,8 @@ export class MapDownloadController {
   storedTiles = 0;
   storedPictures = 0;
   failed = 0;
+  /** Addresses of the plan that were kept already when the download began. */
+  keptBefore = 0;
   outcome: MapDownloadOutcome | undefined = undefined;
   /** With `noSpace`: the bytes the download would have needed. */
   neededBytes = 0;
@@ -45,6 +47,7 @@ export class MapDownloadController {
       storedTiles: observable,
       storedPictures: observable,
       failed: observable,
+      keptBefore: observable,
       outcome: observable,
       neededBytes: observable,
       count: action,
@@ -85,7 +88,7 @@ export class MapDownloadController {
 
   private async download(plan: MapDownloadPlan): Promise<void> {
     const abort = new AbortController();
-    this.begin(abort, plan.tiles.length + plan.pictures.length);
+    this.begin(abort, plan);
     const stopWhenOffline = reaction(this.isConnected, (connected) => {
       if (!connected) this.stop('connectionLost');
     });
@@ -112,11 +115,12 @@ export class MapDownloadController {
     }
   }
 
-  private begin(abort: AbortController, total: number): void {
+  private begin(abort: AbortController, plan: MapDownloadPlan): void {
     this.abort = abort;
     this.stopReason = undefined;
     this.running = true;
-    this.total = total;
+    this.total = plan.tiles.length + plan.pictures.length;
+    this.keptBefore = plan.storedTiles + plan.storedPictures;
     this.storedTiles = 0;
     this.storedPictures = 0;
     this.failed = 0;

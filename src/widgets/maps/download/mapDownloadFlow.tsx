@@ -106,16 +106,16 @@ const MapDownloadProgress = observer(function MapDownloadProgress() {
         sx={{ height: 8, borderRadius: 4, my: 1.25 }}
       />
       {failed > 0 ? (
-        <Box component="p" sx={{ ...textSx, color: KitColors.red, mb: 1 }}>
+        <Box component="p" sx={{ ...textSx, color: KitColors.amber, mb: 1 }}>
           Απέτυχαν: {failed}
         </Box>
       ) : null}
       <CustomButton
         label="ΔΙΑΚΟΠΗ"
         outlined
-        overrideColor={KitColors.red}
+        overrideColor={AppColors.primary}
         onTap={() => mapDownload.stop()}
-        sx={{ padding: '6px 10px', fontSize: 16 }}
+        sx={{ padding: '10px', fontSize: 16 }}
       />
     </Box>
   );

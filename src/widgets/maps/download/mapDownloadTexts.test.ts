@@ -64,6 +64,7 @@ describe('map download texts', () => {
     storedTiles: 170,
     storedPictures: 2,
     failed: 0,
+    keptBefore: 0,
     neededBytes: 0,
     ...fields,
   });
@@ -71,6 +72,10 @@ describe('map download texts', () => {
   it.each([
     [counts({ outcome: undefined }), undefined],
     [counts({}), 'Αποθηκεύτηκαν 170 πλακίδια χάρτη και 2 εικόνες για χρήση χωρίς σύνδεση.'],
+    [
+      counts({ total: 53, storedTiles: 53, storedPictures: 0, keptBefore: 805 }),
+      'Αποθηκεύτηκαν 53 πλακίδια χάρτη για χρήση χωρίς σύνδεση. Σύνολο αποθηκευμένων: 858.',
+    ],
     [
       counts({ storedTiles: 165, failed: 5 }),
       'Αποθηκεύτηκαν 165 πλακίδια χάρτη και 2 εικόνες· 5 απέτυχαν. Πατήστε ξανά ΛΗΨΗ ΧΑΡΤΩΝ για όσα λείπουν.',

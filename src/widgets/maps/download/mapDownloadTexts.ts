@@ -42,6 +42,7 @@ export interface MapDownloadCounts {
   storedTiles: number;
   storedPictures: number;
   failed: number;
+  keptBefore: number;
   neededBytes: number;
 }
 
@@ -61,7 +62,9 @@ export function outcomeText(counts: MapDownloadCounts): string | undefined {
           : undefined;
       if (kept === 0) return `Δεν αποθηκεύτηκε κανένας χάρτης· ${failed ?? ''}`.trim();
       const done = `${capitalised(stored(kept))} ${itemsText(counts.storedTiles, counts.storedPictures)}`;
-      return failed ? `${done}· ${failed}` : `${done} για χρήση χωρίς σύνδεση.`;
+      if (failed) return `${done}· ${failed}`;
+      const all = counts.keptBefore > 0 ? ` Σύνολο αποθηκευμένων: ${counts.keptBefore + kept}.` : '';
+      return `${done} για χρήση χωρίς σύνδεση.${all}`;
     }
     case 'stopped':
       return `Η λήψη διακόπηκε: ${stored(kept)} ${kept} από ${counts.total}. ${again} για να συνεχίσει.`;
