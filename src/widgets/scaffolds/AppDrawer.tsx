@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { ModalPanel } from '../custom_widgets/ModalPanel';
@@ -134,25 +133,44 @@ export function AppDrawer({
         })}
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <Divider sx={{ borderColor: AppColors.lightGrey, mb: 1 }} />
-        <Box
-          component="label"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: 1,
-            minHeight: 48,
-          }}
+        <ButtonBase
+          role="switch"
+          aria-checked={workOffline}
+          onClick={() => onWorkOfflineChange(!workOffline)}
+          sx={{ ...entrySx, justifyContent: 'space-between', px: 1, minHeight: 48 }}
         >
           <Typography component="span" sx={{ fontSize: 18, color: AppColors.bodyCopy }}>
             Εργασία χωρίς σύνδεση
           </Typography>
-          <Switch
-            checked={workOffline}
-            onChange={(event) => onWorkOfflineChange(event.target.checked)}
-            slotProps={{ input: { role: 'switch' } }}
+          <Box
+            aria-hidden
+            sx={{
+              position: 'relative',
+              width: 40,
+              height: 24,
+              borderRadius: 12,
+              flexShrink: 0,
+              backgroundColor: workOffline ? AppColors.primary : AppColors.lightGrey,
+              transition: 'background-color 120ms',
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                top: 3,
+                left: workOffline ? 19 : 3,
+                width: 18,
+                height: 18,
+                borderRadius: '50%',
+                backgroundColor: AppColors.white,
+                boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+                transition: 'left 120ms',
+              },
+              '@media (prefers-reduced-motion: reduce)': {
+                transition: 'none',
+                '&::after': { transition: 'none' },
+              },
+            }}
           />
-        </Box>
+        </ButtonBase>
         <ButtonBase onClick={onLogout} sx={{ ...entrySx, py: 1.5, px: 1 }}>
           <Typography component="span" sx={{ fontWeight: 700, fontSize: 22, color: AppColors.bodyCopy }}>
             Αποσύνδεση
