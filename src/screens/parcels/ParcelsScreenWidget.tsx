@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../navigation/useController';
+import { MapDownloadAction } from '../../widgets/maps/download/MapDownloadAction';
 import { preloadMapView } from '../../widgets/maps/olMapViewLoader';
 import { ParcelsScreenWidgetController } from './ParcelsScreenWidgetController';
 import { ParcelTile } from '../../widgets/parcels/ParcelTile';
@@ -23,6 +24,7 @@ export const ParcelsScreenWidget = observer(function ParcelsScreenWidget() {
   }
   return (
     <Box data-testid="parcels-screen" data-loaded="true" sx={{ overscrollBehavior: 'none', pb: '16px' }}>
+      <MapDownloadAction parcels={controller.parcels} />
       {controller.parcels.map((parcel, i) => (
         <ParcelTile key={parcel.id ?? i} parcel={parcel} />
       ))}

@@ -8,6 +8,13 @@ import { showCustomBottomSheet } from './showCustomBottomSheet';
 
 const labelSx = { fontWeight: 700, fontSize: 22, letterSpacing: '-0.22px' } as const;
 
+export interface ConfirmationOptions {
+  /** A confirmation that destroys something shows its label in red (the default); another in blue. */
+  destructive?: boolean;
+  /** A heading above the question. */
+  title?: string;
+}
+
 /**
  * Asks a yes/no question in a rounded sheet and returns at once, with a
  * `title` above it when one is given. Cancelling runs `onCancel` and then
@@ -21,7 +28,7 @@ export function showConfirmation(
   message: string,
   onCancel: () => unknown,
   onConfirm: () => unknown,
-  { title }: { title?: string } = {},
+  { title, destructive = true }: ConfirmationOptions = {},
 ): void {
   void showCustomBottomSheet(
     <>
@@ -43,7 +50,10 @@ export function showConfirmation(
           rootNavigator.back();
         }}
       >
-        <Typography component="span" sx={{ ...labelSx, color: AppColors.primary }}>
+        <Typography
+          component="span"
+          sx={{ ...labelSx, color: destructive ? AppColors.primary : AppColors.bodyCopy }}
+        >
           {cancelLabel}
         </Typography>
       </SheetRowButton>
@@ -53,7 +63,10 @@ export function showConfirmation(
           void onConfirm();
         }}
       >
-        <Typography component="span" sx={{ ...labelSx, color: KitColors.red }}>
+        <Typography
+          component="span"
+          sx={{ ...labelSx, color: destructive ? KitColors.red : AppColors.primary }}
+        >
           {confirmLabel}
         </Typography>
       </SheetRowButton>

@@ -8,6 +8,7 @@ import { useController } from '../../navigation/useController';
 import { AppColors } from '../../theme/AppColors';
 import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { EmptyDataCardWidget } from '../custom_widgets/EmptyDataCardWidget';
+import { ConnectivityHelper } from '../../services/helpers/ConnectivityHelper';
 import { MapWidgetController } from './MapWidgetController';
 import { OlMapView } from './olMapViewLoader';
 import { TrapMarker } from './TrapMarker';
@@ -87,6 +88,11 @@ export const MapWidget = observer(function MapWidget({
           renderMarker={drawMarker}
         />
       </Suspense>
+      {drawPolygon && ConnectivityHelper.workingWithoutSignal ? (
+        <p className="map-note" role="status">
+          Ο δείκτης βλάστησης χρειάζεται σύνδεση.
+        </p>
+      ) : null}
       <div className="map-zoom-buttons" style={zoomColour}>
         <ZoomButton label="Μεγέθυνση" text="+" onTap={() => controller.zoomIn()} />
         <ZoomButton label="Σμίκρυνση" text="−" onTap={() => controller.zoomOut()} />

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { AppConfig } from '../../config/AppConfig';
 import type { InsectTrap } from '../../models/InsectTrap';
 import { createMapView, type MarkerSlot } from './createMapView';
+import { ConnectivityHelper } from '../../services/helpers/ConnectivityHelper';
 import type { MapWidgetController } from './MapWidgetController';
 import { indexWmsOptions, wmsRequestHeaders } from './wmsRequest';
 
@@ -43,6 +44,8 @@ export default function OlMapView({ controller, drawPolygon, drawMarkers, render
         drawn += 1;
         element.dataset.indexTiles = String(drawn);
       },
+      // The index layer comes from its server only.
+      indexLayerUnavailable: () => ConnectivityHelper.workingWithoutSignal,
     });
     let renders = 0;
     element.dataset.renders = '0';

@@ -16,10 +16,9 @@ import type { Position } from '../../models/Position';
 import { KitColors } from '../../theme/KitColors';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
 import { CroppedTileLayer } from './CroppedTileLayer';
+import { SATELLITE_TILE_PATH } from './satelliteTiles';
 import type { MapCamera, MapWidgetController } from './MapWidgetController';
 import type { WmsOptions } from './wmsRequest';
-
-export const SATELLITE_TILE_PATH = '/vt/lyrs=s&x={x}&y={y}&z={z}';
 
 export interface MapViewOptions {
   target: HTMLElement;
@@ -31,6 +30,8 @@ export interface MapViewOptions {
   wmsHeaders: Record<string, string>;
   /** Called each time a tile of the index layer has been drawn. */
   onIndexTileDrawn?: () => void;
+  /** Observable: true while the index layer cannot be had; it then asks for no tiles. */
+  indexLayerUnavailable?: () => boolean;
 }
 
 export interface MarkerSlot {
@@ -102,11 +103,15 @@ export function createMapView(options: MapViewOptions): MapViewHandle {
   const disposers: (() => void)[] = [];
   if (options.drawPolygon) {
     const provider = new _CachedNetworkTileProvider(options.wmsHeaders);
-    const indexLayer = (zoom: number) =>
-      new CroppedTileLayer(options.wmsOptions, positions, zoom, {
+    const unavailable = options.indexLayerUnavailable ?? (() => false);
+    const indexLayer = (zoom: number) => {
+      const layer = new CroppedTileLayer(options.wmsOptions, positions, zoom, {
         provider,
         onTileDrawn: options.onIndexTileDrawn,
       });
+      layer.setVisible(!unavailable());
+      return layer;
+    };
     let current = indexLayer(controller.zoom);
     map.getLayers().insertAt(1, current);
     map.addLayer(outlineLayer(positions));
@@ -121,6 +126,8 @@ export function createMapView(options: MapViewOptions): MapViewHandle {
           current = next;
         },
       ),
+      // A hidden layer asks for no tiles; shown again, it loads those of the view.
+      reaction(unavailable, (hidden) => current.setVisible(!hidden)),
     );
   }
 

@@ -4,17 +4,8 @@ import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
 import { keepDecoded } from './decodedTiles';
 import { MAP_START_ZOOM } from './MapWidgetController';
 import { _PolygonClipper, clipMayReachTile, outlineOffsetsInTile } from './PolygonClipper';
-import { TILE_SIZE, tileToLatLngBounds, tileToMercatorBox } from './tileMath';
+import { TILE_SIZE, tileOf, tileToLatLngBounds, tileToMercatorBox } from './tileMath';
 import { indexWmsOptions, wmsRequestHeaders, wmsTileUrl } from './wmsRequest';
-
-/** Column and row of the tile holding a position at zoom z. */
-function tileOf(p: Position, z: number): [number, number] {
-  const n = 2 ** z;
-  const x = Math.floor(((p.longitude + 180) / 360) * n);
-  const phi = (p.latitude * Math.PI) / 180;
-  const y = Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n);
-  return [x, y];
-}
 
 /**
  * Starts fetching the vegetation-index tiles that a parcel's map opens with, into the tile cache

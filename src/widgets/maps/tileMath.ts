@@ -2,12 +2,27 @@
  * Arithmetic of 256 px web Mercator tiles (column x, row y from the top, zoom z).
  * Pure functions: no map library involved.
  */
+import type { Bounds, Position } from '../../models/Position';
+
 export const TILE_SIZE = 256;
 
 /** Half the width of the web Mercator square, in metres. */
 const MERCATOR_HALF_WIDTH = Math.PI * 6378137;
 
-import type { Bounds } from '../../models/Position';
+/** The position in world pixels at zoom z: 0 to 256 · 2^z from the west and from the top. */
+export function worldPixel(p: Position, z: number): [number, number] {
+  const size = TILE_SIZE * 2 ** z;
+  const phi = (p.latitude * Math.PI) / 180;
+  const x = ((p.longitude + 180) / 360) * size;
+  const y = ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * size;
+  return [x, y];
+}
+
+/** Column and row of the tile holding a position at zoom z. */
+export function tileOf(p: Position, z: number): [number, number] {
+  const [x, y] = worldPixel(p, z);
+  return [Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE)];
+}
 
 /** Latitude in degrees of the top edge of row `r` when there are `n` rows. */
 function rowLatitude(r: number, n: number): number {

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/AppColors';
 import { CustomCard } from '../custom_widgets/CustomCard';
 import { openParcelSheet } from './openParcelSheet';
 import { ParcelDistanceRow } from './ParcelDistanceRow';
+import { parcelPictureUrl } from './parcelPictureUrl';
 import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';
 import { ParcelTileTitle } from './ParcelTile';
 import { titleCase } from '../../utils/textCase';
@@ -32,10 +33,7 @@ export function CropTile({ crop, onTap }: CropTileProps) {
               name={parcel?.toponym || '-'}
               detail={crop.cultivation ? titleCase(crop.cultivation.description) : 'Χωρίς καλλιέργεια'}
             />
-            <ParcelStaticMapPicture
-              url={parcel?.getStaticMapUrl(GlobalHelper.googleMapsApiKey)}
-              alt={parcel?.toponym ?? ''}
-            />
+            <ParcelStaticMapPicture url={parcelPictureUrl(parcel)} alt={parcel?.toponym ?? ''} />
             <ParcelDistanceRow distance={parcel?.getCalculatedDistanceString(GlobalHelper.currentLocation)} />
           </>
         }

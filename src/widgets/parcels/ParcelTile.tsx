@@ -7,6 +7,7 @@ import { CustomCard } from '../custom_widgets/CustomCard';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { openParcelSheet } from './openParcelSheet';
 import { ParcelDistanceRow } from './ParcelDistanceRow';
+import { parcelPictureUrl } from './parcelPictureUrl';
 import { ParcelStaticMapPicture } from './ParcelStaticMapPicture';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 
@@ -59,10 +60,7 @@ export function ParcelTile({ parcel, onTap, showDistance = false }: ParcelTilePr
         title={
           <>
             <ParcelTileTitle name={parcel.toponym ?? ''} />
-            <ParcelStaticMapPicture
-              url={parcel.getStaticMapUrl(GlobalHelper.googleMapsApiKey)}
-              alt={parcel.toponym ?? ''}
-            />
+            <ParcelStaticMapPicture url={parcelPictureUrl(parcel)} alt={parcel.toponym ?? ''} />
             {showDistance ? (
               <ParcelDistanceRow
                 distance={parcel.getCalculatedDistanceString(GlobalHelper.currentLocation)}

@@ -6,6 +6,7 @@ import { useNavEntry } from '../../navigation/EntryContext';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { Registry } from '../../registry/Registry';
 import { KitColors } from '../../theme/KitColors';
+import { ConnectivityHelper } from '../../services/helpers/ConnectivityHelper';
 import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
 import { overlayZIndex } from '../custom_widgets/overlayZIndex';
@@ -34,6 +35,14 @@ function ParcelSheetProgress() {
   );
 }
 
+/** The parcel's crops from the server; without signal (while working so), those the parcels service holds. */
+async function cropsOf(parcel: Parcel): Promise<Crop[] | null | undefined> {
+  if (parcel.id === undefined) return undefined;
+  if (ConnectivityHelper.workingWithoutSignal)
+    return ParcelsHelper.crops.filter((crop) => crop.parcel?.id === parcel.id);
+  return ParcelsHelper.parcelsService.cropsRepository.fetchCropsByParcel(parcel.id);
+}
+
 /**
  * Fetches the parcel's crops, then opens its full-height sheet. Closing the
  * sheet removes the map's controller so the next map starts afresh.
@@ -49,7 +58,9 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
   // The map code (when the parcels screen has not fetched it yet) and the map's first index tiles
   // load while the crops are fetched.
   preloadMapView();
-  const tilesDecoded = prefetchIndexTiles(parcel.polygon);
+  const tilesDecoded = ConnectivityHelper.workingWithoutSignal
+    ? Promise.resolve()
+    : prefetchIndexTiles(parcel.polygon);
   const tilesDeadline = new Promise<void>((resolve) => setTimeout(resolve, TILE_WAIT_MS));
   const wait = rootNavigator.openOverlay('dialog', () => <ParcelSheetProgress />, { transient: true });
   const mine = { parcel, entryId: wait.entryId };
@@ -60,10 +71,7 @@ export async function openParcelSheet(parcel: Parcel): Promise<void> {
 
   let crops: Crop[] | null | undefined;
   try {
-    crops =
-      parcel.id !== undefined
-        ? await ParcelsHelper.parcelsService.cropsRepository.fetchCropsByParcel(parcel.id)
-        : undefined;
+    crops = await cropsOf(parcel);
   } catch {
     crops = undefined;
   }

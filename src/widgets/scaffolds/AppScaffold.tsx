@@ -14,6 +14,7 @@ import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { PreferencesHelper } from '../../services/helpers/PreferencesHelper';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
+import { dropDownloadedMaps } from '../maps/download/mapDownloadLoader';
 import { AppDrawer } from './AppDrawer';
 import { ScaffoldHeader } from './ScaffoldHeader';
 import { showNotificationCentre } from './showNotificationCentre';
@@ -119,9 +120,16 @@ export const AppScaffold = observer(function AppScaffold({
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         currentPath={route.path}
-        onLogout={() => void AuthHelper.logout()}
+        onLogout={() => {
+          void dropDownloadedMaps();
+          void AuthHelper.logout();
+        }}
         workOffline={PreferencesHelper.workOffline}
-        onWorkOfflineChange={(on) => void PreferencesHelper.setWorkOffline(on)}
+        onWorkOfflineChange={(on) => {
+          // The maps downloaded for working without signal go with it.
+          if (!on) void dropDownloadedMaps();
+          void PreferencesHelper.setWorkOffline(on);
+        }}
       />
     </CustomSafeArea>
   );
