@@ -144,9 +144,7 @@ test('the reading sheet: a cancelled edit changes nothing, a cancelled date pick
   // Deleting the first reading renumbers the second and updates the count.
   await form.getByRole('button', { name: 'Μενού', exact: true }).first().click();
   await page.getByRole('button', { name: 'Διαγραφή' }).click();
-  await expect(
-    form.getByTestId('irrigation-readings').getByText('1 μετρήσεις', { exact: true }),
-  ).toBeVisible();
+  await expect(form.getByTestId('irrigation-readings').getByText('1 μέτρηση', { exact: true })).toBeVisible();
   await expect(form.getByTestId('sample-expansion-tile')).toHaveCount(1);
   await expect(form.getByText('ΘΑΛΑΜΟΣ ΠΙΕΣΗΣ', { exact: true }).last()).toBeVisible();
 

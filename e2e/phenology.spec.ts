@@ -47,7 +47,7 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   expect(offered).toEqual([...offered].sort());
   await addItem(page, 'Μηλια', 'Πλήρης Άνθηση');
   await expect(itemTiles(form(page))).toHaveCount(2);
-  await expect(form(page).getByText('2 δείγματα', { exact: true })).toBeVisible();
+  await expect(form(page).getByText('2 στάδια', { exact: true })).toBeVisible();
 
   // A cancelled edit changes nothing; "Ακύρωση" in the question stays on the sheet.
   await editItem(page, 0);
@@ -86,7 +86,7 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   const details = page.getByTestId('phenological-stage-details').filter({ visible: true });
   await expect(itemTiles(details)).toHaveCount(2);
   await expect(itemTiles(details).nth(1)).toContainText('Πλήρης Άνθηση');
-  await expect(details.getByText('2 δείγματα', { exact: true })).toBeVisible();
+  await expect(details.getByText('2 στάδια', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Μενού παρατήρησης', exact: true }).click();
   await page.getByRole('button', { name: 'Επεξεργασία', exact: true }).click();
   await expect(form(page).getByText('Φαινολογικό στάδιο', { exact: true })).toBeVisible();

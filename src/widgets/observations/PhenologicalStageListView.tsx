@@ -10,6 +10,7 @@ import { FaIcon } from '../custom_widgets/FaIcon';
 import { faSeedling } from '@fortawesome/free-solid-svg-icons/faSeedling';
 import { AppColors } from '../../theme/AppColors';
 import { SampleExpansionTile } from './SampleExpansionTile';
+import { countText } from '../../utils/countText';
 
 export interface PhenologicalStageListViewProps {
   items: readonly PhenologicalStageItem[];
@@ -45,7 +46,7 @@ export const PhenologicalStageListView = observer(function PhenologicalStageList
       <CustomTile
         label="ΦΑΙΝΟΛΟΓΙΚΑ ΣΤΑΔΙΑ"
         light
-        chip={<CustomChip text={`${items.length} δείγματα`} chipColor={ChipColor.skyBlue} />}
+        chip={<CustomChip text={countText(items.length, 'στάδιο', 'στάδια')} chipColor={ChipColor.skyBlue} />}
         valueWidget={<Box />}
       />
       {items.map((item, index) => (

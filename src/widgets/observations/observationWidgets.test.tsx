@@ -11,7 +11,13 @@ import { Parcel } from '../../models/Parcel';
 import { ActionButtonsWidget } from './ActionButtonsWidget';
 import { ObservationInfoSectionWidget } from './ObservationInfoSectionWidget';
 import { ObservationTile } from './ObservationTile';
+import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
+import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
+import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
+import { IrrigationMeasurementListView } from './IrrigationMeasurementListView';
+import { PhenologicalStageListView } from './PhenologicalStageListView';
 import { SampleExpansionTile } from './SampleExpansionTile';
+import { SoilSampleListView } from './SoilSampleListView';
 
 const day = 24 * 60 * 60 * 1000;
 // "New" counts from the clock: the tiles are drawn at this fixed moment.
@@ -135,5 +141,30 @@ describe('SampleExpansionTile', () => {
     expect(screen.queryByRole('button', { name: 'Μενού' })).toBeNull();
     fireEvent.click(screen.getByText('Σημείο'));
     expect(screen.queryByText('ΘΕΣΗ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ:') !== null).toBe(shown);
+  });
+});
+
+describe('the count chips of the item lists', () => {
+  const times = <T,>(n: number, make: () => T) => Array.from({ length: n }, make);
+  it.each([
+    [1, '1 δείγμα', '1 στάδιο', '1 μέτρηση'],
+    [2, '2 δείγματα', '2 στάδια', '2 μετρήσεις'],
+  ])('%i item(s): %j, %j, %j', (n, points, stages, readings) => {
+    render(
+      <>
+        <SoilSampleListView
+          locations={times(n, () => new SoilSampleLocation())}
+          depthLabel="-"
+          isEditable={false}
+        />
+        <PhenologicalStageListView items={times(n, () => new PhenologicalStageItem())} isEditable={false} />
+        <IrrigationMeasurementListView
+          items={times(n, () => new IrrigationMeasurementItem())}
+          isEditable={false}
+          onDelete={() => undefined}
+        />
+      </>,
+    );
+    for (const text of [points, stages, readings]) expect(screen.getByText(text)).toBeTruthy();
   });
 });
