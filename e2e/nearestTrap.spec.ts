@@ -50,3 +50,28 @@ test('a chosen crop brings the trap the device stands at, and the trap sheet lis
   expect(distances.length).toBeGreaterThan(5);
   expect(distances).toEqual([...distances].sort((a, b) => a - b));
 });
+
+test('before a crop is chosen, the trap and count fields are drawn disabled', async ({ page, signIn }) => {
+  await signIn(page);
+  await openObservations(page);
+  await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
+  const form = page.getByTestId('add-insect-catch-form');
+  const trapField = form.getByText('ΠΑΓΙΔΑ *:', { exact: true }).locator('../..').getByRole('button');
+  const females = form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' });
+  const fill = (field: typeof trapField) =>
+    field.evaluate((element) => {
+      const box = element.closest('.MuiInputBase-root')?.parentElement ?? element;
+      return getComputedStyle(box).backgroundColor;
+    });
+  const primary = 'rgb(20, 78, 140)';
+  await expect(trapField).toBeDisabled();
+  await expect(females).toBeDisabled();
+  expect([await fill(trapField), await fill(females)]).toEqual([primary, primary]);
+
+  await form.getByRole('button', { name: 'ΕΠΙΛΟΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ' }).click();
+  await page.getByTestId('picker-list').getByTestId('crop-tile').first().click();
+  await expect(trapField).toBeEnabled();
+  await expect(females).toBeEnabled();
+  const white = 'rgb(255, 255, 255)';
+  expect([await fill(trapField), await fill(females)]).toEqual([white, white]);
+});

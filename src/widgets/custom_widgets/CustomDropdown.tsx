@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
+import { KitColors } from '../../theme/KitColors';
 import { FaIcon } from './FaIcon';
 import { showCustomDatePicker } from './showCustomDatePicker';
 import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
@@ -39,6 +40,10 @@ export function CustomDropdown({
     else if (isDate) void showCustomDatePicker({ title, initialDate }).then((date) => onDateSelected?.(date));
   };
   const hasValue = value !== undefined && value !== '';
+  const fill = readOnly ? (fillColor ?? AppColors.primary) : AppColors.white;
+  // A read-only box on the primary colour is drawn disabled: muted white texts and border.
+  const disabledOnPrimary = fill === AppColors.primary;
+  const textColor = disabledOnPrimary ? KitColors.disabledOnPrimary : AppColors.bodyCopy;
   return (
     <ButtonBase
       disabled={readOnly}
@@ -52,8 +57,8 @@ export function CustomDropdown({
         minHeight: 48,
         padding: '8px 12px',
         borderRadius: '5px',
-        border: `1px solid ${borderColor ?? AppColors.lightGrey}`,
-        backgroundColor: readOnly ? (fillColor ?? AppColors.primary) : AppColors.white,
+        border: `1px solid ${borderColor ?? (disabledOnPrimary ? KitColors.disabledBorderOnPrimary : AppColors.lightGrey)}`,
+        backgroundColor: fill,
         textAlign: 'left',
         fontFamily: openSansFamily,
         fontSize: 20,
@@ -69,13 +74,13 @@ export function CustomDropdown({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           ...(hasValue
-            ? { fontWeight: 700, color: AppColors.bodyCopy }
-            : { fontStyle: 'italic', color: AppColors.midGrey }),
+            ? { fontWeight: 700, color: textColor }
+            : { fontStyle: 'italic', color: disabledOnPrimary ? textColor : AppColors.midGrey }),
         }}
       >
         {hasValue ? value : placeholder}
       </Box>
-      <FaIcon icon={isDate ? faCalendarDaysRegular : faCaretDown} size={22} color={AppColors.bodyCopy} />
+      <FaIcon icon={isDate ? faCalendarDaysRegular : faCaretDown} size={22} color={textColor} />
     </ButtonBase>
   );
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
+import { KitColors } from '../../theme/KitColors';
 
 /** Anything holding the field's text (a MobX observable object redraws the field). */
 export interface TextHolder {
@@ -62,7 +63,8 @@ export const CustomTextField = observer(function CustomTextField({
         padding,
         minHeight: 48,
         borderRadius: '8px',
-        border: `1px solid ${AppColors.lightGrey}`,
+        // Disabled: filled with the primary colour, its border and texts muted.
+        border: `1px solid ${enabled ? AppColors.lightGrey : KitColors.disabledBorderOnPrimary}`,
         backgroundColor: enabled ? AppColors.white : AppColors.primary,
       }}
     >
@@ -89,7 +91,14 @@ export const CustomTextField = observer(function CustomTextField({
           lineHeight: 1.4,
           color: AppColors.bodyCopy,
           '& .MuiInputBase-input::placeholder': { fontStyle: 'italic', color: AppColors.midGrey, opacity: 1 },
-          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: AppColors.white },
+          '& .MuiInputBase-input.Mui-disabled': {
+            WebkitTextFillColor: AppColors.white,
+            cursor: 'not-allowed',
+          },
+          '& .MuiInputBase-input.Mui-disabled::placeholder': {
+            color: KitColors.disabledOnPrimary,
+            WebkitTextFillColor: KitColors.disabledOnPrimary,
+          },
         }}
       />
       {suffixWidget ? (
