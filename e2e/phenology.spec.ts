@@ -1,3 +1,4 @@
+import { byGreekCollation } from '../src/utils/greekCollation';
 import type { Page } from '@playwright/test';
 import { field, homeTiles, openDrawerEntry, openKindTab, tabTiles, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
@@ -42,9 +43,10 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   await startNewObservation(page);
 
   const offered = await addItem(page, 'Ροδακινια', 'Καρπόδεση');
-  // The whole catalogue, past its first ten stages, ordered by character codes.
+  // The whole catalogue, past its first ten stages, in Greek alphabetical order ("Έκπτυξη…" among the Ε).
   expect(offered.length).toBeGreaterThan(10);
-  expect(offered).toEqual([...offered].sort());
+  expect(offered).toEqual([...offered].sort(byGreekCollation));
+  expect(offered.indexOf('Έκπτυξη Πρώτων Φύλλων')).toBeGreaterThan(offered.indexOf('Διόγκωση Οφθαλμών'));
   await addItem(page, 'Μηλια', 'Πλήρης Άνθηση');
   await expect(itemTiles(form(page))).toHaveCount(2);
   await expect(form(page).getByText('2 στάδια', { exact: true })).toBeVisible();
