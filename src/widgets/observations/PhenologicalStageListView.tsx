@@ -59,6 +59,7 @@ export const PhenologicalStageListView = observer(function PhenologicalStageList
           leading={<FaIcon icon={faSeedling} size={18} color={AppColors.primary} />}
           details={<CustomTile label="ΚΑΛΛΙΕΡΓΕΙΑ" labelSize={16} value={cropText(item)} margin="0" />}
           isEditable={isEditable}
+          deleteQuestion="Θέλετε σίγουρα να διαγράψετε αυτό το φαινολογικό στάδιο;"
           onEdit={() => {
             rootNavigator.back();
             onEdit?.(index);

@@ -75,6 +75,7 @@ export function SoilSampleListView({
           photoBytes={point.photoData?.hasBytes ? point.photoData.bytes : undefined}
           location={point.location}
           isEditable={isEditable}
+          deleteQuestion="Θέλετε σίγουρα να διαγράψετε αυτό το εδαφολογικό δείγμα;"
           details={
             <CustomTile
               label="ΒΑΘΟΣ ΛΗΨΗΣ ΔΕΙΓΜΑΤΟΣ"

@@ -1,5 +1,8 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Overlays } from '../../../testing/renderWithOverlays';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { Crop } from '../../models/Crop';
 import { Cultivation } from '../../models/Cultivation';
 import { Insect } from '../../models/Insect';
@@ -167,4 +170,78 @@ describe('the count chips of the item lists', () => {
     );
     for (const text of [points, stages, readings]) expect(screen.getByText(text)).toBeTruthy();
   });
+});
+
+describe('deleting an item from its menu', () => {
+  const two = <T,>(make: () => T) => [make(), make()];
+  // Each list as its form draws it: the soil list closes the menu itself, the others' forms do.
+  const lists: [string, string, (onDelete: (index: number) => void) => ReactElement][] = [
+    [
+      'a soil point',
+      'Θέλετε σίγουρα να διαγράψετε αυτό το εδαφολογικό δείγμα;',
+      (onDelete) => (
+        <SoilSampleListView
+          locations={two(() => new SoilSampleLocation())}
+          depthLabel="-"
+          isEditable
+          onDelete={onDelete}
+        />
+      ),
+    ],
+    [
+      'a stage',
+      'Θέλετε σίγουρα να διαγράψετε αυτό το φαινολογικό στάδιο;',
+      (onDelete) => (
+        <PhenologicalStageListView
+          items={two(() => new PhenologicalStageItem())}
+          isEditable
+          onDelete={(index) => {
+            onDelete(index);
+            rootNavigator.back();
+          }}
+        />
+      ),
+    ],
+    [
+      'a reading',
+      'Θέλετε σίγουρα να διαγράψετε αυτή τη μέτρηση;',
+      (onDelete) => (
+        <IrrigationMeasurementListView
+          items={two(() => new IrrigationMeasurementItem())}
+          isEditable
+          onDelete={(index) => {
+            onDelete(index);
+            rootNavigator.back();
+          }}
+        />
+      ),
+    ],
+  ];
+
+  afterEach(() => act(() => void rootNavigator.reset('/form')));
+
+  it.each(lists)(
+    'of %s asks first; cancelling keeps it, confirming deletes it, each closing both sheets',
+    (_title, question, draw) => {
+      act(() => void rootNavigator.reset('/form'));
+      const deleted: number[] = [];
+      render(
+        <>
+          {draw((index) => deleted.push(index))}
+          <Overlays />
+        </>,
+      );
+      const ask = () => {
+        fireEvent.click(screen.getAllByRole('button', { name: 'Μενού' })[1]);
+        fireEvent.click(screen.getByText('Διαγραφή'));
+        expect(screen.getByText(question)).toBeTruthy();
+      };
+      ask();
+      fireEvent.click(screen.getByText('Ακύρωση'));
+      expect([deleted, rootNavigator.length]).toEqual([[], 1]);
+      ask();
+      fireEvent.click(screen.getAllByText('Διαγραφή').at(-1)!);
+      expect([deleted, rootNavigator.length]).toEqual([[1], 1]);
+    },
+  );
 });
