@@ -4,6 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
@@ -43,9 +44,14 @@ export interface AppScaffoldProps {
   children: ReactNode;
 }
 
+/** A phone on its side: too short for a header of its own below the app bar. */
+export const shortScreen = '(orientation: landscape) and (max-height: 500px)';
+
 /**
  * The frame of the signed-in routes: app bar (drawer or back, bell, the
- * route's action), the optional header, the screen and the drawer.
+ * route's action), the optional header, the screen and the drawer. On a
+ * short screen the header goes into the app bar, leaving the screen the
+ * height.
  */
 export const AppScaffold = observer(function AppScaffold({
   route,
@@ -63,7 +69,8 @@ export const AppScaffold = observer(function AppScaffold({
   const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
   const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
-  const header = hasHeader ? <ScaffoldHeader path={route.path} /> : null;
+  const short = useMediaQuery(shortScreen, { noSsr: true });
+  const header = hasHeader && !short ? <ScaffoldHeader path={route.path} /> : null;
 
   return (
     <CustomSafeArea light={hasLightScaffold}>
@@ -89,7 +96,17 @@ export const AppScaffold = observer(function AppScaffold({
                 <FaIcon icon={faBars} size={24} />
               </IconButton>
             )}
-            <Box sx={{ flex: 1 }} />
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                px: 1,
+                '& > *': { flexWrap: 'nowrap', whiteSpace: 'nowrap' },
+              }}
+            >
+              {hasHeader && short ? <ScaffoldHeader path={route.path} inBar /> : null}
+            </Box>
             <IconButton aria-label="Ειδοποιήσεις" onClick={showNotificationCentre} sx={{ color: iconColor }}>
               <FaIcon icon={faBell} size={24} />
             </IconButton>
