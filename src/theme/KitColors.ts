@@ -14,8 +14,4 @@ export const KitColors = {
   cardGrey: '#F0F0F0',
   /** 0xFF404040: headings. */
   headingGrey: '#404040',
-  /** 0xB3FFFFFF: the texts of a disabled field on the primary colour. */
-  disabledOnPrimary: '#FFFFFFB3',
-  /** 0x59FFFFFF: the border of a disabled field on the primary colour. */
-  disabledBorderOnPrimary: '#FFFFFF59',
 } as const;

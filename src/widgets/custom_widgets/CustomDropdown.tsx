@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
-import { KitColors } from '../../theme/KitColors';
+import { disabledFieldOpacity } from './disabledFieldOpacity';
 import { FaIcon } from './FaIcon';
 import { showCustomDatePicker } from './showCustomDatePicker';
 import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
@@ -41,9 +41,8 @@ export function CustomDropdown({
   };
   const hasValue = value !== undefined && value !== '';
   const fill = readOnly ? (fillColor ?? AppColors.primary) : AppColors.white;
-  // A read-only box on the primary colour is drawn disabled: muted white texts and border.
-  const disabledOnPrimary = fill === AppColors.primary;
-  const textColor = disabledOnPrimary ? KitColors.disabledOnPrimary : AppColors.bodyCopy;
+  // A read-only box is drawn disabled: faded, as a disabled button is; on the primary fill in white.
+  const textColor = fill === AppColors.primary ? AppColors.white : AppColors.bodyCopy;
   return (
     <ButtonBase
       disabled={readOnly}
@@ -57,8 +56,9 @@ export function CustomDropdown({
         minHeight: 48,
         padding: '8px 12px',
         borderRadius: '5px',
-        border: `1px solid ${borderColor ?? (disabledOnPrimary ? KitColors.disabledBorderOnPrimary : AppColors.lightGrey)}`,
+        border: `1px solid ${borderColor ?? AppColors.lightGrey}`,
         backgroundColor: fill,
+        opacity: readOnly ? disabledFieldOpacity : 1,
         textAlign: 'left',
         fontFamily: openSansFamily,
         fontSize: 20,
@@ -75,7 +75,7 @@ export function CustomDropdown({
           whiteSpace: 'nowrap',
           ...(hasValue
             ? { fontWeight: 700, color: textColor }
-            : { fontStyle: 'italic', color: disabledOnPrimary ? textColor : AppColors.midGrey }),
+            : { fontStyle: 'italic', color: readOnly ? textColor : AppColors.midGrey }),
         }}
       >
         {hasValue ? value : placeholder}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
-import { KitColors } from '../../theme/KitColors';
+import { disabledFieldOpacity } from './disabledFieldOpacity';
 
 /** Anything holding the field's text (a MobX observable object redraws the field). */
 export interface TextHolder {
@@ -63,9 +63,10 @@ export const CustomTextField = observer(function CustomTextField({
         padding,
         minHeight: 48,
         borderRadius: '8px',
-        // Disabled: filled with the primary colour, its border and texts muted.
-        border: `1px solid ${enabled ? AppColors.lightGrey : KitColors.disabledBorderOnPrimary}`,
+        border: `1px solid ${AppColors.lightGrey}`,
+        // Disabled: filled with the primary colour and faded, as a disabled button is.
         backgroundColor: enabled ? AppColors.white : AppColors.primary,
+        opacity: enabled ? 1 : disabledFieldOpacity,
       }}
     >
       <InputBase
@@ -96,8 +97,8 @@ export const CustomTextField = observer(function CustomTextField({
             cursor: 'not-allowed',
           },
           '& .MuiInputBase-input.Mui-disabled::placeholder': {
-            color: KitColors.disabledOnPrimary,
-            WebkitTextFillColor: KitColors.disabledOnPrimary,
+            color: AppColors.white,
+            WebkitTextFillColor: AppColors.white,
           },
         }}
       />
