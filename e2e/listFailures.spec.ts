@@ -48,6 +48,12 @@ async function search(page: Page, list: (typeof lists)[number], startDay?: strin
   await expect(page.getByTestId('filter-widget')).toHaveCount(0);
 }
 
+/** Opens the list and gives its page on top and how many tiles it shows. */
+async function openList(page: Page, list: (typeof lists)[number]) {
+  await list.open(page);
+  return { top: page.locator(`[data-route="${list.route}"]`).last(), shown: await list.tiles(page).count() };
+}
+
 for (const list of lists) {
   test(`offline, a search on ${list.name} keeps its records and counter, and says the read failed`, async ({
     page,
@@ -56,14 +62,12 @@ for (const list of lists) {
     signIn,
   }) => {
     await signIn(page);
-    await list.open(page);
-    const shown = await list.tiles(page).count();
+    const { top, shown } = await openList(page, list);
     const countText = await list.counter(page).innerText();
     await setNetwork(context, false);
     await search(page, list);
 
     await expectNoConnectionDialog(page);
-    const top = page.locator(`[data-route="${list.route}"]`).last();
     await expect(top.getByText(failedText, { exact: true })).toBeVisible();
     await expect(list.tiles(page)).toHaveCount(shown);
     await expect(top.getByText(list.emptyText)).toHaveCount(0);
@@ -84,9 +88,7 @@ for (const list of lists) {
     signIn,
   }) => {
     await signIn(page);
-    await list.open(page);
-    const shown = await list.tiles(page).count();
-    const top = page.locator(`[data-route="${list.route}"]`).last();
+    const { top, shown } = await openList(page, list);
     await expect(top.getByText('Φίλτρα ενεργά', { exact: true })).toHaveCount(0);
     // Nothing is recorded or installed after the end of the shown month.
     await search(page, list, '31');
