@@ -4,7 +4,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
@@ -18,6 +17,7 @@ import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 import { AppDrawer } from './AppDrawer';
 import { ScaffoldHeader } from './ScaffoldHeader';
 import { showNotificationCentre } from './showNotificationCentre';
+import { useShortScreen } from './useShortScreen';
 
 export interface ContentInset {
   left?: number;
@@ -44,9 +44,6 @@ export interface AppScaffoldProps {
   children: ReactNode;
 }
 
-/** A phone on its side: too short for a header of its own below the app bar. */
-export const shortScreen = '(orientation: landscape) and (max-height: 500px)';
-
 /**
  * The frame of the signed-in routes: app bar (drawer or back, bell, the
  * route's action), the optional header, the screen and the drawer. On a
@@ -69,7 +66,7 @@ export const AppScaffold = observer(function AppScaffold({
   const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
   const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
-  const short = useMediaQuery(shortScreen, { noSsr: true });
+  const short = useShortScreen();
   const header = hasHeader && !short ? <ScaffoldHeader path={route.path} /> : null;
 
   return (
