@@ -71,7 +71,8 @@ test('traps: list, map, filter, details, menu, confirmation, progress', async ({
   await page.getByText('ΧΑΡΤΗΣ', { exact: true }).click();
   await expect(page.getByTestId('trap-marker').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await page.getByTestId('trap-marker').first().click();
+  // Framing every trap, markers may overlap: the last drawn lies on top.
+  await page.getByTestId('trap-marker').last().click();
   await expect(page.getByTestId('insect-trap-screen')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 

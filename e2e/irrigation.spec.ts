@@ -141,12 +141,19 @@ test('the reading sheet: a cancelled edit changes nothing, a cancelled date pick
   await expect(form.getByText('8.5', { exact: true })).toBeVisible();
   await expect(form.getByText('99.0', { exact: true })).toHaveCount(0);
 
-  // Deleting the first reading renumbers the second and updates the count.
-  await form.getByRole('button', { name: 'Μενού', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Διαγραφή' }).click();
-  await expect(
-    form.getByTestId('irrigation-readings').getByText('1 μετρήσεις', { exact: true }),
-  ).toBeVisible();
+  // Deleting the first reading asks first; "Ακύρωση" keeps it.
+  const deleteFirstReading = async (answer: 'Ακύρωση' | 'Διαγραφή') => {
+    await form.getByRole('button', { name: 'Μενού', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Διαγραφή' }).click();
+    await expect(page.getByText('Θέλετε σίγουρα να διαγράψετε αυτή τη μέτρηση;')).toBeVisible();
+    await page.getByRole('button', { name: answer, exact: true }).last().click();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  };
+  await deleteFirstReading('Ακύρωση');
+  await expect(form.getByTestId('sample-expansion-tile')).toHaveCount(2);
+  // Confirmed, it renumbers the second and updates the count.
+  await deleteFirstReading('Διαγραφή');
+  await expect(form.getByTestId('irrigation-readings').getByText('1 μέτρηση', { exact: true })).toBeVisible();
   await expect(form.getByTestId('sample-expansion-tile')).toHaveCount(1);
   await expect(form.getByText('ΘΑΛΑΜΟΣ ΠΙΕΣΗΣ', { exact: true }).last()).toBeVisible();
 

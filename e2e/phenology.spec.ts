@@ -1,3 +1,4 @@
+import { byGreekCollation } from '../src/utils/greekCollation';
 import type { Page } from '@playwright/test';
 import { field, homeTiles, openDrawerEntry, openKindTab, tabTiles, top } from './catchForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
@@ -42,12 +43,13 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   await startNewObservation(page);
 
   const offered = await addItem(page, 'Ροδακινια', 'Καρπόδεση');
-  // The whole catalogue, past its first ten stages, ordered by character codes.
+  // The whole catalogue, past its first ten stages, in Greek alphabetical order ("Έκπτυξη…" among the Ε).
   expect(offered.length).toBeGreaterThan(10);
-  expect(offered).toEqual([...offered].sort());
+  expect(offered).toEqual([...offered].sort(byGreekCollation));
+  expect(offered.indexOf('Έκπτυξη Πρώτων Φύλλων')).toBeGreaterThan(offered.indexOf('Διόγκωση Οφθαλμών'));
   await addItem(page, 'Μηλια', 'Πλήρης Άνθηση');
   await expect(itemTiles(form(page))).toHaveCount(2);
-  await expect(form(page).getByText('2 δείγματα', { exact: true })).toBeVisible();
+  await expect(form(page).getByText('2 στάδια', { exact: true })).toBeVisible();
 
   // A cancelled edit changes nothing; "Ακύρωση" in the question stays on the sheet.
   await editItem(page, 0);
@@ -86,7 +88,7 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
   const details = page.getByTestId('phenological-stage-details').filter({ visible: true });
   await expect(itemTiles(details)).toHaveCount(2);
   await expect(itemTiles(details).nth(1)).toContainText('Πλήρης Άνθηση');
-  await expect(details.getByText('2 δείγματα', { exact: true })).toBeVisible();
+  await expect(details.getByText('2 στάδια', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Μενού παρατήρησης', exact: true }).click();
   await page.getByRole('button', { name: 'Επεξεργασία', exact: true }).click();
   await expect(form(page).getByText('Φαινολογικό στάδιο', { exact: true })).toBeVisible();

@@ -69,6 +69,8 @@ test('a sample with three photographed points is recorded in one change set, edi
   await expect(form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' })).toHaveValue('7');
   await points(form(page)).nth(1).getByRole('button', { name: 'Μενού', exact: true }).click();
   await page.getByRole('button', { name: 'Διαγραφή' }).click();
+  await expect(page.getByText('Θέλετε σίγουρα να διαγράψετε αυτό το εδαφολογικό δείγμα;')).toBeVisible();
+  await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
   await expect(points(form(page))).toHaveCount(2);
   await form(page).getByRole('textbox', { name: 'ΗΛΙΚΙΑ ΚΑΛΛΙΕΡΓΕΙΑΣ' }).fill('8');
   standin.control.clearRequests();

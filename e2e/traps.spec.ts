@@ -88,7 +88,8 @@ test('the map tab shows markers that open their trap', async ({ page, standin, s
   await expect(markers).toHaveCount(10);
   await expect(page.getByRole('button', { name: /Παγίδες:/ })).toHaveCount(0);
 
-  const marker = markers.first();
+  // Framing every trap, markers may overlap: the last drawn lies on top.
+  const marker = markers.last();
   const trapId = await marker.getAttribute('data-trap-id');
   const name = await marker.getAttribute('aria-label');
   await marker.click();

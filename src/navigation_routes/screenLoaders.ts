@@ -1,4 +1,7 @@
+import { when } from 'mobx';
 import { moduleLoader } from '../navigation/moduleLoader';
+import { Registry } from '../registry/Registry';
+import { ConnectivityService } from '../services/ConnectivityService';
 
 /**
  * The code of the sign-in page's screen, the main scaffold, the signed-in
@@ -61,14 +64,32 @@ function whenQuiet(work: () => void, latestMs = 8000): void {
 }
 
 /**
+ * Runs `work` once the network can be used: at once when it can (or when no
+ * network state is known), else when it comes back.
+ */
+export function whenConnected(
+  work: () => void,
+  connectivity: ConnectivityService | undefined = Registry.isRegistered(ConnectivityService)
+    ? Registry.find(ConnectivityService)
+    : undefined,
+): void {
+  if (!connectivity) work();
+  else when(() => connectivity.isConnected, work);
+}
+
+/**
  * Fetches the code of every signed-in screen once, in the background, after
  * the first of them is shown and its own loads are done (evaluating the code
  * of the other screens would otherwise slow them): later navigations then
  * need no network for code (a screen opened while the network is down would
- * otherwise not load).
+ * otherwise not load). Not while the network is down: a chunk the browser
+ * failed to fetch stays failed for the life of the page, so the screen would
+ * not open even with the network back.
  */
 export function prefetchSignedInScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  whenQuiet(() => void Promise.allSettled(Object.values(screenLoaders).map((load) => load())));
+  whenQuiet(() =>
+    whenConnected(() => void Promise.allSettled(Object.values(screenLoaders).map((load) => load()))),
+  );
 }

@@ -54,20 +54,44 @@ describe('reading pages', () => {
       service.fetchObservations(insectCatch, 0),
     ]);
     expect(ids()).toEqual(['a', 'b', 'c']);
-    fromTab.forEach((record, i) => {
-      expect(record).toBe(fromHome[i]);
+    fromTab!.forEach((record, i) => {
+      expect(record).toBe(fromHome![i]);
       expect(record).toBe(service.insectCatches[i]);
     });
   });
 
-  it('reads a failed page as empty', async () => {
+  it('tells a failed page from an empty one, and a failed first page leaves the list as it was', async () => {
     pages = { 0: ['a'], 1: 'broken' };
     await service.fetchObservations(insectCatch, 0);
-    expect(await service.fetchObservations(insectCatch, 1)).toEqual([]);
+    expect(await service.fetchObservations(insectCatch, 1)).toBeUndefined();
     expect(ids()).toEqual(['a']);
     pages = { 0: 'broken' };
+    const listed = service.insectCatches[0];
+    expect(await service.fetchObservations(insectCatch, 0)).toBeUndefined();
+    expect(service.insectCatches).toEqual([listed]);
+    pages = {};
     expect(await service.fetchObservations(insectCatch, 0)).toEqual([]);
     expect(ids()).toEqual([]);
+  });
+
+  it('keeps what a first page read meanwhile brought when another first page fails', async () => {
+    pages = { 0: ['a'] };
+    await service.fetchObservations(insectCatch, 0);
+    let failing = true;
+    server.reply((request) => {
+      if (!request.rawPath.includes('GrpInsectsObservation?')) return { body: '{"data":[]}' };
+      const fail = failing;
+      failing = false;
+      return fail
+        ? { status: 502, body: '<html>' }
+        : { body: JSON.stringify({ data: [{ $entityName: 'InsectsObservation', id: 'b' }] }) };
+    });
+    const [failed, read] = await Promise.all([
+      service.fetchObservations(insectCatch, 0),
+      service.fetchObservations(insectCatch, 0),
+    ]);
+    expect([failed, read?.map((r) => r.id)]).toEqual([undefined, ['b']]);
+    expect(ids()).toEqual(['b']);
   });
 
   it('reads a kind that is not plugged in as empty pages, sending nothing', async () => {
@@ -77,7 +101,7 @@ describe('reading pages', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('loads the kinds on the first read; a load that fails reads as empty and is tried again', async () => {
+  it('loads the kinds on the first read; a load that fails is a failed read and is tried again', async () => {
     let calls = 0;
     const kinds = () => {
       calls += 1;
@@ -85,7 +109,7 @@ describe('reading pages', () => {
     };
     const lazy = new ObservationsService({ kinds, ui });
     expect(calls).toBe(0);
-    expect(await lazy.fetchObservations(insectCatch, 0)).toEqual([]);
+    expect(await lazy.fetchObservations(insectCatch, 0)).toBeUndefined();
     expect(lazy.supports(insectCatch)).toBe(false);
     await lazy.fetchObservations(insectCatch, 0);
     await lazy.fetchObservations(insectCatch, 0);

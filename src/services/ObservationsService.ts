@@ -60,6 +60,11 @@ export class ObservationsService {
   private kinds: ReadonlyMap<ObservationType, ObservationKind> | undefined;
   private kindsLoading: Promise<ReadonlyMap<ObservationType, ObservationKind>> | undefined;
   private readonly kindsLoader: () => Promise<readonly ObservationKind[]>;
+  /** Per kind, the first page reads under way, the records the list held before them, and whether one read. */
+  private readonly firstPageReads = new Map<
+    ObservationType,
+    { running: number; kept: Observation[]; read: boolean }
+  >();
   private readonly ui: UiPort;
 
   constructor({ kinds, ui }: ObservationsServiceDependencies) {
@@ -131,32 +136,30 @@ export class ObservationsService {
    * page's photos are read before it is added; a record already in the list
    * (the same id read by an overlapping read, for instance the home screen's
    * and a tab's first pages) is not added twice, and the page then holds the
-   * listed object, so every holder shares one record. A failed read is an
-   * empty page.
+   * listed object, so every holder shares one record. A failed read (or
+   * kinds whose code could not be fetched) gives undefined, not an empty
+   * page; when every first page under way failed, the list gets its records
+   * back, so that the records shown from it can still be opened.
    */
   async fetchObservations(
     type: ObservationType,
     pageKey: number,
     filter: ObservationPageFilter = {},
-  ): Promise<Observation[]> {
-    if (pageKey === 0) this.setList(type, []);
-    const kind = await this.kindOf(type);
-    if (!kind) return [];
-    const page = (await kind.fetchPage(pageKey, filter)) ?? [];
-    if (kind.completeRecord) await Promise.all(page.map((record) => kind.completeRecord?.(record)));
-    const list = this.observationsOf(type);
-    const added: Observation[] = [];
-    const shared = page.map((record) => {
-      const held =
-        record.id === undefined
-          ? undefined
-          : (list.find((other) => other.id === record.id) ?? added.find((other) => other.id === record.id));
-      if (held) return held;
-      added.push(record);
-      return record;
-    });
-    if (added.length > 0) this.setList(type, [...list, ...added]);
-    return shared;
+  ): Promise<Observation[] | undefined> {
+    if (pageKey !== 0) return this.readPage(type, pageKey, filter);
+    let reads = this.firstPageReads.get(type);
+    if (!reads) this.firstPageReads.set(type, (reads = { running: 0, kept: [], read: false }));
+    if (reads.running === 0) Object.assign(reads, { kept: this.observationsOf(type), read: false });
+    reads.running += 1;
+    this.setList(type, []);
+    try {
+      const page = await this.readPage(type, 0, filter);
+      if (page) reads.read = true;
+      return page;
+    } finally {
+      reads.running -= 1;
+      if (reads.running === 0 && !reads.read) this.setList(type, reads.kept);
+    }
   }
 
   /**
@@ -291,6 +294,33 @@ export class ObservationsService {
   private async fetchItems(type: ObservationType, id: string): Promise<unknown[]> {
     const kind = await this.kindOf(type);
     return kind?.fetchItems ? [...(await kind.fetchItems(id))] : [];
+  }
+
+  /** Reads a page and adds its records to the list; undefined when it could not be read. */
+  private async readPage(
+    type: ObservationType,
+    pageKey: number,
+    filter: ObservationPageFilter,
+  ): Promise<Observation[] | undefined> {
+    const kind = await this.kindOf(type);
+    // A kind not plugged in reads as empty pages; without the kinds' code nothing can be read.
+    if (!kind) return this.kinds ? [] : undefined;
+    const page = await kind.fetchPage(pageKey, filter);
+    if (!page) return undefined;
+    if (kind.completeRecord) await Promise.all(page.map((record) => kind.completeRecord?.(record)));
+    const list = this.observationsOf(type);
+    const added: Observation[] = [];
+    const shared = page.map((record) => {
+      const held =
+        record.id === undefined
+          ? undefined
+          : (list.find((other) => other.id === record.id) ?? added.find((other) => other.id === record.id));
+      if (held) return held;
+      added.push(record);
+      return record;
+    });
+    if (added.length > 0) this.setList(type, [...list, ...added]);
+    return shared;
   }
 
   private setList(type: ObservationType, records: Observation[]): void {

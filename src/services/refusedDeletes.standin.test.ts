@@ -44,7 +44,7 @@ function observationOwner(type: ObservationType, child: string, ownerColumn: str
     child,
     ownerColumn,
     async find() {
-      const page = await services.observations.fetchObservations(type, 0);
+      const page = (await services.observations.fetchObservations(type, 0)) ?? [];
       const record = page.find((r) => childrenOf(owner, r.id!).length > 0) as Observation;
       const kind = (await services.observations.kindOf(type))!;
       const items = kind.fetchItems ? await kind.fetchItems(record.id!) : undefined;

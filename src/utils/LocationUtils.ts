@@ -1,4 +1,5 @@
 import type { Bounds, Position } from '../models/Position';
+import { countText } from './countText';
 import {
   calculateDistanceInMeters,
   epsg2100Definition,
@@ -64,10 +65,10 @@ export class LocationUtils {
     return calculateDistanceInMeters(a, b);
   }
 
-  /** "250 μέτρα" below 1000 m, "1.25 χιλιόμετρα" from 1000 m, "Unknown distance" without a value. */
+  /** "250 μέτρα" ("1 μέτρο") below 1000 m, "1.25 χιλιόμετρα" from 1000 m, "Unknown distance" without a value. */
   static formatDistance(meters?: number | null): string {
     if (meters === null || meters === undefined || Number.isNaN(meters)) return 'Unknown distance';
-    if (meters < 1000) return `${roundHalfAwayFromZero(meters).toFixed(0)} μέτρα`;
+    if (meters < 1000) return countText(roundHalfAwayFromZero(meters), 'μέτρο', 'μέτρα');
     return `${(meters / 1000).toFixed(2)} χιλιόμετρα`;
   }
 

@@ -16,6 +16,11 @@ export class PagingController<K, T> {
   loading = false;
   /** Grows at every reset, so an answer to a request made before it can be recognised and dropped. */
   generation = 0;
+  /**
+   * True after `reload` while the items in sight are those read before it: the first page
+   * replaces them when it comes, and a failed one leaves them.
+   */
+  replacing = false;
 
   private readonly firstPageKey: K;
   private readonly listeners: ((pageKey: K) => void)[] = [];
@@ -23,18 +28,21 @@ export class PagingController<K, T> {
   constructor(options: { firstPageKey: K }) {
     this.firstPageKey = options.firstPageKey;
     this.nextPageKey = options.firstPageKey;
-    makeObservable<PagingController<K, T>, 'setLoading'>(this, {
+    makeObservable<PagingController<K, T>, 'setLoading' | 'take'>(this, {
       items: observableShallow,
       nextPageKey: observable,
       error: observableRef,
       loading: observable,
+      replacing: observable,
       appendPage: action,
       appendLastPage: action,
       setError: action,
       refresh: action,
+      reload: action,
       retryLastFailedRequest: action,
       removeItem: action,
       setLoading: action,
+      take: action,
     });
   }
 
@@ -56,17 +64,11 @@ export class PagingController<K, T> {
   }
 
   appendPage(newItems: T[], nextPageKey: K): void {
-    this.items = [...(this.items ?? []), ...newItems];
-    this.nextPageKey = nextPageKey;
-    this.error = undefined;
-    this.loading = false;
+    this.take(newItems, nextPageKey);
   }
 
   appendLastPage(newItems: T[]): void {
-    this.items = [...(this.items ?? []), ...newItems];
-    this.nextPageKey = null;
-    this.error = undefined;
-    this.loading = false;
+    this.take(newItems, null);
   }
 
   setError(error: unknown): void {
@@ -78,19 +80,43 @@ export class PagingController<K, T> {
   refresh(): void {
     this.generation += 1;
     this.items = undefined;
+    this.replacing = false;
     this.nextPageKey = this.firstPageKey;
     this.error = undefined;
     this.loading = false;
   }
 
-  /** Clears the error so the view asks for the failed page again. */
+  /**
+   * Starts again from the first page and asks for it at once, keeping the
+   * items loaded so far in sight until it comes: it replaces them, and when
+   * it fails they stay, with the error.
+   */
+  reload(): void {
+    this.generation += 1;
+    this.replacing = this.items !== undefined;
+    this.nextPageKey = this.firstPageKey;
+    this.error = undefined;
+    this.loading = false;
+    this.requestNextPage();
+  }
+
+  /** Clears the error and asks for the failed page again. */
   retryLastFailedRequest(): void {
     this.error = undefined;
+    this.requestNextPage();
   }
 
   /** Removes every loaded item that matches. */
   removeItem(matches: (item: T) => boolean): void {
     if (this.items) this.items = this.items.filter((item) => !matches(item));
+  }
+
+  private take(newItems: T[], nextPageKey: K | null): void {
+    this.items = this.replacing ? [...newItems] : [...(this.items ?? []), ...newItems];
+    this.replacing = false;
+    this.nextPageKey = nextPageKey;
+    this.error = undefined;
+    this.loading = false;
   }
 
   private setLoading(value: boolean): void {

@@ -28,6 +28,25 @@ describe('AddInsectTrapScreenController', () => {
     expect(form.trap.active).toBe(false);
   });
 
+  it.each([
+    ['a name', (form: AddInsectTrapScreenController) => form.setName('Δ')],
+    ['a date', (form: AddInsectTrapScreenController) => form.setInstallationDate(new Date(2026, 2, 15))],
+    ['an insect', (form: AddInsectTrapScreenController) => form.setInsect(new Insect({ id: 'i' }))],
+    ['a type', (form: AddInsectTrapScreenController) => form.setType(new InsectTrapType({ id: 't' }))],
+    [
+      'a position',
+      (form: AddInsectTrapScreenController) =>
+        form.setLocation({ position: { latitude: 40, longitude: 22 }, accuracy: 5, time: 0 }),
+    ],
+    ['a photo', (form: AddInsectTrapScreenController) => form.setPhoto(new Uint8Array([1]))],
+    ['comments', (form: AddInsectTrapScreenController) => form.setComments('Σχόλιο')],
+  ])('holds unsaved input once %s is entered', (_title, enter) => {
+    const form = new AddInsectTrapScreenController();
+    expect(form.hasChanges).toBe(false);
+    enter(form);
+    expect(form.hasChanges).toBe(true);
+  });
+
   it('leaves the location unset while the device position is unknown', () => {
     const form = new AddInsectTrapScreenController();
     form.setLocation();
@@ -74,7 +93,7 @@ describe('AddInsectTrapScreenController', () => {
     drafts.keep({ path: addInsectTrapPath, values: kept.trap });
 
     const again = new AddInsectTrapScreenController(drafts);
-    expect(again.restored).toBe(true);
+    expect([again.restored, again.hasChanges]).toEqual([true, true]);
     expect([again.trap.name, again.trap.comments, again.trap.photoData?.bytes]).toEqual([
       'Παγίδα',
       'Δίπλα στο αυλάκι',

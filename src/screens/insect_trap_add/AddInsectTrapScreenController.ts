@@ -34,12 +34,15 @@ export class AddInsectTrapScreenController {
   locationFix: PositionFix | undefined = undefined;
   /** The accuracy and age of that fix; a better fix found by a wait becomes the trap's location. */
   readonly placeAccuracy: PlaceAccuracy;
+  /** Whether the form holds input not yet saved (a restored draft does). */
+  hasChanges: boolean;
 
   constructor(private readonly drafts: FormDrafts = formDrafts) {
     const trap = new InsectTrap();
     const draft = drafts.take<InsectTrap>(addInsectTrapPath);
     if (draft) copyForm(draft, trap);
     this.restored = draft !== undefined;
+    this.hasChanges = this.restored;
     makeObservable(trap, {
       name: observable,
       installationDate: observableRef,
@@ -54,8 +57,10 @@ export class AddInsectTrapScreenController {
       () => this.locationFix,
       (fix) => this.setLocation(fix),
     );
-    makeObservable(this, {
+    makeObservable<AddInsectTrapScreenController, 'markSaved'>(this, {
+      markSaved: action,
       locationFix: observableRef,
+      hasChanges: observable,
       valid: computed,
       setName: action,
       setInstallationDate: action,
@@ -74,18 +79,22 @@ export class AddInsectTrapScreenController {
 
   setName(name: string): void {
     this.trap.name = name;
+    this.hasChanges = true;
   }
 
   setInstallationDate(date: Date): void {
     this.trap.installationDate = date;
+    this.hasChanges = true;
   }
 
   setInsect(insect: Insect): void {
     this.trap.insect = insect;
+    this.hasChanges = true;
   }
 
   setType(type: InsectTrapType): void {
     this.trap.type = type;
+    this.hasChanges = true;
   }
 
   /** The device's current position, with its fix; nothing changes while it is unknown. */
@@ -93,23 +102,32 @@ export class AddInsectTrapScreenController {
     if (!fix) return;
     this.trap.location = { latitude: fix.position.latitude, longitude: fix.position.longitude };
     this.locationFix = fix;
+    this.hasChanges = true;
   }
 
   /** The camera's picture (none when it returned nothing) as the trap's new photo. */
   setPhoto(bytes: Uint8Array | undefined): void {
     this.trap.photoData = new PhotoData({ id: 'TEMP_ID_1', bytes, photoFileName: 'photo.png' });
+    this.hasChanges = true;
   }
 
   setComments(comments: string): void {
     this.trap.comments = comments;
+    this.hasChanges = true;
   }
 
   /** Saves the trap; when the session ended meanwhile, its values are kept for after the next sign-in. */
-  createTrap(): Promise<boolean> {
-    return this.drafts.save(
+  async createTrap(): Promise<boolean> {
+    const saved = await this.drafts.save(
       Registry.find(InsectTrapsService).createInsectTrap(this.trap),
       () => ({ path: addInsectTrapPath, values: this.trap }),
       () => AuthHelper.isLoggedIn,
     );
+    if (saved) this.markSaved();
+    return saved;
+  }
+
+  private markSaved(): void {
+    this.hasChanges = false;
   }
 }

@@ -21,6 +21,7 @@ import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { PositionAccuracyWidget } from '../../widgets/custom_widgets/PositionAccuracyWidget';
 import { ScreenSectionWidget } from '../../widgets/custom_widgets/ScreenSectionWidget';
 import { showCustomBottomSheet } from '../../widgets/custom_widgets/showCustomBottomSheet';
+import { useAskBeforeUnload } from '../../widgets/custom_widgets/useAskBeforeUnload';
 import { AddInsectTrapScreenController } from './AddInsectTrapScreenController';
 import { InsectPickerWidget } from '../../widgets/picker_widgets/InsectPickerWidget';
 import { TrapTypePickerWidget } from './widgets/TrapTypePickerWidget';
@@ -56,6 +57,7 @@ async function takePhoto(controller: AddInsectTrapScreenController): Promise<voi
 /** The new-trap form: name, date, insect, type, position, photo and comments. */
 export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWidget() {
   const controller = useController(AddInsectTrapScreenController, () => new AddInsectTrapScreenController());
+  useAskBeforeUnload(controller);
   const trap = controller.trap;
   const mapUrl = trap.location ? trap.getStaticMapUrl(GlobalHelper.googleMapsApiKey) : undefined;
   const photoBytes =

@@ -18,7 +18,17 @@ export class InsectTrapFilter {
       setDateTo: action,
       setDescription: action,
       setInsect: action,
+      clear: action,
     });
+  }
+
+  get isSet(): boolean {
+    return (
+      this.dateFrom !== undefined ||
+      this.dateTo !== undefined ||
+      this.description !== undefined ||
+      this.insect !== undefined
+    );
   }
 
   setDateFrom(date: Date | undefined): void {
@@ -35,5 +45,12 @@ export class InsectTrapFilter {
 
   setInsect(insect: Insect | undefined): void {
     this.insect = insect;
+  }
+
+  clear(): void {
+    this.dateFrom = undefined;
+    this.dateTo = undefined;
+    this.description = undefined;
+    this.insect = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 import { setUpTestPlatform } from '../../../testing/testServices';
 import { Insect } from '../../models/Insect';
@@ -63,6 +63,25 @@ describe('InsectTrapsScreenController', () => {
     expect(screen.pagingController.items).toBeUndefined();
   });
 
+  it('keeps the traps and the counter through a search that fails, and reads the page on a retry', async () => {
+    pages = { 0: ids(3) };
+    const screen = controller();
+    const pager = screen.pagingController;
+    await screen._fetchPage(0);
+    pages = { 0: 'broken' };
+    screen.filter.setDescription('t1');
+    screen.applyFilter();
+    await vi.waitFor(() => expect(pager.error).toBeDefined());
+    expect([screen.traps.map((t) => t.id), screen.numberOfTraps]).toEqual([['t0', 't1', 't2'], '3']);
+    expect(pager.items).toHaveLength(3);
+
+    pages = { 0: ['t1'] };
+    pager.retryLastFailedRequest();
+    await vi.waitFor(() => expect(screen.traps.map((t) => t.id)).toEqual(['t1']));
+    expect(screen.numberOfTraps).toBe('1');
+    expect(sentRows().map((r) => r.fromRowIndex)).toEqual([0, 0, 0]);
+  });
+
   it('drops a page that arrives after the filter was applied, and fetches again with the filter', async () => {
     pages = { 0: ids(10) };
     const screen = controller();
@@ -71,10 +90,24 @@ describe('InsectTrapsScreenController', () => {
     screen.filter.setInsect(new Insect({ id: 'in7' }));
     screen.applyFilter();
     await stale;
-    expect(pager.items).toBeUndefined();
-    await screen._fetchPage(0);
-    expect(sentRows().map((r) => r.fsch_atppId_id)).toEqual([null, 'in7']);
+    await vi.waitFor(() => expect(sentRows().map((r) => r.fsch_atppId_id)).toEqual([null, 'in7']));
+    await vi.waitFor(() => expect(pager.loading).toBe(false));
+    // The stale page was dropped: one page of ten, not two.
     expect(pager.items).toHaveLength(10);
+    expect(screen.filterActive).toBe(true);
+  });
+
+  it('clears the filter and reads the first page without it', async () => {
+    const screen = controller();
+    screen.filter.setInsect(new Insect({ id: 'in7' }));
+    screen.applyFilter();
+    await vi.waitFor(() => expect(screen.pagingController.items).toEqual([]));
+    expect(screen.filterActive).toBe(true);
+    pages = { 0: ids(2) };
+    screen.clearFilter();
+    expect([screen.filter.isSet, screen.filterActive]).toEqual([false, false]);
+    await vi.waitFor(() => expect(screen.traps).toHaveLength(2));
+    expect(sentRows().map((r) => r.fsch_atppId_id)).toEqual(['in7', null]);
   });
 
   it("follows the service's changes: an uninstalled trap leaves the pages, a saved one starts them again", async () => {
@@ -86,15 +119,21 @@ describe('InsectTrapsScreenController', () => {
     expect(screen.numberOfTraps).toBe('2');
     expect(screen.pagingController.items).toHaveLength(2);
 
+    // A saved trap clears a filter that could hide it and reads the first page again.
+    screen.filter.setDescription('t0');
+    screen.applyFilter();
+    await vi.waitFor(() => expect(screen.traps.map((t) => t.id)).toEqual(['t0', 't1', 't2']));
+    pages = { 0: ['t9', ...ids(3)] };
     const trap = Object.assign(new InsectTrap(), { name: 'Νέα', location: { latitude: 40, longitude: 22 } });
     expect(await services.insectTraps.createInsectTrap(trap)).toBe(true);
-    expect(screen.pagingController.items).toBeUndefined();
-    expect(screen.pagingController.nextPageKey).toBe(0);
+    expect([screen.filter.isSet, screen.filterActive]).toEqual([false, false]);
+    await vi.waitFor(() => expect(screen.traps.map((t) => t.id)).toEqual(['t9', 't0', 't1', 't2']));
+    expect(sentRows().at(-1)?.fsch_atppId_id).toBeNull();
 
     // Once its screen is gone, the controller no longer follows.
     Registry.delete(InsectTrapsScreenController);
-    await screen._fetchPage(0);
+    const requests = sentRows().length;
     await services.insectTraps.createInsectTrap(trap);
-    expect(screen.pagingController.items).toHaveLength(3);
+    expect(sentRows()).toHaveLength(requests);
   });
 });

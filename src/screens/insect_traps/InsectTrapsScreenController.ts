@@ -7,11 +7,17 @@ import { PagingController } from '../../utils/PagingController';
 import { MapWidgetController } from '../../widgets/maps/MapWidgetController';
 import { InsectTrapFilter } from './InsectTrapFilter';
 
-/** The traps screen's state: the tab, the counter, the filter and the pages loaded. */
+/**
+ * The traps screen's state: the tab, the counter, the filter and the pages
+ * loaded. A page that could not be read is the list's error: the traps
+ * loaded before stay, and so does the counter.
+ */
 export class InsectTrapsScreenController {
   tabIndex = 0;
   numberOfTraps: string;
   readonly filter = new InsectTrapFilter();
+  /** Whether the pages were asked for with a filter set: the header then says so and offers to clear it. */
+  filterActive = false;
   traps: InsectTrap[] = [];
   /** Grows whenever `traps` changes, so the map view is made again. */
   mapVersion = 0;
@@ -25,6 +31,9 @@ export class InsectTrapsScreenController {
       numberOfTraps: observable,
       traps: observableShallow,
       mapVersion: observable,
+      filterActive: observable,
+      applyFilter: action,
+      clearFilter: action,
       setTabIndex: action,
       refreshNumberOfTraps: action,
       setTraps: action,
@@ -33,13 +42,14 @@ export class InsectTrapsScreenController {
 
   onInit(): void {
     this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
-    // A trap saved starts the list again from the first page; an uninstalled one leaves the pages.
+    // A trap saved starts the list again from the first page, without a filter that could hide
+    // it; an uninstalled one leaves the pages.
     this.stopFollowing = reaction(
       () => this.service.changeCount,
       () => {
         const change = this.service.lastChange;
         if (change?.kind === 'deleted') this.removeTrap(change.trapId);
-        else this.pagingController.refresh();
+        else this.clearFilter();
       },
     );
   }
@@ -82,9 +92,19 @@ export class InsectTrapsScreenController {
     this.numberOfTraps = String(count);
   }
 
-  /** Drops every page: the list fetches the first again with the current filter. */
+  /**
+   * Fetches the first page again with the current filter; the traps shown
+   * stay until it comes (and when it cannot be fetched).
+   */
   applyFilter(): void {
-    this.pagingController.refresh();
+    this.filterActive = this.filter.isSet;
+    this.pagingController.reload();
+  }
+
+  /** Clears the filter and fetches the first page again. */
+  clearFilter(): void {
+    this.filter.clear();
+    this.applyFilter();
   }
 
   /** Drops an uninstalled trap from the loaded pages. */

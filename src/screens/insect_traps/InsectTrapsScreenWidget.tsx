@@ -6,7 +6,7 @@ import { Registry } from '../../registry/Registry';
 import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { AppColors } from '../../theme/AppColors';
 import { navigateToRoute } from '../../navigation/navigateToRoute';
-import { CustomSearchButton } from '../../widgets/custom_widgets/CustomSearchButton';
+import { ListSearchHeader } from '../../widgets/custom_widgets/ListSearchHeader';
 import { CustomTabBar } from '../../widgets/custom_widgets/CustomTabBar';
 import { EmptyDataCardWidget } from '../../widgets/custom_widgets/EmptyDataCardWidget';
 import { InsectTrapsScreenController } from './InsectTrapsScreenController';
@@ -44,10 +44,12 @@ export const InsectTrapsScreenWidget = observer(function InsectTrapsScreenWidget
         extra={
           <Box sx={{ minHeight: 20, color: AppColors.white }}>
             {controller.tabIndex === 0 ? (
-              <CustomSearchButton
+              <ListSearchHeader
                 label={'Παγίδες:\t\t'}
                 value={controller.numberOfTraps}
-                onTap={() => showInsectTrapsFilterSheet(controller)}
+                onSearch={() => showInsectTrapsFilterSheet(controller)}
+                filterActive={controller.filterActive}
+                onClearFilter={() => controller.clearFilter()}
                 margin="12px 0 10px 0"
               />
             ) : null}

@@ -15,6 +15,7 @@ export class ObservationFilter {
       setParcelIdentifier: action,
       setDateFrom: action,
       setDateTo: action,
+      clear: action,
     });
   }
 
@@ -32,5 +33,11 @@ export class ObservationFilter {
 
   setDateTo(date: Date | undefined): void {
     this.dateTo = date;
+  }
+
+  clear(): void {
+    this.parcelIdentifier = undefined;
+    this.dateFrom = undefined;
+    this.dateTo = undefined;
   }
 }

@@ -16,6 +16,8 @@ import { overlayZIndex } from './overlayZIndex';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 
 const buttonSx = { fontSize: 16, whiteSpace: 'nowrap' } as const;
+/** A phone on its side: the controls go beside the picture, not under it. */
+const landscape = '@media (orientation: landscape)';
 
 /**
  * Opens the full-screen capture page above everything and waits: the picture
@@ -73,7 +75,8 @@ export const CameraWidget = observer(function CameraWidget() {
   };
   const showView = controller.ready && !controller.busy;
 
-  // A modal of its own, like the sheets, so that it also covers a sheet it was opened from.
+  // A modal of its own, like the sheets, so that it also covers a sheet it was opened from; opaque,
+  // so that nothing of what lies beneath shows through.
   return (
     <Modal open hideBackdrop onClose={() => close()} sx={{ zIndex: overlayZIndex(entry) }}>
       <Box
@@ -85,7 +88,7 @@ export const CameraWidget = observer(function CameraWidget() {
           position: 'fixed',
           inset: 0,
           zIndex: overlayZIndex(entry),
-          backgroundColor: 'rgba(0, 0, 0, 0.87)',
+          backgroundColor: '#000',
           display: 'flex',
           flexDirection: 'column',
           paddingTop: 'env(safe-area-inset-top)',
@@ -97,70 +100,99 @@ export const CameraWidget = observer(function CameraWidget() {
             <FaIcon icon={faArrowLeft} size={22} color={AppColors.white} />
           </IconButton>
         </Box>
-        <Box sx={{ flex: 8, minHeight: 0, px: '12px', display: 'flex', flexDirection: 'column' }}>
-          {showView ? (
-            <Box
-              sx={{ flex: 1, minHeight: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#000' }}
-            >
-              {controller.taken && controller.picture ? (
-                <TakenPicture picture={controller.picture} />
-              ) : controller.camera ? (
-                <LivePreview stream={controller.camera.stream} />
-              ) : null}
-            </Box>
-          ) : (
-            <LinearProgress data-testid="camera-progress" sx={{ height: 3 }} />
-          )}
-        </Box>
         <Box
           sx={{
-            flex: 3,
+            flex: 1,
             minHeight: 0,
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-            gap: '16px',
-            px: '16px',
+            flexDirection: 'column',
+            [landscape]: { flexDirection: 'row', pb: '12px' },
           }}
         >
-          {controller.taken ? (
-            <>
-              <Box sx={{ flex: 1 }}>
-                <CustomButton
-                  label="ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ"
-                  buttonColor={ButtonColor.white}
-                  onTap={() => controller.retake()}
-                  sx={buttonSx}
-                />
+          <Box
+            sx={{
+              flex: 8,
+              minHeight: 0,
+              minWidth: 0,
+              px: '12px',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {showView ? (
+              <Box
+                sx={{
+                  flex: 1,
+                  minHeight: 0,
+                  borderRadius: '8px',
+                  overflow: 'hidden',
+                  backgroundColor: '#000',
+                }}
+              >
+                {controller.taken && controller.picture ? (
+                  <TakenPicture picture={controller.picture} />
+                ) : controller.camera ? (
+                  <LivePreview stream={controller.camera.stream} />
+                ) : null}
               </Box>
-              <Box sx={{ flex: 1 }}>
-                <CustomButton
-                  label="ΣΥΝΕΧΕΙΑ"
-                  buttonColor={ButtonColor.white}
-                  onTap={() => close(controller.picture)}
-                  sx={buttonSx}
-                />
-              </Box>
-            </>
-          ) : (
-            <Box
-              component="button"
-              aria-label="Λήψη φωτογραφίας"
-              data-testid="camera-shutter"
-              onClick={() => void controller.takePicture()}
-              sx={{
-                width: 76,
-                height: 76,
-                borderRadius: '50%',
-                border: 'none',
-                padding: 0,
-                backgroundColor: AppColors.white,
-                boxShadow: `inset 0 0 0 4px ${AppColors.white}, inset 0 0 0 6px ${AppColors.bodyCopy}`,
-                cursor: 'pointer',
-                '&:active': { transform: 'scale(0.95)' },
-              }}
-            />
-          )}
+            ) : (
+              <LinearProgress data-testid="camera-progress" sx={{ height: 3 }} />
+            )}
+          </Box>
+          <Box
+            data-testid="camera-controls"
+            sx={{
+              flex: 3,
+              minHeight: 0,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+              gap: '16px',
+              px: '16px',
+              [landscape]: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+            }}
+          >
+            {controller.taken ? (
+              <>
+                <Box sx={{ flex: 1, [landscape]: { flex: 'none' } }}>
+                  <CustomButton
+                    label="ΔΟΚΙΜΑΣΤΕ ΞΑΝΑ"
+                    buttonColor={ButtonColor.white}
+                    onTap={() => controller.retake()}
+                    sx={buttonSx}
+                  />
+                </Box>
+                <Box sx={{ flex: 1, [landscape]: { flex: 'none' } }}>
+                  <CustomButton
+                    label="ΣΥΝΕΧΕΙΑ"
+                    buttonColor={ButtonColor.white}
+                    onTap={() => close(controller.picture)}
+                    sx={buttonSx}
+                  />
+                </Box>
+              </>
+            ) : (
+              <Box
+                component="button"
+                aria-label="Λήψη φωτογραφίας"
+                data-testid="camera-shutter"
+                onClick={() => void controller.takePicture()}
+                sx={{
+                  width: 76,
+                  height: 76,
+                  borderRadius: '50%',
+                  border: 'none',
+                  padding: 0,
+                  backgroundColor: AppColors.white,
+                  boxShadow: `inset 0 0 0 4px ${AppColors.white}, inset 0 0 0 6px ${AppColors.bodyCopy}`,
+                  cursor: 'pointer',
+                  '&:active': { transform: 'scale(0.95)' },
+                  [landscape]: { alignSelf: 'center' },
+                }}
+              />
+            )}
+          </Box>
         </Box>
       </Box>
     </Modal>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
+import { disabledFieldOpacity } from './disabledFieldOpacity';
 import { FaIcon } from './FaIcon';
 import { showCustomDatePicker } from './showCustomDatePicker';
 import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
@@ -39,6 +40,9 @@ export function CustomDropdown({
     else if (isDate) void showCustomDatePicker({ title, initialDate }).then((date) => onDateSelected?.(date));
   };
   const hasValue = value !== undefined && value !== '';
+  const fill = readOnly ? (fillColor ?? AppColors.primary) : AppColors.white;
+  // A read-only box is drawn disabled: faded, as a disabled button is; on the primary fill in white.
+  const textColor = fill === AppColors.primary ? AppColors.white : AppColors.bodyCopy;
   return (
     <ButtonBase
       disabled={readOnly}
@@ -53,7 +57,8 @@ export function CustomDropdown({
         padding: '8px 12px',
         borderRadius: '5px',
         border: `1px solid ${borderColor ?? AppColors.lightGrey}`,
-        backgroundColor: readOnly ? (fillColor ?? AppColors.primary) : AppColors.white,
+        backgroundColor: fill,
+        opacity: readOnly ? disabledFieldOpacity : 1,
         textAlign: 'left',
         fontFamily: openSansFamily,
         fontSize: 20,
@@ -69,13 +74,13 @@ export function CustomDropdown({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           ...(hasValue
-            ? { fontWeight: 700, color: AppColors.bodyCopy }
-            : { fontStyle: 'italic', color: AppColors.midGrey }),
+            ? { fontWeight: 700, color: textColor }
+            : { fontStyle: 'italic', color: readOnly ? textColor : AppColors.midGrey }),
         }}
       >
         {hasValue ? value : placeholder}
       </Box>
-      <FaIcon icon={isDate ? faCalendarDaysRegular : faCaretDown} size={22} color={AppColors.bodyCopy} />
+      <FaIcon icon={isDate ? faCalendarDaysRegular : faCaretDown} size={22} color={textColor} />
     </ButtonBase>
   );
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
+import { disabledFieldOpacity } from './disabledFieldOpacity';
 
 /** Anything holding the field's text (a MobX observable object redraws the field). */
 export interface TextHolder {
@@ -63,7 +64,9 @@ export const CustomTextField = observer(function CustomTextField({
         minHeight: 48,
         borderRadius: '8px',
         border: `1px solid ${AppColors.lightGrey}`,
+        // Disabled: filled with the primary colour and faded, as a disabled button is.
         backgroundColor: enabled ? AppColors.white : AppColors.primary,
+        opacity: enabled ? 1 : disabledFieldOpacity,
       }}
     >
       <InputBase
@@ -89,7 +92,14 @@ export const CustomTextField = observer(function CustomTextField({
           lineHeight: 1.4,
           color: AppColors.bodyCopy,
           '& .MuiInputBase-input::placeholder': { fontStyle: 'italic', color: AppColors.midGrey, opacity: 1 },
-          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: AppColors.white },
+          '& .MuiInputBase-input.Mui-disabled': {
+            WebkitTextFillColor: AppColors.white,
+            cursor: 'not-allowed',
+          },
+          '& .MuiInputBase-input.Mui-disabled::placeholder': {
+            color: AppColors.white,
+            WebkitTextFillColor: AppColors.white,
+          },
         }}
       />
       {suffixWidget ? (

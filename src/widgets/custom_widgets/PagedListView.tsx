@@ -2,11 +2,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import LinearProgress from '@mui/material/LinearProgress';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import type { PagingController } from '../../utils/PagingController';
 import { AppColors } from '../../theme/AppColors';
-import { CustomButton } from './CustomButton';
-import { ButtonColor } from './ButtonColor';
+import { LoadFailedCard } from './LoadFailedCard';
 
 export interface PagedListViewProps<K, T> {
   pagingController: PagingController<K, T>;
@@ -19,7 +19,10 @@ export interface PagedListViewProps<K, T> {
 
 /**
  * A scrolling list bound to a paging state: asks for the first page when it
- * has none and for the next one when its end comes near the viewport.
+ * has none and for the next one when its end comes near the viewport. A page
+ * that could not be read shows the failure card where it would have come
+ * (at the top while the items of before a reload are in sight), and without
+ * a connection the no-connection dialog too.
  */
 function PagedListViewImpl<K, T>({
   pagingController,
@@ -29,8 +32,18 @@ function PagedListViewImpl<K, T>({
 }: PagedListViewProps<K, T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const { items, nextPageKey, error, loading } = pagingController;
+  const { items, nextPageKey, error, loading, replacing, generation } = pagingController;
   const count = items?.length ?? 0;
+
+  // Starting again from the first page starts again from the top.
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [generation]);
+
+  useEffect(() => {
+    const connection = rootNavigator.connection;
+    if (error !== undefined && connection && !connection.isConnected()) connection.showNoConnectionDialog();
+  }, [error]);
 
   // Observing again after every change gets an initial report, so a short
   // page that leaves the end in view asks for the next one at once.
@@ -49,6 +62,8 @@ function PagedListViewImpl<K, T>({
 
   const textColor = light ? AppColors.white : AppColors.bodyCopy;
   const firstPageEmpty = items !== undefined && items.length === 0 && nextPageKey === null;
+  const failed =
+    error !== undefined ? <LoadFailedCard onRetry={() => pagingController.retryLastFailedRequest()} /> : null;
 
   return (
     <Box
@@ -56,23 +71,21 @@ function PagedListViewImpl<K, T>({
       data-testid="paged-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', py: '4px' }}
     >
-      {firstPageEmpty && noItemsFound ? noItemsFound : items?.map((item, index) => itemBuilder(item, index))}
-      {error !== undefined ? (
-        <Box sx={{ py: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
-          <Typography variant="bodyMedium" sx={{ color: textColor, textAlign: 'center' }}>
-            Δεν ήταν δυνατή η φόρτωση. Ελέγξτε τη σύνδεσή σας.
-          </Typography>
-          <Box sx={{ width: '60%' }}>
-            <CustomButton
-              label="ΕΠΑΝΑΛΗΨΗ"
-              buttonColor={ButtonColor.white}
-              outlined={light}
-              onTap={() => pagingController.retryLastFailedRequest()}
-            />
-          </Box>
-        </Box>
+      {replacing && loading ? (
+        <LinearProgress
+          data-testid="paged-list-loading"
+          sx={{
+            height: 3,
+            mb: '6px',
+            backgroundColor: 'transparent',
+            '& .MuiLinearProgress-bar': { backgroundColor: textColor },
+          }}
+        />
       ) : null}
-      {loading ? (
+      {replacing ? failed : null}
+      {firstPageEmpty && noItemsFound ? noItemsFound : items?.map((item, index) => itemBuilder(item, index))}
+      {replacing ? null : failed}
+      {loading && !replacing ? (
         <Box data-testid="paged-list-loading" sx={{ py: 3, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={28} sx={{ color: textColor }} />
         </Box>

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observe } from 'mobx';
 import type { ReactElement } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Overlays } from '../../../testing/renderWithOverlays';
 import { Navigator } from '../../navigation/Navigator';
+import { rootNavigator } from '../../navigation/rootNavigator';
+import { workingNoticeDelay } from './BlockingOverlay';
 import { executeFutureProcess, resultDialogDuration } from './executeFutureProcess';
 import { FutureProcessResult } from './FutureProcessResult';
 import type { ResultDialogWidgetProps } from './ResultDialogWidget';
@@ -109,5 +113,37 @@ describe('executeFutureProcess', () => {
     );
     await run;
     expect(n.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+});
+
+describe('the overlay of a long work', () => {
+  afterEach(() => {
+    cleanup();
+    act(() => void rootNavigator.reset('/screen'));
+  });
+
+  it('says it is sending after a second, until the result shows', async () => {
+    act(() => void rootNavigator.reset('/screen'));
+    render(<Overlays />);
+    let finish: (value: boolean) => void = () => undefined;
+    let run: Promise<boolean> | undefined;
+    act(() => {
+      run = executeFutureProcess(new Promise<boolean>((resolve) => (finish = resolve)), {
+        successMessage: 'Καταχωρήθηκε',
+      });
+    });
+    expect(screen.getByTestId('blocking-overlay')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(workingNoticeDelay - 1));
+    expect(screen.queryByText('Αποστολή…')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Αποστολή…')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await act(async () => finish(true));
+    expect(screen.getByText('Καταχωρήθηκε')).toBeTruthy();
+    expect(screen.queryByText('Αποστολή…')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(resultDialogDuration));
+    await expect(run).resolves.toBe(true);
+    expect(screen.queryByTestId('blocking-overlay')).toBeNull();
   });
 });

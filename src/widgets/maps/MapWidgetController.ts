@@ -32,7 +32,7 @@ export class MapWidgetController {
     this.positions = positions;
     this.insectTraps = insectTraps;
     this.bounds = positions.length > 0 ? LocationUtils.getLatLngBoundsFromLatLongs(positions) : undefined;
-    makeObservable(this, { zoom: observable, zoomIn: action, zoomOut: action });
+    makeObservable(this, { zoom: observable, zoomIn: action, zoomOut: action, startAt: action });
   }
 
   /**
@@ -41,6 +41,11 @@ export class MapWidgetController {
    */
   static obtain(positions: readonly Position[], insectTraps?: readonly InsectTrap[]): MapWidgetController {
     return Registry.put(MapWidgetController, new MapWidgetController(positions, insectTraps));
+  }
+
+  /** The zoom the map opened at, when it frames what it shows; the buttons go on from it. */
+  startAt(zoom: number): void {
+    this.zoom = zoom;
   }
 
   zoomIn(): void {

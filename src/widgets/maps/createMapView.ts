@@ -59,6 +59,23 @@ function outlineLayer(positions: readonly Position[]): VectorLayer {
   });
 }
 
+/** Space kept around the outermost markers when the map frames them, in pixels. */
+const markerPadding = 40;
+
+/**
+ * Centres the view on the box of the positions at the largest whole zoom
+ * (at most the start zoom) that shows all of them, and makes it the
+ * controller's zoom. Without a drawn size the view stays as it is.
+ */
+function frameMarkers(map: Map, view: View, box: number[], controller: MapWidgetController): void {
+  const size = map.getSize();
+  if (!size || size[0] <= 2 * markerPadding || size[1] <= 2 * markerPadding) return;
+  view.fit(box, { size, padding: Array(4).fill(markerPadding), maxZoom: controller.zoom });
+  const zoom = Math.floor(view.getZoom() ?? controller.zoom);
+  view.setZoom(zoom);
+  controller.startAt(zoom);
+}
+
 /**
  * Builds the map: satellite tiles, then (with the outline) the index layer
  * clipped to it and the outline itself, then the trap markers. The camera's
@@ -69,21 +86,22 @@ export function createMapView(options: MapViewOptions): MapViewHandle {
   const { positions, bounds } = controller;
   if (!bounds || positions.length === 0) throw new Error('The map needs at least one position');
 
+  const box = transformExtent(
+    [
+      bounds.southWest.longitude,
+      bounds.southWest.latitude,
+      bounds.northEast.longitude,
+      bounds.northEast.latitude,
+    ],
+    'EPSG:4326',
+    'EPSG:3857',
+  );
   const view = new View({
     projection: 'EPSG:3857',
     center: toMap(positions[0]),
     zoom: controller.zoom,
     rotation: 0,
-    extent: transformExtent(
-      [
-        bounds.southWest.longitude,
-        bounds.southWest.latitude,
-        bounds.northEast.longitude,
-        bounds.northEast.latitude,
-      ],
-      'EPSG:4326',
-      'EPSG:3857',
-    ),
+    extent: box,
     constrainOnlyCenter: true,
     smoothExtentConstraint: false,
   });
@@ -99,6 +117,9 @@ export function createMapView(options: MapViewOptions): MapViewHandle {
       }),
     ],
   });
+
+  // The traps' map opens on all of them, at a whole zoom from which the buttons go on.
+  if (options.drawMarkers) frameMarkers(map, view, box, controller);
 
   const disposers: (() => void)[] = [];
   if (options.drawPolygon) {

@@ -74,6 +74,7 @@ export const IrrigationMeasurementListView = observer(function IrrigationMeasure
             leading={icon ? <FaIcon icon={icon} size={20} color={AppColors.primary} /> : undefined}
             details={<ReadingValue item={item} />}
             isEditable={isEditable}
+            deleteQuestion="Θέλετε σίγουρα να διαγράψετε αυτή τη μέτρηση;"
             onEdit={() => onEdit?.(position)}
             onDelete={() => onDelete(position)}
           />

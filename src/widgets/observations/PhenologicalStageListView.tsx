@@ -10,6 +10,7 @@ import { FaIcon } from '../custom_widgets/FaIcon';
 import { faSeedling } from '@fortawesome/free-solid-svg-icons/faSeedling';
 import { AppColors } from '../../theme/AppColors';
 import { SampleExpansionTile } from './SampleExpansionTile';
+import { countText } from '../../utils/countText';
 
 export interface PhenologicalStageListViewProps {
   items: readonly PhenologicalStageItem[];
@@ -45,7 +46,7 @@ export const PhenologicalStageListView = observer(function PhenologicalStageList
       <CustomTile
         label="ΦΑΙΝΟΛΟΓΙΚΑ ΣΤΑΔΙΑ"
         light
-        chip={<CustomChip text={`${items.length} δείγματα`} chipColor={ChipColor.skyBlue} />}
+        chip={<CustomChip text={countText(items.length, 'στάδιο', 'στάδια')} chipColor={ChipColor.skyBlue} />}
         valueWidget={<Box />}
       />
       {items.map((item, index) => (
@@ -58,6 +59,7 @@ export const PhenologicalStageListView = observer(function PhenologicalStageList
           leading={<FaIcon icon={faSeedling} size={18} color={AppColors.primary} />}
           details={<CustomTile label="ΚΑΛΛΙΕΡΓΕΙΑ" labelSize={16} value={cropText(item)} margin="0" />}
           isEditable={isEditable}
+          deleteQuestion="Θέλετε σίγουρα να διαγράψετε αυτό το φαινολογικό στάδιο;"
           onEdit={() => {
             rootNavigator.back();
             onEdit?.(index);

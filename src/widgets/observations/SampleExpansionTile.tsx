@@ -16,6 +16,8 @@ import { CustomChip } from '../custom_widgets/CustomChip';
 import { CustomImageWidget } from '../custom_widgets/CustomImageWidget';
 import { CustomTile } from '../custom_widgets/CustomTile';
 import { editDeleteSheetWidget } from '../custom_widgets/editDeleteSheetWidget';
+import { showConfirmation } from '../custom_widgets/showConfirmation';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { faEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsisVertical';
 
@@ -24,6 +26,8 @@ export interface SampleExpansionTileProps {
   /** Run from the item's menu; the caller closes the menu. */
   onEdit: () => void;
   onDelete: () => void;
+  /** Asked before `onDelete` runs: confirming closes the question first, cancelling closes it and the menu. */
+  deleteQuestion?: string;
   photoBytes?: Uint8Array;
   location?: Position;
   /** The item's position in its list, counted from 0 (shown from 1). */
@@ -50,7 +54,21 @@ export function SampleExpansionTile({
   leading,
   details,
   isEditable,
+  deleteQuestion,
 }: SampleExpansionTileProps) {
+  const askThenDelete = () => {
+    if (!deleteQuestion) return onDelete();
+    showConfirmation(
+      'Διαγραφή',
+      'Ακύρωση',
+      deleteQuestion,
+      () => rootNavigator.back(),
+      () => {
+        rootNavigator.back();
+        onDelete();
+      },
+    );
+  };
   const placed = location !== undefined && location.latitude !== 0 && location.longitude !== 0;
   const mapUrl = placed ? markerStaticMapUrl(location, GlobalHelper.googleMapsApiKey) : undefined;
   return (
@@ -115,7 +133,7 @@ export function SampleExpansionTile({
       {isEditable ? (
         <IconButton
           aria-label="Μενού"
-          onClick={() => void editDeleteSheetWidget('Διαγραφή', onDelete, { onEdit })}
+          onClick={() => void editDeleteSheetWidget('Διαγραφή', askThenDelete, { onEdit })}
           sx={{ position: 'absolute', top: 2, right: 4, p: '10px' }}
         >
           <FaIcon icon={faEllipsisVertical} size={22} color={AppColors.bodyCopy} />

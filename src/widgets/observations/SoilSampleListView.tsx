@@ -9,6 +9,7 @@ import { CustomTile } from '../custom_widgets/CustomTile';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { SampleExpansionTile } from './SampleExpansionTile';
 import { faRulerVertical } from '@fortawesome/free-solid-svg-icons/faRulerVertical';
+import { countText } from '../../utils/countText';
 
 export interface SoilSampleListViewProps {
   locations: readonly SoilSampleLocation[];
@@ -64,7 +65,7 @@ export function SoilSampleListView({
         }}
       >
         <span>ΕΔΑΦΟΛΟΓΙΚΑ ΔΕΙΓΜΑΤΑ:</span>
-        <CustomChip text={`${locations.length} δείγματα`} chipColor={ChipColor.white} />
+        <CustomChip text={countText(locations.length, 'δείγμα', 'δείγματα')} chipColor={ChipColor.white} />
       </Box>
       {locations.map((point, index) => (
         <SampleExpansionTile
@@ -74,6 +75,7 @@ export function SoilSampleListView({
           photoBytes={point.photoData?.hasBytes ? point.photoData.bytes : undefined}
           location={point.location}
           isEditable={isEditable}
+          deleteQuestion="Θέλετε σίγουρα να διαγράψετε αυτό το εδαφολογικό δείγμα;"
           details={
             <CustomTile
               label="ΒΑΘΟΣ ΛΗΨΗΣ ΔΕΙΓΜΑΤΟΣ"

@@ -3,6 +3,7 @@ import { IrrigationMeasurementRecordType } from '../../models/observation/Irriga
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faDroplet } from '@fortawesome/free-solid-svg-icons/faDroplet';
 import { faGauge } from '@fortawesome/free-solid-svg-icons/faGauge';
+import { countText } from '../../utils/countText';
 
 /** The glyph of each instrument: the form's record buttons and the reading entries. */
 export const recordTypeIcons: ReadonlyMap<IrrigationMeasurementRecordType, IconDefinition> = new Map([
@@ -21,7 +22,7 @@ export function readingValueText(value: number | undefined): string {
   return value === undefined ? '-' : realToString(value);
 }
 
-/** "<n> μετρήσεις": the count chip of a list of readings. */
+/** "1 μέτρηση", "<n> μετρήσεις": the count chip of a list of readings. */
 export function readingsCountText(count: number): string {
-  return `${count} μετρήσεις`;
+  return countText(count, 'μέτρηση', 'μετρήσεις');
 }

@@ -6,6 +6,7 @@ import { ObservationType } from '../../models/observation/ObservationType';
 import type { SymptomStage } from '../../models/observation/SymptomStage';
 import type { SoilSample } from '../../models/observation/SoilSample';
 import { titleCase, upperCase } from '../../utils/textCase';
+import { countText } from '../../utils/countText';
 
 /** One property row of a tile: its label (with its colon) and its value. */
 export interface ObservationTileProperty {
@@ -66,10 +67,10 @@ function soilSampleContent(record: SoilSample): ObservationTileContent {
   };
 }
 
-/** "<n> μέτρηση" below 2, "<n> μετρήσεις" from 2; "Δεν υπάρχουν μετρήσεις" when the count is unknown. */
+/** "1 μέτρηση", "<n> μετρήσεις" (0 included); "Δεν υπάρχουν μετρήσεις" when the count is unknown. */
 export function itemsCountText(count: number | undefined): string {
   if (count === undefined) return 'Δεν υπάρχουν μετρήσεις';
-  return `${count} ${count < 2 ? 'μέτρηση' : 'μετρήσεις'}`;
+  return countText(count, 'μέτρηση', 'μετρήσεις');
 }
 
 function irrigationMeasurementContent(record: IrrigationMeasurement): ObservationTileContent {

@@ -1,5 +1,8 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Overlays } from '../../../testing/renderWithOverlays';
+import { rootNavigator } from '../../navigation/rootNavigator';
 import { Crop } from '../../models/Crop';
 import { Cultivation } from '../../models/Cultivation';
 import { Insect } from '../../models/Insect';
@@ -11,7 +14,13 @@ import { Parcel } from '../../models/Parcel';
 import { ActionButtonsWidget } from './ActionButtonsWidget';
 import { ObservationInfoSectionWidget } from './ObservationInfoSectionWidget';
 import { ObservationTile } from './ObservationTile';
+import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
+import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
+import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
+import { IrrigationMeasurementListView } from './IrrigationMeasurementListView';
+import { PhenologicalStageListView } from './PhenologicalStageListView';
 import { SampleExpansionTile } from './SampleExpansionTile';
+import { SoilSampleListView } from './SoilSampleListView';
 
 const day = 24 * 60 * 60 * 1000;
 // "New" counts from the clock: the tiles are drawn at this fixed moment.
@@ -136,4 +145,103 @@ describe('SampleExpansionTile', () => {
     fireEvent.click(screen.getByText('Σημείο'));
     expect(screen.queryByText('ΘΕΣΗ ΔΕΙΓΜΑΤΟΛΗΨΙΑΣ:') !== null).toBe(shown);
   });
+});
+
+describe('the count chips of the item lists', () => {
+  const times = <T,>(n: number, make: () => T) => Array.from({ length: n }, make);
+  it.each([
+    [1, '1 δείγμα', '1 στάδιο', '1 μέτρηση'],
+    [2, '2 δείγματα', '2 στάδια', '2 μετρήσεις'],
+  ])('%i item(s): %j, %j, %j', (n, points, stages, readings) => {
+    render(
+      <>
+        <SoilSampleListView
+          locations={times(n, () => new SoilSampleLocation())}
+          depthLabel="-"
+          isEditable={false}
+        />
+        <PhenologicalStageListView items={times(n, () => new PhenologicalStageItem())} isEditable={false} />
+        <IrrigationMeasurementListView
+          items={times(n, () => new IrrigationMeasurementItem())}
+          isEditable={false}
+          onDelete={() => undefined}
+        />
+      </>,
+    );
+    for (const text of [points, stages, readings]) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('deleting an item from its menu', () => {
+  const two = <T,>(make: () => T) => [make(), make()];
+  // Each list as its form draws it: the soil list closes the menu itself, the others' forms do.
+  const lists: [string, string, (onDelete: (index: number) => void) => ReactElement][] = [
+    [
+      'a soil point',
+      'Θέλετε σίγουρα να διαγράψετε αυτό το εδαφολογικό δείγμα;',
+      (onDelete) => (
+        <SoilSampleListView
+          locations={two(() => new SoilSampleLocation())}
+          depthLabel="-"
+          isEditable
+          onDelete={onDelete}
+        />
+      ),
+    ],
+    [
+      'a stage',
+      'Θέλετε σίγουρα να διαγράψετε αυτό το φαινολογικό στάδιο;',
+      (onDelete) => (
+        <PhenologicalStageListView
+          items={two(() => new PhenologicalStageItem())}
+          isEditable
+          onDelete={(index) => {
+            onDelete(index);
+            rootNavigator.back();
+          }}
+        />
+      ),
+    ],
+    [
+      'a reading',
+      'Θέλετε σίγουρα να διαγράψετε αυτή τη μέτρηση;',
+      (onDelete) => (
+        <IrrigationMeasurementListView
+          items={two(() => new IrrigationMeasurementItem())}
+          isEditable
+          onDelete={(index) => {
+            onDelete(index);
+            rootNavigator.back();
+          }}
+        />
+      ),
+    ],
+  ];
+
+  afterEach(() => act(() => void rootNavigator.reset('/form')));
+
+  it.each(lists)(
+    'of %s asks first; cancelling keeps it, confirming deletes it, each closing both sheets',
+    (_title, question, draw) => {
+      act(() => void rootNavigator.reset('/form'));
+      const deleted: number[] = [];
+      render(
+        <>
+          {draw((index) => deleted.push(index))}
+          <Overlays />
+        </>,
+      );
+      const ask = () => {
+        fireEvent.click(screen.getAllByRole('button', { name: 'Μενού' })[1]);
+        fireEvent.click(screen.getByText('Διαγραφή'));
+        expect(screen.getByText(question)).toBeTruthy();
+      };
+      ask();
+      fireEvent.click(screen.getByText('Ακύρωση'));
+      expect([deleted, rootNavigator.length]).toEqual([[], 1]);
+      ask();
+      fireEvent.click(screen.getAllByText('Διαγραφή').at(-1)!);
+      expect([deleted, rootNavigator.length]).toEqual([[1], 1]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { byCharCode } from './byCharCode';
+import { byGreekCollation } from '../../utils/greekCollation';
 
 /**
  * State of a picker sheet over a fetched catalogue: every item fetched and the
@@ -39,7 +39,7 @@ export abstract class PickerWidgetController<T> {
     const matching = needle
       ? this.all.filter((item) => text(item).toLowerCase().includes(needle))
       : [...this.all];
-    this.shown = matching.sort((a, b) => byCharCode(text(a), text(b)));
+    this.shown = matching.sort((a, b) => byGreekCollation(text(a), text(b)));
   }
 
   private setAll(items: T[]): void {

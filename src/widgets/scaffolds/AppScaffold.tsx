@@ -18,6 +18,7 @@ import { dropDownloadedMaps } from '../maps/download/mapDownloadLoader';
 import { AppDrawer } from './AppDrawer';
 import { ScaffoldHeader } from './ScaffoldHeader';
 import { showNotificationCentre } from './showNotificationCentre';
+import { useShortScreen } from './useShortScreen';
 
 export interface ContentInset {
   left?: number;
@@ -46,7 +47,9 @@ export interface AppScaffoldProps {
 
 /**
  * The frame of the signed-in routes: app bar (drawer or back, bell, the
- * route's action), the optional header, the screen and the drawer.
+ * route's action), the optional header, the screen and the drawer. On a
+ * short screen the header goes into the app bar, leaving the screen the
+ * height.
  */
 export const AppScaffold = observer(function AppScaffold({
   route,
@@ -64,7 +67,8 @@ export const AppScaffold = observer(function AppScaffold({
   const iconColor = hasLightScaffold ? AppColors.bodyCopy : AppColors.white;
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
   const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
-  const header = hasHeader ? <ScaffoldHeader path={route.path} /> : null;
+  const short = useShortScreen();
+  const header = hasHeader && !short ? <ScaffoldHeader path={route.path} /> : null;
 
   return (
     <CustomSafeArea light={hasLightScaffold}>
@@ -90,7 +94,17 @@ export const AppScaffold = observer(function AppScaffold({
                 <FaIcon icon={faBars} size={24} />
               </IconButton>
             )}
-            <Box sx={{ flex: 1 }} />
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                px: 1,
+                '& > *': { flexWrap: 'nowrap', whiteSpace: 'nowrap' },
+              }}
+            >
+              {hasHeader && short ? <ScaffoldHeader path={route.path} inBar /> : null}
+            </Box>
             <IconButton aria-label="Ειδοποιήσεις" onClick={showNotificationCentre} sx={{ color: iconColor }}>
               <FaIcon icon={faBell} size={24} />
             </IconButton>

@@ -3,12 +3,22 @@ import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
 import { NavigationDestinations } from './NavigationDestinations';
 
-/** The white header above a screen: the greeting on the home route, else the destination's label. */
-export const ScaffoldHeader = observer(function ScaffoldHeader({ path }: { path: string }) {
+/**
+ * The white header above a screen: the greeting on the home route, else the
+ * destination's label. `inBar`: smaller, for the app bar of a short screen.
+ */
+export const ScaffoldHeader = observer(function ScaffoldHeader({
+  path,
+  inBar = false,
+}: {
+  path: string;
+  inBar?: boolean;
+}) {
+  const size = inBar ? { margin: '0', textSize: 20 } : { margin: '8px 0 20px 0' };
   if (path === '/') {
     const name = AuthHelper.userInfo?.userLoginName ?? undefined;
-    return <HeaderWidget light title="Γεια σου" secondText={name || undefined} margin="8px 0 20px 0" />;
+    return <HeaderWidget light title="Γεια σου" secondText={name || undefined} {...size} />;
   }
   const label = NavigationDestinations.fromRoute(path)?.label ?? '';
-  return <HeaderWidget light title={label} margin="8px 0 20px 0" />;
+  return <HeaderWidget light title={label} {...size} />;
 });

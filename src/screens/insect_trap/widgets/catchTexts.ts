@@ -1,10 +1,11 @@
 import { TimeUtils } from '../../../utils/TimeUtils';
 import { catchWeekCount } from '../catchWeeks';
+import { countText } from '../../../utils/countText';
 
 /** "1 έντομο", "N έντομα"; "-" for a catch without a total. */
 export function insectCountText(count: number | undefined): string {
   if (count === undefined) return '-';
-  return `${count} ${count === 1 ? 'έντομο' : 'έντομα'}`;
+  return countText(count, 'έντομο', 'έντομα');
 }
 
 /** Said when the trap has no catch in the weeks shown. */

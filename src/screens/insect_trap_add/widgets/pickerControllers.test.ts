@@ -33,11 +33,11 @@ describe('picker filters', () => {
   });
 
   it.each([
-    ['', ['Bactrocera oleae', 'Ceratitis capitata', 'anarsia', 'cydia Pomonella']],
+    ['', ['anarsia', 'Bactrocera oleae', 'Ceratitis capitata', 'cydia Pomonella']],
     ['CAP', ['Ceratitis capitata']],
-    ['a', ['Bactrocera oleae', 'Ceratitis capitata', 'anarsia', 'cydia Pomonella']],
+    ['a', ['anarsia', 'Bactrocera oleae', 'Ceratitis capitata', 'cydia Pomonella']],
     ['zz', []],
-  ])('insects matching %j, sorted by character code', (search, expected) => {
+  ])('insects matching %j, in alphabetical order whatever their case', (search, expected) => {
     insect.filterInsects(search);
     expect(insect.shown.map((i) => i.descriptionForeign)).toEqual(expected);
   });

@@ -75,7 +75,7 @@ describe('IrrigationMeasurementWidget', () => {
 
 describe('the irrigation tile', () => {
   it.each([
-    [0, '0 μέτρηση'],
+    [0, '0 μετρήσεις'],
     [1, '1 μέτρηση'],
     [3, '3 μετρήσεις'],
     [undefined, 'Δεν υπάρχουν μετρήσεις'],

@@ -107,7 +107,17 @@ describe('the counts', () => {
 });
 
 describe('the crop and the trap', () => {
-  it('takes the first trap offered with a chosen crop, and its insect as the catch insect', () => {
+  it('takes the trap nearest the device with a chosen crop', () => {
+    const placed = (id: string, latitude: number) =>
+      Object.assign(trap(id, `i${id}`), { location: { latitude, longitude: device.longitude } });
+    services.insectTraps.traps.push(placed('t1', 41.5), placed('t2', device.latitude + 0.0002));
+    services.parcels.crops.push(crop('c1', 40.5));
+    const controller = form();
+    controller.pickCrop(0);
+    expect([controller.insectCatch.insectTrap?.id, controller.insectCatch.insect?.id]).toEqual(['t2', 'it2']);
+  });
+
+  it('takes the first trap offered with a chosen crop while no distance is known, and its insect as the catch insect', () => {
     services.insectTraps.traps.push(trap('t1', 'i1'), trap('t2', 'i2'));
     services.parcels.crops.push(crop('c1', 40.5), crop('c2', 40.6));
     const controller = form();

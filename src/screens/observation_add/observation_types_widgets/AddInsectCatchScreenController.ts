@@ -1,11 +1,14 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { Crop } from '../../../models/Crop';
 import type { InsectTrap } from '../../../models/InsectTrap';
 import { InsectCatch } from '../../../models/observation/InsectCatch';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhotoData } from '../../../models/PhotoData';
 import type { ObservationsService } from '../../../services/ObservationsService';
+import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { FormPosition } from '../widgets/FormPosition';
+import { nearestTrapFor } from '../widgets/nearestTraps';
 import { ObservationFormController } from '../widgets/ObservationFormController';
 
 /** A whole number: an optional sign and decimal digits; anything else (the empty text too) is unset. */
@@ -55,13 +58,14 @@ export class AddInsectCatchScreenController extends ObservationFormController<In
   }
 
   /**
-   * The first trap offered comes with a chosen crop, and the trap's insect.
-   * With no trap to offer, the trap is left as it is. (The nearest crop
-   * leaves the trap as it is.)
+   * A chosen crop brings the trap nearest the device of the crop's traps
+   * (the first when no position is known), and the trap's insect. With no
+   * trap to offer, the trap is left as it is. (The nearest crop leaves the
+   * trap as it is.)
    */
-  protected override cropPicked(): void {
-    const first = this.insectTraps[0];
-    if (first) this.takeTrap(first);
+  protected override cropPicked(crop: Crop): void {
+    const nearest = nearestTrapFor(crop, this.insectTraps, GlobalHelper.currentLocation);
+    if (nearest) this.takeTrap(nearest);
   }
 
   /** A trap from the trap sheet, with its insect. */

@@ -84,8 +84,8 @@ export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
             <CustomDropdown
               value={record.insectTrap?.name || 'Κοντινότερη παγίδα...'}
               placeholder="Επιλέξτε..."
+              readOnly={!hasCrop}
               onTap={() => {
-                if (!hasCrop) return;
                 void showTrapChoiceSheet((trap) => {
                   controller.pickTrap(trap);
                   rootNavigator.back();

@@ -91,10 +91,17 @@ describe('adding a stage', () => {
     ['a failed read', undefined, []],
     [
       'stages in any order',
-      [stage('b', 'Ωρίμανση'), stage('x'), stage('a', 'Άνθηση'), stage('c', 'Ανθοφορία')],
-      ['a', 'c', 'b', 'x'],
+      [
+        stage('b', 'Ωρίμανση'),
+        stage('x'),
+        stage('d', 'Έκπτυξη φύλλων'),
+        stage('a', 'Άνθηση'),
+        stage('e', 'Έναρξη άνθησης'),
+        stage('c', 'Ανθοφορία'),
+      ],
+      ['a', 'c', 'd', 'e', 'b', 'x'],
     ],
-  ])('offers the catalogue sorted by character codes after %s', async (_title, read, ids) => {
+  ])('offers the catalogue in Greek alphabetical order after %s', async (_title, read, ids) => {
     const asked: string[] = [];
     const sheet = picker(form(), {}, (id) => {
       asked.push(id);

@@ -6,6 +6,7 @@ import { PhenologicalStageItem } from '../../../models/observation/PhenologicalS
 import type { SpotCultivationStageDetail } from '../../../models/observation/SpotCultivationStageDetail';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
+import { byGreekCollation } from '../../../utils/greekCollation';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { FormPosition } from '../widgets/FormPosition';
 import type { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
@@ -14,13 +15,13 @@ import { PhenologicalStagePickerMode } from './PhenologicalStagePickerMode';
 /** Reads the stage catalogue of a cultivation; nothing when it cannot be read. */
 export type StageCatalogue = (cultivationId: string) => Promise<SpotCultivationStageDetail[] | undefined>;
 
-/** Stages by description, comparing character codes; stages without one last. */
+/** Stages by description in Greek alphabetical order; stages without one last. */
 function sortStages(stages: readonly SpotCultivationStageDetail[]): SpotCultivationStageDetail[] {
   return [...stages].sort((a, b) => {
     const x = a.description;
     const y = b.description;
     if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? 1 : -1;
-    return x < y ? -1 : x > y ? 1 : 0;
+    return byGreekCollation(x, y);
   });
 }
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useNavEntry } from '../../../navigation/EntryContext';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
+import { useAskBeforeUnload, type ChangeableForm } from '../../../widgets/custom_widgets/useAskBeforeUnload';
 
 /** The question asked before a form's changes are dropped. */
 export const discardTexts = {
@@ -11,19 +12,18 @@ export const discardTexts = {
   keepEditing: 'Συνέχεια επεξεργασίας',
 } as const;
 
-/** What the question needs of a form: whether the user changed anything. */
-export interface ChangeableForm {
-  readonly hasChanges: boolean;
-}
+export type { ChangeableForm };
 
 /**
  * Asks before a step back of the user's (the app bar's back, the browser's
  * back button, the form's "ΑΚΥΡΩΣΗ") drops the changes of the form drawn in
  * this page: "Απόρριψη" leaves the form, "Συνέχεια επεξεργασίας" (or closing
- * the question) stays on it. A form without changes is left at once.
+ * the question) stays on it. A form without changes is left at once. A
+ * reload of the page asks the browser's leave-page question.
  */
 export function useAskBeforeDiscarding(form: ChangeableForm): void {
   const entry = useNavEntry();
+  useAskBeforeUnload(form);
   useEffect(() => {
     if (!entry) return undefined;
     return rootNavigator.guardLeave(entry.id, () => {

@@ -4,7 +4,8 @@ import type { ObservationType } from '../../../models/observation/ObservationTyp
 import { useController } from '../../../navigation/useController';
 import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
-import { CustomSearchButton } from '../../../widgets/custom_widgets/CustomSearchButton';
+import { ListSearchHeader } from '../../../widgets/custom_widgets/ListSearchHeader';
+import { NoMatchCard } from '../../../widgets/custom_widgets/NoMatchCard';
 import { PagedListView } from '../../../widgets/custom_widgets/PagedListView';
 import { ObservationsEmptyCard } from '../../../widgets/observations/ObservationsEmptyCard';
 import { ObservationTile } from '../../../widgets/observations/ObservationTile';
@@ -14,7 +15,8 @@ import { showObservationsFilterSheet } from './showObservationsFilterSheet';
 
 /**
  * One kind's tab: the search button with the counter (it opens the filter
- * sheet) and the kind's records, ten at a time, or its empty card.
+ * sheet), the filter when one is set, and the kind's records, ten at a time,
+ * or its empty card (a card of its own when a filter matched nothing).
  */
 export const ObservationPagedListView = observer(function ObservationPagedListView({
   type,
@@ -29,10 +31,12 @@ export const ObservationPagedListView = observer(function ObservationPagedListVi
       data-testid={`observations-tab-${type.name}`}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: '10px' }}
     >
-      <CustomSearchButton
+      <ListSearchHeader
         label={`${screen.selectedType.label}:\t\t`}
         value={screen.numberOfObservations}
-        onTap={() => showObservationsFilterSheet(controller)}
+        onSearch={() => showObservationsFilterSheet(controller)}
+        filterActive={controller.filterActive}
+        onClearFilter={() => controller.clearFilter()}
         margin="0 0 10px 0"
       />
       <PagedListView
@@ -40,7 +44,7 @@ export const ObservationPagedListView = observer(function ObservationPagedListVi
         itemBuilder={(observation, index) => (
           <ObservationTile key={`${index}-${observation.id}`} observation={observation} />
         )}
-        noItemsFound={<ObservationsEmptyCard type={type} />}
+        noItemsFound={controller.filterActive ? <NoMatchCard /> : <ObservationsEmptyCard type={type} />}
       />
     </Box>
   );

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../../testing/recordingServer';
 import { setUpTestPlatform } from '../../../../testing/testServices';
 import { ObservationType } from '../../../models/observation/ObservationType';
@@ -10,7 +10,7 @@ import { InsectCatchPagedListViewController } from './InsectCatchPagedListViewCo
 let server: RecordingServer;
 let service: ObservationsService;
 /** Catch pages by first row index; a missing page is empty. */
-let pages: Record<number, string[]>;
+let pages: Record<number, string[] | 'broken'>;
 let refuse: boolean;
 
 beforeAll(async () => {
@@ -30,6 +30,7 @@ beforeEach(async () => {
     if (!request.rawPath.includes('GrpInsectsObservation?')) return { body: '{"data":[]}' };
     const body = JSON.parse(request.body.toString()) as { fromRowIndex: number; fsch_parcIdentifier: string };
     const page = pages[body.fromRowIndex] ?? [];
+    if (page === 'broken') return { status: 502, body: '<html>' };
     return { body: JSON.stringify({ data: page.map((id) => ({ $entityName: 'InsectsObservation', id })) }) };
   });
 });
@@ -74,15 +75,66 @@ describe('one observations tab', () => {
     expect(screen.numberOfObservations).toBe('0');
   });
 
-  it('searches again from row 0 with the chosen parcel', async () => {
+  it('searches again from row 0 with the chosen parcel, the records shown until the page comes', async () => {
     pages = { 0: ids(2) };
     const { controller, pager } = tab();
     await controller._fetchPage(0);
     controller.filter.setParcelIdentifier('ΑΓΡ-7');
+    pages = { 0: ['p0'] };
     controller.applyFilter();
-    expect([pager.items, pager.nextPageKey]).toEqual([undefined, 0]);
-    await controller._fetchPage(0);
+    expect([pager.items?.map((r) => r.id), pager.replacing, controller.filterActive]).toEqual([
+      ['c0', 'c1'],
+      true,
+      true,
+    ]);
+    await vi.waitFor(() => expect(pager.items?.map((r) => r.id)).toEqual(['p0']));
     expect(sentRows().map((r) => r.fsch_parcIdentifier)).toEqual([null, 'ΑΓΡ-7']);
+  });
+
+  const nextPage = (c: InsectCatchPagedListViewController) => c.pagingController.requestNextPage();
+  const search = (c: InsectCatchPagedListViewController) => c.applyFilter();
+  it.each([
+    ['the first page, nothing loaded yet', [], nextPage, ['r0']],
+    ['a search, with records loaded', ids(3), search, ['r0']],
+    ['the next page', ids(10), nextPage, [...ids(10), 'r10']],
+  ])(
+    'a read of %s that fails keeps the records, the service list and the counter; the retry reads it',
+    async (_title, firstPage, next, afterRetry) => {
+      const { screen, controller, pager } = tab();
+      if (firstPage.length > 0) {
+        pages = { 0: firstPage };
+        await controller._fetchPage(0);
+      }
+      const shown = pager.items?.map((r) => r.id);
+      const listed = [...service.insectCatches];
+      const count = screen.numberOfObservations;
+      pages = { 0: 'broken', 10: 'broken' };
+      next(controller);
+      await vi.waitFor(() => expect(pager.error).toBeDefined());
+      expect(pager.items?.map((r) => r.id)).toEqual(shown);
+      expect(service.insectCatches).toEqual(listed);
+      expect(screen.numberOfObservations).toBe(count);
+
+      pages = { 0: ['r0'], 10: ['r10'] };
+      pager.retryLastFailedRequest();
+      await vi.waitFor(() => expect(pager.loading).toBe(false));
+      expect(pager.error).toBeUndefined();
+      expect(pager.items?.map((r) => r.id)).toEqual(afterRetry);
+      expect(screen.numberOfObservations).toBe(String(afterRetry.length));
+    },
+  );
+
+  it('says a filter is set until it is cleared, which reads the first page without it', async () => {
+    const { controller, pager } = tab();
+    controller.filter.setParcelIdentifier('ΑΓΡ-7');
+    controller.applyFilter();
+    await vi.waitFor(() => expect(pager.items).toEqual([]));
+    expect(controller.filterActive).toBe(true);
+    pages = { 0: ids(2) };
+    controller.clearFilter();
+    expect([controller.filter.isSet, controller.filterActive]).toEqual([false, false]);
+    await vi.waitFor(() => expect(pager.items).toHaveLength(2));
+    expect(sentRows().map((r) => r.fsch_parcIdentifier)).toEqual(['ΑΓΡ-7', null]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
@@ -9,19 +9,24 @@ import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetC
 
 /**
  * The state of one kind's tab: its filter and the pages loaded, ten records
- * at a time, until a page comes back empty. It follows the service's
- * changes: a confirmed delete leaves the pages, and a save brings the kind's
- * fresh first page.
+ * at a time, until a page comes back empty. A page that could not be read
+ * is the list's error, never an empty page: the records loaded before stay,
+ * and so does the counter. It follows the service's changes: a confirmed
+ * delete leaves the pages, and a save brings the kind's fresh first page.
  */
 export abstract class ObservationPagedListViewController {
   readonly filter = new ObservationFilter();
+  /** Whether the pages were asked for with a filter set: the tab then says so and offers to clear it. */
+  filterActive = false;
   readonly pagingController = new PagingController<number, Observation>({ firstPageKey: 0 });
   private stopFollowing?: () => void;
 
   constructor(
     readonly type: ObservationType,
     private readonly service: ObservationsService,
-  ) {}
+  ) {
+    makeObservable(this, { filterActive: observable, applyFilter: action, clearFilter: action });
+  }
 
   onInit(): void {
     this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
@@ -56,6 +61,7 @@ export abstract class ObservationPagedListViewController {
       });
       // A search while the page was on its way makes this answer stale.
       if (generation !== pager.generation) return;
+      if (page === undefined) throw new Error(`The ${this.type.name} page from row ${pageKey} was not read`);
       if (page.length === 0) pager.appendLastPage(page);
       else pager.appendPage(page, pageKey + page.length);
       Registry.find(ObservationsScreenWidgetController).refreshNumberOfObservations(pager.items?.length);
@@ -64,9 +70,19 @@ export abstract class ObservationPagedListViewController {
     }
   }
 
-  /** Drops every page: the list loads the first again with the current filter. */
+  /**
+   * Reads the first page again with the current filter; the records shown
+   * stay until it comes (and when it cannot be read).
+   */
   applyFilter(): void {
-    this.pagingController.refresh();
+    this.filterActive = this.filter.isSet;
+    this.pagingController.reload();
+  }
+
+  /** Clears the filter and reads the first page again. */
+  clearFilter(): void {
+    this.filter.clear();
+    this.applyFilter();
   }
 
   private follow(change: ObservationsChange): void {
