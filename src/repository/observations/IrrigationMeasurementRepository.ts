@@ -8,7 +8,7 @@ import type { ObservationRegistries } from './observationReferences';
 import { errorText } from './ObservationRepository';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
 
-const measurementsPath =
+export const measurementsPath =
   '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?';
 const itemsPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem?';
