@@ -15,6 +15,7 @@ import { PreferencesHelper } from '../../services/helpers/PreferencesHelper';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 import { AppDrawer } from './AppDrawer';
+import { KeptDataBar } from './KeptDataBar';
 import { ScaffoldHeader } from './ScaffoldHeader';
 import { showNotificationCentre } from './showNotificationCentre';
 
@@ -100,6 +101,7 @@ export const AppScaffold = observer(function AppScaffold({
             ) : null}
           </Toolbar>
         </AppBar>
+        <KeptDataBar />
         {isScrollable ? (
           <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...inset, pb: 2 }}>
             {header}
