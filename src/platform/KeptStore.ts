@@ -57,6 +57,10 @@ export class KeptStore {
     return this.db.clear(replies);
   }
 
+  close(): void {
+    this.db.close();
+  }
+
   /** Closes the database and deletes it from the device. */
   async destroy(): Promise<void> {
     this.db.close();

@@ -3,7 +3,7 @@ import { insectsPath, trapsPath, trapTypesPath } from './InsectTrapsRepository';
 import { PARCELS_PATH } from './ParcelsRepository';
 import { userInfoPath } from './authentication/LoginRepository';
 import { pagePath as insectCatchesPath } from './observations/InsectCatchRepository';
-import { measurementsPath } from './observations/IrrigationMeasurementRepository';
+import { itemCountPath, measurementsPath } from './observations/IrrigationMeasurementRepository';
 import {
   observationsPath as phenologicalStagesPath,
   stagesPath,
@@ -50,6 +50,14 @@ export function stagesName(cultivationId: string): string {
   return `stages/${cultivationId}`;
 }
 
+/** The name the first page of irrigation measurements is kept under. */
+export const keptMeasurementsName = 'observations/IrrigationMeasurement';
+
+/** The name the reading count of an irrigation measurement is kept under. */
+export function itemCountName(measurementId: string): string {
+  return `itemCount/${measurementId}`;
+}
+
 const startRead = (path: string, name: Namer): KeptRead => ({ path, name, asked: false });
 const askedRead = (path: string, name: Namer): KeptRead => ({ path, name, asked: true });
 
@@ -57,8 +65,9 @@ const askedRead = (path: string, name: Namer): KeptRead => ({ path, name, asked:
  * The reads the app keeps so that it opens and records without signal: the
  * user information, the parcels and the crops, each parcel's crops, the first
  * page of traps, the insects and trap types, the stage catalogue of every
- * cultivation and the first page of each observation kind (their photos are
- * separate reads, not kept).
+ * cultivation and the first page of each observation kind with the reading
+ * counts of its irrigation measurements (their photos are separate reads, not
+ * kept).
  */
 const keptReads: readonly KeptRead[] = [
   startRead(userInfoPath, () => 'userInfo'),
@@ -81,7 +90,9 @@ const keptReads: readonly KeptRead[] = [
   startRead(samplesPath, firstPage('observations/SoilSample')),
   startRead(phenologicalStagesPath, firstPage('observations/PhenologicalStageObservation')),
   startRead(symptomsPath, firstPage('observations/SymptomObservation')),
-  startRead(measurementsPath, firstPage('observations/IrrigationMeasurement')),
+  startRead(measurementsPath, firstPage(keptMeasurementsName)),
+  // The first page's measurements show their reading counts, read one by one.
+  startRead(itemCountPath, (body) => itemCountName(String(body.irmeId_id))),
 ];
 
 /** The name of the user information's read. */

@@ -1,6 +1,8 @@
 import { when } from 'mobx';
 import { ObservationType } from '../../models/observation/ObservationType';
-import { parcelCropsName, stagesName } from '../../repository/keptReads';
+import { decodeJson, isJsonObject } from '../../api/json';
+import { itemCountName, keptMeasurementsName, parcelCropsName, stagesName } from '../../repository/keptReads';
+import { readDataList } from '../../repository/protocol';
 import type { InsectTrapsService } from '../InsectTrapsService';
 import type { ObservationsService } from '../ObservationsService';
 import type { ParcelsService } from '../ParcelsService';
@@ -24,7 +26,8 @@ const present = (id: string | undefined): id is string => id !== undefined && id
  * after a start without it) also every kind's first page, which the lists
  * showing the kind then take. The crops of parcels and the catalogues of
  * cultivations no longer listed are removed afterwards (not when a list came
- * back empty, as a failed read leaves it).
+ * back empty, as a failed read leaves it), and so are the reading counts of
+ * measurements that are not on the kept first page.
  */
 export async function keepFresh(
   { parcels, insectTraps, observations }: KeptServices,
@@ -42,6 +45,8 @@ export async function keepFresh(
     for (const id of cultivationIds) await stages.repository.getSpotCultivationStageDetail(id);
   if (lists) for (const type of ObservationType.values) await observations.refreshObservations(type);
 
+  const measurements = await keptRecordIds(replies, keptMeasurementsName);
+  const counted = new Set([...measurements].map(itemCountName));
   const listedCrops = new Set([...parcelIds].map(parcelCropsName));
   const listedStages = [...cultivationIds].map((id) => `${stagesName(id)}/`);
   await replies.removeWhere(
@@ -49,6 +54,21 @@ export async function keepFresh(
       (listedCrops.size > 0 && name.startsWith(parcelCropsName('')) && !listedCrops.has(name)) ||
       (listedStages.length > 0 &&
         name.startsWith(stagesName('')) &&
-        !listedStages.some((prefix) => name.startsWith(prefix))),
+        !listedStages.some((prefix) => name.startsWith(prefix))) ||
+      (name.startsWith(itemCountName('')) && !counted.has(name)),
+  );
+}
+
+/** The ids of the records of a kept reply. */
+async function keptRecordIds(replies: KeptReplies, name: string): Promise<Set<string>> {
+  const body = await replies.answer(name);
+  if (body === undefined) return new Set();
+  const reply = decodeJson(body);
+  return new Set(
+    readDataList(isJsonObject(reply) ? reply : null).flatMap((element) =>
+      isJsonObject(element) && (typeof element.id === 'string' || typeof element.id === 'number')
+        ? [String(element.id)]
+        : [],
+    ),
   );
 }
