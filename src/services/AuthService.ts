@@ -95,6 +95,19 @@ export class AuthService {
   }
 
   /**
+   * The option was switched on while signed in: reads again what a start
+   * reads, and the rest of what is kept, so that all of it is kept now.
+   */
+  async keepSession(): Promise<void> {
+    if (this.userInfoKept || !this.hasSignedInUser()) return;
+    const userInfo = await this._getUserInfo();
+    if (!userInfo || this.userInfoKept) return;
+    this.setUserInfo(userInfo);
+    await this._fetchAdditionalInfo();
+    void this.dependencies.kept?.keepFresh({ lists: true });
+  }
+
+  /**
    * After a start from what was kept: reads the user; once read, the app
    * works with the server again, loads as a start does and refreshes what
    * it keeps, every kind's first page included.

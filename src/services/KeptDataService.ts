@@ -18,6 +18,8 @@ export interface KeptDataDependencies {
   services: () => KeptServices;
   /** The no-connection dialog, for a read the user asked for that only the server can answer. */
   ui: Pick<UiPort, 'showNoConnectionDialog'>;
+  /** Switching the option on while signed in: what a start reads is read again, and so kept. */
+  switchedOn?: () => Promise<void>;
   /** Fetches the code of keeping data (tests give their own). */
   load?: () => Promise<KeptDataModule>;
 }
@@ -66,12 +68,16 @@ export class KeptDataService {
     return this.dependencies.workOffline();
   }
 
-  /** Switching the option off deletes what was kept; returns a function that stops following it. */
+  /**
+   * Switching the option on keeps what a start reads at once; switching it
+   * off deletes what was kept. Returns a function that stops following it.
+   */
   followOption(): () => void {
     return reaction(
       () => this.enabled,
       (on) => {
-        if (!on) void this.destroy();
+        if (on) void this.dependencies.switchedOn?.();
+        else void this.destroy();
       },
     );
   }

@@ -195,9 +195,23 @@ describe('kept data, with the option on', () => {
     expect(after.services.auth.userInfo).toBeNull();
   });
 
-  it('switching the option off deletes what was kept with its database', async () => {
-    const app = await startApp({ online: true, workOffline: true });
-    await signInAndOpenHome(app);
+  it('switching the option on while signed in keeps at once what a start reads; off deletes it all', async () => {
+    const app = await startApp({ online: true, workOffline: false });
+    await app.services.auth.loginAsync();
+    await app.services.preferences.setWorkOffline(true);
+    await vi.waitFor(
+      async () =>
+        expect(await kept()).toEqual(
+          expect.arrayContaining([
+            '7342:userInfo',
+            '7342:traps',
+            '7342:insects',
+            '7342:observations/SoilSample',
+          ]),
+        ),
+      { timeout: 10_000 },
+    );
+
     await app.services.preferences.setWorkOffline(false);
     await vi.waitFor(async () =>
       expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(keptDatabaseName),
