@@ -9,10 +9,10 @@ import { FaIcon } from '../custom_widgets/FaIcon';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The bar's text for data last read at `since` (local time, "dd/MM HH:mm"). */
-export function keptDataBarText(since: Date): string {
+/** When data was last read, as the bar says it: local time, "dd/MM HH:mm". */
+export function lastReadText(since: Date): string {
   const day = `${two(since.getDate())}/${two(since.getMonth() + 1)}`;
-  return `Εκτός σύνδεσης · τελευταία ενημέρωση ${day} ${two(since.getHours())}:${two(since.getMinutes())}`;
+  return `τελευταία ενημέρωση ${day} ${two(since.getHours())}:${two(since.getMinutes())}`;
 }
 
 /**
@@ -30,19 +30,21 @@ export const KeptDataBar = observer(function KeptDataBar() {
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: '10px',
-        px: 2,
+        gap: '8px',
+        px: '12px',
         py: '8px',
         backgroundColor: KitColors.amber,
         color: AppColors.white,
         fontFamily: openSansFamily,
-        fontSize: 15,
-        fontWeight: 600,
+        fontSize: 14,
         lineHeight: 1.3,
       }}
     >
-      <FaIcon icon={faTowerCell} size={16} />
-      <span>{keptDataBarText(since)}</span>
+      <FaIcon icon={faTowerCell} size={15} />
+      {/* On a narrow screen the line breaks after the dot, never inside the time. */}
+      <span>
+        <b>Εκτός σύνδεσης</b> · <span style={{ whiteSpace: 'nowrap' }}>{lastReadText(since)}</span>
+      </span>
     </Box>
   );
 });
