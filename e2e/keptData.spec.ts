@@ -154,6 +154,32 @@ test('option on: without signal the app opens on what it kept, its forms have th
   await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
 });
 
+test('back online on the home screen shown from what was kept, the home screen is read anew', async ({
+  page,
+  context,
+  signIn,
+  standin,
+}) => {
+  await signIn(page);
+  await waitForWorker(page);
+  await keepForWorkWithoutSignal(page);
+  await context.setOffline(true);
+  await reloadWithoutNetwork(page);
+  await expect(bar(page)).toBeVisible();
+  await expect(homeTraps(page).first()).toBeVisible();
+
+  const home = () => top(page, '/').getByTestId('home-screen');
+  await home().evaluate((element) => element.setAttribute('data-from-kept', ''));
+
+  standin.control.clearRequests();
+  await context.setOffline(false);
+  await expect(bar(page)).toBeHidden();
+  // Nothing of what was kept stays on the screen as if current: a new home screen, read from the server.
+  await expect(home().and(page.locator(':not([data-from-kept])'))).toBeVisible();
+  await expect(homeTraps(page).first()).toBeVisible();
+  expect(standin.control.requests().map((request) => request.path)).toContain('/Menu/getMenu');
+});
+
 test('option off: a start without signal shows the login screen, and nothing is kept', async ({
   page,
   context,
