@@ -176,7 +176,7 @@ export function registerServices({
       userId: (): string | null | undefined => auth.userInfo?.userId,
       services: () => ({ parcels, insectTraps, observations }),
       ui,
-      switchedOn: () => auth.keepSession(),
+      switchedOn: () => auth.readSessionAgain(),
     }),
   );
   return {

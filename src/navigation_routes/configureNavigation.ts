@@ -5,7 +5,7 @@ import { navigateToRoute } from '../navigation/navigateToRoute';
 import { rootNavigator } from '../navigation/rootNavigator';
 import { Registry } from '../registry/Registry';
 import { ConnectivityService } from '../services/ConnectivityService';
-import { KeptDataHelper } from '../services/helpers/KeptDataHelper';
+import { KeptDataService } from '../services/KeptDataService';
 import type { UiPort } from '../services/UiPort';
 import { executeFutureProcess, showNoConnectionDialog } from '../widgets/custom_widgets/lazyDialogs';
 import { StaticFirstScreenRemover } from '../widgets/scaffolds/StaticFirstScreenRemover';
@@ -44,7 +44,8 @@ export function configureNavigator(navigator: Navigator = rootNavigator): void {
     redirect: (path) => NavigationRoutes.redirect(path),
     isKnown: (path) => NavigationRoutes.fromPath(path) !== undefined,
     connection: {
-      isConnected: () => Registry.find(ConnectivityService).isConnected || KeptDataHelper.workingFromKept,
+      isConnected: () =>
+        Registry.find(ConnectivityService).isConnected || Registry.find(KeptDataService).workingFromKept,
       showNoConnectionDialog,
     },
   });

@@ -88,33 +88,22 @@ export class AuthService {
    */
   async resumeSession(): Promise<void> {
     if (!this.preferences.isSessionValid()) return;
-    if (this.userInfoKept) return this.leaveKept();
+    if (this.userInfoKept) return this.readSessionAgain();
     if (this.userInfo !== null) return;
     await this.init();
     if (this.hasSignedInUser()) this.dependencies.ui.navigateToRoute('/', { navigationType: 'reset' });
   }
 
   /**
-   * The option was switched on while signed in: reads again what a start
-   * reads, and the rest of what is kept, so that all of it is kept now.
+   * Reads the user again, then what a start reads, and refreshes what is kept
+   * (every kind's first page included): after a start from what was kept, once
+   * the server answers (the app then works with it again), and when working
+   * without signal is switched on while signed in.
    */
-  async keepSession(): Promise<void> {
-    if (this.userInfoKept || !this.hasSignedInUser()) return;
+  async readSessionAgain(): Promise<void> {
+    if (!this.userInfoKept && !this.hasSignedInUser()) return;
     const userInfo = await this._getUserInfo();
-    if (!userInfo || this.userInfoKept) return;
-    this.setUserInfo(userInfo);
-    await this._fetchAdditionalInfo();
-    void this.dependencies.kept?.keepFresh({ lists: true });
-  }
-
-  /**
-   * After a start from what was kept: reads the user; once read, the app
-   * works with the server again, loads as a start does and refreshes what
-   * it keeps, every kind's first page included.
-   */
-  private async leaveKept(): Promise<void> {
-    const userInfo = await this._getUserInfo();
-    if (!userInfo || !this.userInfoKept) return;
+    if (!userInfo) return;
     this.userInfoKept = false;
     this.setUserInfo(userInfo);
     this.dependencies.kept?.leaveKept();

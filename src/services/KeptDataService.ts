@@ -7,7 +7,7 @@ import type { KeptServices } from './kept/keepFresh';
 import type { UiPort } from './UiPort';
 
 /** The code of keeping data, fetched on first use. */
-type KeptDataModule = typeof import('./kept/keptData');
+type KeptDataCode = typeof import('./kept/keptData');
 
 export interface KeptDataDependencies {
   /** Whether working without signal is switched on. */
@@ -20,12 +20,6 @@ export interface KeptDataDependencies {
   ui: Pick<UiPort, 'showNoConnectionDialog'>;
   /** Switching the option on while signed in: what a start reads is read again, and so kept. */
   switchedOn?: () => Promise<void>;
-  /** Fetches the code of keeping data (tests give their own). */
-  load?: () => Promise<KeptDataModule>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -41,25 +35,21 @@ function errorText(error: unknown): string {
  * kept (`keptSince` is then the time of the oldest kept read) until the user
  * is read again. Meanwhile every request that the kept replies cannot answer
  * fails as with no network, without being sent. With the option off nothing
- * of this runs: no database is opened, no request is changed.
+ * of this runs: no database is opened, no request is changed. The code that
+ * does the work (`kept/keptData.ts`) is fetched on first use; this holds its state.
  */
 export class KeptDataService {
   /** When the oldest kept read was made, while the app works from what was kept; null otherwise. */
   keptSince: Date | null = null;
+  /** The kept replies once opened (by the code of keeping). */
+  replies: Promise<KeptReplies> | undefined;
+  private code: Promise<KeptDataCode> | undefined;
 
-  private module: Promise<KeptDataModule> | undefined;
-  private replies: Promise<KeptReplies> | undefined;
-  private readonly load: () => Promise<KeptDataModule>;
-
-  constructor(private readonly dependencies: KeptDataDependencies) {
-    this.load = dependencies.load ?? (() => import('./kept/keptData'));
-    makeObservable<KeptDataService, 'setKeptSince'>(this, {
-      keptSince: observableRef,
-      setKeptSince: action,
-    });
+  constructor(readonly dependencies: KeptDataDependencies) {
+    makeObservable(this, { keptSince: observableRef, setKeptSince: action });
   }
 
-  /** Whether the app works from what was kept (a start without signal, until the user is read again). */
+  /** Whether the app works from what it kept (a start without signal, until the user is read again). */
   get workingFromKept(): boolean {
     return this.keptSince !== null;
   }
@@ -70,14 +60,18 @@ export class KeptDataService {
 
   /**
    * Switching the option on keeps what a start reads at once; switching it
-   * off deletes what was kept. Returns a function that stops following it.
+   * off deletes what was kept and the app works with the server. Returns a
+   * function that stops following it.
    */
   followOption(): () => void {
     return reaction(
       () => this.enabled,
       (on) => {
         if (on) void this.dependencies.switchedOn?.();
-        else void this.destroy();
+        else {
+          this.leaveKept();
+          void this.run((code) => code.destroy(this), undefined);
+        }
       },
     );
   }
@@ -94,61 +88,21 @@ export class KeptDataService {
   }
 
   private async send(inner: HttpTransport, request: HttpRequest): Promise<HttpResponse> {
-    if (!this.enabled && !this.workingFromKept) return inner.send(request);
-    if (this.workingFromKept) {
-      const kept = await this.loaded();
-      const kind = kept.readKindOf(request.url, request.body);
-      if (kind.name !== kept.keptUserInfoName) return this.answerFromKept(kept, kind);
-    }
-    // The code of keeping loads beside the request; its failure only leaves the reply unkept.
-    const [response, kept] = await Promise.all([inner.send(request), this.loaded().catch(() => undefined)]);
-    if (kept && this.enabled) void this.keep(kept, request, response);
+    if (this.workingFromKept) return (await this.loaded()).sendFromKept(this, inner, request);
+    if (!this.enabled) return inner.send(request);
+    // The code loads beside the request; its failure only leaves the reply unkept.
+    const [response, code] = await Promise.all([inner.send(request), this.loaded().catch(() => undefined)]);
+    if (code && this.enabled) void this.run(() => code.keep(this, request, response), undefined);
     return response;
-  }
-
-  private async answerFromKept(
-    kept: KeptDataModule,
-    kind: { name?: string; asked: boolean },
-  ): Promise<HttpResponse> {
-    const body = kind.name === undefined ? undefined : await (await this.openReplies()).answer(kind.name);
-    if (body !== undefined) return kept.keptResponse(body);
-    if (kind.asked) this.dependencies.ui.showNoConnectionDialog();
-    throw new Error('No connection: the app works from what it kept');
-  }
-
-  private async keep(kept: KeptDataModule, request: HttpRequest, response: HttpResponse): Promise<void> {
-    try {
-      const { name } = kept.readKindOf(request.url, request.body);
-      if (name === undefined || response.statusCode !== 200) return;
-      const replies = await this.openReplies();
-      if (name === kept.keptUserInfoName) {
-        await replies.keepUser(response.body);
-        return;
-      }
-      const owner = this.dependencies.userId();
-      if (owner) await replies.keep(name, response.body, owner);
-    } catch (error) {
-      CustomLogger.logError(`A reply was not kept: ${errorText(error)}`);
-    }
   }
 
   /**
    * A start whose user could not be read for want of a reply: the kept user,
-   * from which the app then works (the kept reads answer its requests). Null
-   * with the option off, with nothing kept, or when the database cannot be read.
+   * from which the app then works. Null with the option off, with nothing
+   * kept, or when what was kept cannot be read.
    */
-  async startFromKept(): Promise<UserInfo | null> {
-    if (!this.enabled) return null;
-    try {
-      const replies = await this.openReplies();
-      const kept = await replies.keptUser();
-      if (!kept) return null;
-      this.setKeptSince((await replies.oldestReadAt()) ?? kept.readAt);
-      return kept.userInfo;
-    } catch (error) {
-      CustomLogger.logError(`Nothing kept could be read: ${errorText(error)}`);
-      return null;
-    }
+  startFromKept(): Promise<UserInfo | null> {
+    return this.enabled ? this.run((code) => code.startFromKept(this), null) : Promise.resolve(null);
   }
 
   /** The user has been read again: the app works with the server. */
@@ -158,61 +112,37 @@ export class KeptDataService {
 
   /**
    * After a start or sign-in with a connection: reads what the forms need
-   * beyond the start's reads, so that it is kept too (see `keepFresh`); with
-   * `lists`, also every kind's first page. Not waited for by the caller.
+   * beyond the start's reads, so that it is kept too; with `lists`, also
+   * every kind's first page. Not waited for by the caller.
    */
   async keepFresh(options: { lists: boolean } = { lists: false }): Promise<void> {
-    if (!this.enabled) return;
-    try {
-      const kept = await this.loaded();
-      await kept.keepFresh(this.dependencies.services(), await this.openReplies(), options);
-    } catch (error) {
-      CustomLogger.logError(`What is kept was not refreshed: ${errorText(error)}`);
-    }
+    if (this.enabled) await this.run((code) => code.keepFresh(this, options), undefined);
   }
 
   /** Removes every kept reply (sign-out). With the option off there is nothing to remove. */
   async forget(): Promise<void> {
-    if (!this.enabled) return;
-    try {
-      await (await this.openReplies()).forget();
-    } catch (error) {
-      CustomLogger.logError(`What was kept could not be removed: ${errorText(error)}`);
-    }
+    if (this.enabled) await this.run((code) => code.forget(this), undefined);
   }
 
-  /** The option went off: what was kept goes, with its database; the app works with the server. */
-  private async destroy(): Promise<void> {
-    this.leaveKept();
-    const replies = this.replies;
-    this.replies = undefined;
-    try {
-      if (replies) await (await replies).destroy();
-      else await (await this.loaded()).deleteKeptDatabase();
-    } catch (error) {
-      CustomLogger.logError(`The kept data could not be deleted: ${errorText(error)}`);
-    }
+  setKeptSince(since: Date | null): void {
+    this.keptSince = since;
   }
 
-  private loaded(): Promise<KeptDataModule> {
-    this.module ??= this.load().catch((error: unknown) => {
-      this.module = undefined;
+  private loaded(): Promise<KeptDataCode> {
+    this.code ??= import('./kept/keptData').catch((error: unknown) => {
+      this.code = undefined;
       throw error;
     });
-    return this.module;
+    return this.code;
   }
 
-  private openReplies(): Promise<KeptReplies> {
-    this.replies ??= this.loaded()
-      .then((kept) => kept.openKeptReplies())
-      .catch((error: unknown) => {
-        this.replies = undefined;
-        throw error;
-      });
-    return this.replies;
-  }
-
-  private setKeptSince(since: Date | null): void {
-    this.keptSince = since;
+  /** Runs a step of the code of keeping; a failure is logged and gives `failed`. */
+  private async run<T>(step: (code: KeptDataCode) => Promise<T>, failed: T): Promise<T> {
+    try {
+      return await step(await this.loaded());
+    } catch (error) {
+      CustomLogger.logError(`Kept data: ${error instanceof Error ? error.message : String(error)}`);
+      return failed;
+    }
   }
 }
