@@ -17,6 +17,7 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import { MemoryNetworkStatus } from '../platform/NetworkStatus';
 import { KeptStore, keptDatabaseName } from '../platform/KeptStore';
 import { Registry } from '../registry/Registry';
+import { InsectCatchRepository } from '../repository/observations/InsectCatchRepository';
 import { PhenologicalStageKind } from './observations/PhenologicalStageKind';
 
 let standin: Standins;
@@ -42,7 +43,13 @@ const sent: string[] = [];
  * A process of the app on the given store: the Node transport to the stand-in while `online`,
  * otherwise every request fails as with no network (and the device reports none).
  */
-async function startApp(options: { store?: KeyValueStore; online: boolean; workOffline?: boolean }) {
+async function startApp(options: {
+  store?: KeyValueStore;
+  online: boolean;
+  workOffline?: boolean;
+  /** Whether the device reports a network (default: as `online`); a network without replies when not `online`. */
+  networkReported?: boolean;
+}) {
   const base = `${standin.url}/vemtor_icm/rest`;
   const test = setUpTestPlatform(base);
   const store = options.store ?? test.platform.store;
@@ -55,7 +62,9 @@ async function startApp(options: { store?: KeyValueStore; online: boolean; workO
       return network.up ? node.send(request) : Promise.reject(new TypeError('fetch failed'));
     },
   });
-  const networkStatus = new MemoryNetworkStatus(options.online ? ['wifi'] : ['none']);
+  const networkStatus = new MemoryNetworkStatus(
+    (options.networkReported ?? options.online) ? ['wifi'] : ['none'],
+  );
   Registry.reset();
   const ui = recordingUi(() => services.connectivity.isConnected);
   sent.length = 0;
@@ -174,6 +183,24 @@ describe('kept data, with the option on', () => {
       const readAt = (await keptReplies()).map((reply) => reply.readAt);
       expect(Math.min(...readAt)).toBe(TEST_NOW + 60 * minute);
     });
+  });
+
+  it('a network the server gives no reply on starts from what was kept too, and nothing is sent meanwhile', async () => {
+    const first = await startApp({ online: true, workOffline: true });
+    await signInAndOpenHome(first);
+    const second = await startApp({ store: first.store, online: false, networkReported: true });
+    expect(second.services.connectivity.isConnected).toBe(true);
+    expect(second.services.auth.userInfo?.userId).toBe('7342');
+    expect(second.services.keptData.workingFromKept).toBe(true);
+    await when(() => second.services.insectTraps.fetched);
+    expect(second.services.insectTraps.traps.length).toBeGreaterThan(0);
+
+    // A photo upload (the first step of a save with a photo) is refused before the transport, quietly.
+    sent.length = 0;
+    const repository = new InsectCatchRepository(second.services.makeApiClient);
+    expect(await repository.uploadInsectCatchPhoto(new Uint8Array([1, 2, 3]))).toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(second.ui.dialogs.count).toBe(0);
   });
 
   it('what was kept goes at sign-out, and another user’s sign-in never finds the last one’s', async () => {
