@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { field, homeTiles, openDrawerEntry, tabTiles, top } from './catchForm';
-import { demoAccount, expect, reloadWithoutNetwork, signInFromLoginScreen, test } from './fixtures';
+import { field, fillCatchCountsAndPhoto, homeTiles, openDrawerEntry, tabTiles, top } from './catchForm';
+import {
+  demoAccount,
+  expect,
+  reloadWithoutNetwork,
+  signInFromLoginScreen,
+  test,
+  waitForServiceWorker,
+} from './fixtures';
 
 // A start without signal from what the app kept on the device (the option "Εργασία χωρίς σύνδεση").
 // The service worker serves the app itself offline, as on an installed phone.
@@ -10,12 +17,6 @@ test.beforeEach(({ standin }) => standin.control.reset());
 const bar = (page: Page) => page.getByTestId('kept-data-bar').filter({ visible: true });
 const noConnection = (page: Page) => page.getByText('Υπάρχει κάποιο πρόβλημα με τη σύνδεσή σας');
 const homeTraps = (page: Page) => top(page, '/').getByTestId('home-traps').getByTestId('trap-tile');
-
-/** Waits until the service worker has stored the app and answers for the page. */
-async function waitForWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** The kept replies in the page's IndexedDB (none when there is no database). */
 function keptReplies(page: Page): Promise<{ owner: string; name: string; body: string }[]> {
@@ -50,8 +51,12 @@ async function keptRecords(page: Page, name: string): Promise<number> {
   return (JSON.parse(reply?.body ?? '{"data": []}') as { data: unknown[] }).data.length;
 }
 
-/** Switches working without signal on in the drawer and waits until what the forms need is kept. */
+/**
+ * Switches working without signal on in the drawer and waits until what the forms need is kept
+ * (and the service worker, which serves the app offline, has stored it).
+ */
 async function keepForWorkWithoutSignal(page: Page): Promise<void> {
+  await waitForServiceWorker(page);
   await page.getByRole('button', { name: 'Μενού', exact: true }).click();
   await page.getByRole('switch', { name: 'Εργασία χωρίς σύνδεση' }).click();
   await page.getByRole('button', { name: 'Κλείσιμο μενού' }).click();
@@ -70,6 +75,12 @@ async function keepForWorkWithoutSignal(page: Page): Promise<void> {
   await expect.poll(async () => (await kept(page)).some((name) => name.includes(':stages/'))).toBe(true);
 }
 
+/** Starts the app again without network. */
+async function startWithoutNetwork(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await reloadWithoutNetwork(page);
+}
+
 const menuRequests = (standin: { control: { requests(): { path: string }[] } }) =>
   standin.control.requests().filter((request) => request.path === '/Menu/getMenu').length;
 
@@ -80,7 +91,6 @@ test('option on: without signal the app opens on what it kept, its forms have th
   standin,
 }) => {
   await signIn(page);
-  await waitForWorker(page);
   await keepForWorkWithoutSignal(page);
   const trapIds = await homeTraps(page).evaluateAll((tiles) => tiles.map((tile) => tile.dataset.trapId));
   const observationIds = await homeTiles(page).evaluateAll((tiles) =>
@@ -89,8 +99,7 @@ test('option on: without signal the app opens on what it kept, its forms have th
   expect(trapIds.length).toBeGreaterThan(0);
   expect(observationIds.length).toBeGreaterThan(0);
 
-  await context.setOffline(true);
-  await reloadWithoutNetwork(page);
+  await startWithoutNetwork(page);
   // The home screen from what was kept, with the time it was read (the browser's clock starts at
   // the demo data's moment, 12:00 in Athens), not the login screen.
   await expect(page.getByText('Γεια σου', { exact: true })).toBeVisible();
@@ -131,14 +140,7 @@ test('option on: without signal the app opens on what it kept, its forms have th
   await expect(traps).toHaveCount(await keptRecords(page, 'traps'));
   await traps.last().click();
   await expect(page.getByTestId('trap-choices')).toHaveCount(0);
-  await form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' }).fill('3');
-  await form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' }).fill('2');
-  await form.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('camera-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
-  await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
+  await fillCatchCountsAndPhoto(page);
 
   // Its save finds no connection: nothing goes to the server (the outbox takes it from here).
   standin.control.clearRequests();
@@ -161,10 +163,8 @@ test('back online on the home screen shown from what was kept, the home screen i
   standin,
 }) => {
   await signIn(page);
-  await waitForWorker(page);
   await keepForWorkWithoutSignal(page);
-  await context.setOffline(true);
-  await reloadWithoutNetwork(page);
+  await startWithoutNetwork(page);
   await expect(bar(page)).toBeVisible();
   await expect(homeTraps(page).first()).toBeVisible();
 
@@ -182,13 +182,11 @@ test('back online on the home screen shown from what was kept, the home screen i
 
 test('option off: a start without signal shows the login screen, and nothing is kept', async ({
   page,
-  context,
   signIn,
 }) => {
   await signIn(page);
-  await waitForWorker(page);
-  await context.setOffline(true);
-  await reloadWithoutNetwork(page);
+  await waitForServiceWorker(page);
+  await startWithoutNetwork(page);
   await expect(page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' })).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).not.toContain(
