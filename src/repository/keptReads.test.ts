@@ -1,15 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { readKindOf } from './keptReads';
+import { pagePath as insectCatchesPath } from './observations/InsectCatchRepository';
+import { itemCountPath, measurementsPath } from './observations/IrrigationMeasurementRepository';
+import { observationsPath, stagesPath } from './observations/PhenologicalStageRepository';
+import { samplesPath } from './observations/SoilSampleRepository';
+import { pagePath as symptomsPath } from './observations/SymptomStageRepository';
+import { trapsPath } from './InsectTrapsRepository';
+import { observationPaths, readKindOf } from './keptReads';
 
 const base = '/vemtor_icm/rest';
 const body = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 const noCriteria = { fsch_date_from: null, fsch_date_to: null, fsch_parcIdentifier: null };
-const trapsPath = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
-const soilPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
-const stagesPath =
-  '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?';
+const soilPath = samplesPath;
 
 describe('readKindOf', () => {
+  it('knows the observation kinds’ paths as their repositories send them', () => {
+    expect(observationPaths).toEqual({
+      insectCatches: insectCatchesPath,
+      soilSamples: samplesPath,
+      phenologicalStages: observationsPath,
+      stages: stagesPath,
+      symptoms: symptomsPath,
+      irrigationMeasurements: measurementsPath,
+      itemCounts: itemCountPath,
+    });
+  });
+
   it.each([
     ['the user information', '/Menu/getMenu', undefined, 'userInfo', false],
     [

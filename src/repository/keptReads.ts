@@ -2,14 +2,25 @@ import { ALL_CROPS_PATH, CROPS_BY_PARCEL_PATH } from './CropsRepository';
 import { insectsPath, trapsPath, trapTypesPath } from './InsectTrapsRepository';
 import { PARCELS_PATH } from './ParcelsRepository';
 import { userInfoPath } from './authentication/LoginRepository';
-import { pagePath as insectCatchesPath } from './observations/InsectCatchRepository';
-import { itemCountPath, measurementsPath } from './observations/IrrigationMeasurementRepository';
-import {
-  observationsPath as phenologicalStagesPath,
-  stagesPath,
-} from './observations/PhenologicalStageRepository';
-import { samplesPath } from './observations/SoilSampleRepository';
-import { pagePath as symptomsPath } from './observations/SymptomStageRepository';
+
+/**
+ * The observation kinds' paths, as their repositories send them (a test holds the two
+ * together): written out here, so that the kept-data code does not pull the kinds' code,
+ * which loads on its own, into its own.
+ */
+export const observationPaths = {
+  insectCatches: '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?',
+  soilSamples: '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?',
+  phenologicalStages:
+    '/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?',
+  stages:
+    '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?',
+  symptoms: '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?',
+  irrigationMeasurements:
+    '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?',
+  itemCounts:
+    '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?',
+} as const;
 
 /** The name a read is kept under, from its body; undefined for a request of that path that is not kept. */
 type Namer = (body: Record<string, unknown>) => string | undefined;
@@ -83,16 +94,16 @@ const keptReads: readonly KeptRead[] = [
   askedRead(insectsPath, fixedList('insects')),
   askedRead(trapTypesPath, fixedList('trapTypes')),
   askedRead(
-    stagesPath,
+    observationPaths.stages,
     everyWindow((body) => stagesName(String(body.cropId_rocrId_id))),
   ),
-  startRead(insectCatchesPath, firstPage('observations/InsectsObservation')),
-  startRead(samplesPath, firstPage('observations/SoilSample')),
-  startRead(phenologicalStagesPath, firstPage('observations/PhenologicalStageObservation')),
-  startRead(symptomsPath, firstPage('observations/SymptomObservation')),
-  startRead(measurementsPath, firstPage(keptMeasurementsName)),
+  startRead(observationPaths.insectCatches, firstPage('observations/InsectsObservation')),
+  startRead(observationPaths.soilSamples, firstPage('observations/SoilSample')),
+  startRead(observationPaths.phenologicalStages, firstPage('observations/PhenologicalStageObservation')),
+  startRead(observationPaths.symptoms, firstPage('observations/SymptomObservation')),
+  startRead(observationPaths.irrigationMeasurements, firstPage(keptMeasurementsName)),
   // The first page's measurements show their reading counts, read one by one.
-  startRead(itemCountPath, (body) => itemCountName(String(body.irmeId_id))),
+  startRead(observationPaths.itemCounts, (body) => itemCountName(String(body.irmeId_id))),
 ];
 
 /** The name of the user information's read. */

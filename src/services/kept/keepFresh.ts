@@ -6,7 +6,7 @@ import { readDataList } from '../../repository/protocol';
 import type { InsectTrapsService } from '../InsectTrapsService';
 import type { ObservationsService } from '../ObservationsService';
 import type { ParcelsService } from '../ParcelsService';
-import { PhenologicalStageKind } from '../observations/PhenologicalStageKind';
+import type { PhenologicalStageKind } from '../observations/PhenologicalStageKind';
 import type { KeptReplies } from './KeptReplies';
 
 /** The services whose reads are kept. */
@@ -40,9 +40,11 @@ export async function keepFresh(
   const parcelIds = new Set(parcels.parcels.map((parcel) => parcel.id).filter(present));
   for (const id of parcelIds) await parcels.cropsRepository.fetchCropsByParcel(id);
   const cultivationIds = new Set(parcels.crops.map((crop) => crop.cultivation?.id).filter(present));
-  const stages = await observations.kindOf(ObservationType.phenologicalStage);
-  if (stages instanceof PhenologicalStageKind)
-    for (const id of cultivationIds) await stages.repository.getSpotCultivationStageDetail(id);
+  // The catalogue is read through the phenological stage kind's repository (its code stays its own).
+  const stages = (await observations.kindOf(ObservationType.phenologicalStage)) as
+    Partial<PhenologicalStageKind> | undefined;
+  const catalogue = stages?.repository;
+  if (catalogue) for (const id of cultivationIds) await catalogue.getSpotCultivationStageDetail(id);
   if (lists) for (const type of ObservationType.values) await observations.refreshObservations(type);
 
   const measurements = await keptRecordIds(replies, keptMeasurementsName);
