@@ -49,6 +49,21 @@ export async function openObservations(page: Page): Promise<void> {
   await expect(tabTiles(page).first()).toBeVisible();
 }
 
+/** On the catch form: 3 females and 2 males (a total of 5), and a photo from the camera. */
+export async function fillCatchCountsAndPhoto(page: Page): Promise<void> {
+  const form = page.getByTestId('add-insect-catch-form');
+  await form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' }).fill('3');
+  await form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' }).fill('2');
+  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
+
+  await form.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
+  await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
+}
+
 /** Fills a new catch: the first crop (with the first trap), 3 females and 2 males, a photo. */
 export async function fillNewCatch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Νέα παρατήρηση' }).click();
@@ -63,16 +78,7 @@ export async function fillNewCatch(page: Page): Promise<void> {
   await expect(page.getByTestId('picker-list')).toHaveCount(0);
   await expect(form.getByText('Κοντινότερη παγίδα...')).toHaveCount(0);
 
-  await form.getByRole('textbox', { name: 'ΘΗΛΥΚΑ' }).fill('3');
-  await form.getByRole('textbox', { name: 'ΑΡΣΕΝΙΚΑ' }).fill('2');
-  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
-
-  await form.getByRole('button', { name: 'ΦΩΤΟΓΡΑΦΙΚΗ ΛΗΨΗ' }).click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('camera-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' }).click();
-  await expect(form.getByTestId('insect-catch-photo-preview')).toBeVisible();
+  await fillCatchCountsAndPhoto(page);
   await expect(form.getByRole('button', { name: 'ΑΛΛΑΓΗ ΦΩΤΟΓΡΑΦΙΚΗΣ ΛΗΨΗΣ' })).toBeVisible();
   await expect(form.getByTestId('insect-catch-location-map')).toBeVisible();
   await expect(submit).toBeEnabled();

@@ -119,6 +119,12 @@ export async function reloadWithoutNetwork(page: Page): Promise<void> {
   await page.context().setOffline(true);
 }
 
+/** Waits until the app's service worker has stored the app and answers for the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 export { expect };
 
 /**

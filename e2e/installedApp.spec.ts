@@ -4,7 +4,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startGateway } from '../server/gateway/startGateway';
-import { demoAccount, expect, gatewayOptions, reloadWithoutNetwork, test } from './fixtures';
+import {
+  demoAccount,
+  expect,
+  gatewayOptions,
+  reloadWithoutNetwork,
+  test,
+  waitForServiceWorker,
+} from './fixtures';
 
 // The installed app: manifest and service worker, a start without network, an update.
 
@@ -14,12 +21,6 @@ test.use({ serviceWorkers: 'allow', geolocation: device, permissions: ['geolocat
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet' });
 const noConnection = (page: Page) => page.getByText('Υπάρχει κάποιο πρόβλημα με τη σύνδεσή σας');
-
-/** Waits until the service worker has stored the app and answers for the page. */
-async function waitForWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** Every address the page's caches hold, by cache name. */
 function cachedUrls(page: Page): Promise<Record<string, string[]>> {
@@ -49,7 +50,7 @@ test('Chromium accepts the app as installable, with its Greek manifest and icons
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(gateway.url);
-    await waitForWorker(page);
+    await waitForServiceWorker(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
@@ -85,7 +86,7 @@ test('without network the installed app starts, refuses to navigate, and catches
   standin,
 }) => {
   await signIn(page);
-  await waitForWorker(page);
+  await waitForServiceWorker(page);
   // Every code chunk is stored, also those of screens not opened yet.
   const stored = Object.values(await cachedUrls(page)).flat();
   const chunks = readdirSync(join(distDir, 'assets')).filter((name) => name.endsWith('.js'));
@@ -149,7 +150,7 @@ test('a new version waits and is used from the next start on', async ({ page, co
   const nextVersion = page.locator('meta[name="orvanta-version"]');
   try {
     await page.goto(gateway.url);
-    await waitForWorker(page);
+    await waitForServiceWorker(page);
 
     // What a new build changes: the page, and its revision in the worker's list.
     const index = join(copy, 'index.html');

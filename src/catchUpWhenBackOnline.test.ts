@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { catchUpWhenBackOnline } from './catchUpWhenBackOnline';
+import { makeAutoObservable } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { catchUpWhenBackOnline, keptRetryMs } from './catchUpWhenBackOnline';
 import { MemoryNetworkStatus } from './platform/NetworkStatus';
 import type { AuthService } from './services/AuthService';
 import { ConnectivityService } from './services/ConnectivityService';
@@ -78,5 +79,41 @@ describe('catchUpWhenBackOnline', () => {
     network.change(['wifi']);
     await settle();
     expect(steps).toEqual(['resume session']);
+  });
+
+  it('while working from kept data, asks again every while the network is up, and says when it stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      const connectivity = new ConnectivityService(new MemoryNetworkStatus(['wifi']));
+      await connectivity.init();
+      // The server does not reply to the first two tries; the third reads the user.
+      let tries = 0;
+      const kept = makeAutoObservable({ workingFromKept: true, left: 0, afterLeaving: () => kept.left++ });
+      const stop = catchUpWhenBackOnline({
+        startupFilesRead: true,
+        readFiles: async () => true,
+        connectivity,
+        globalService: {} as GlobalService,
+        authService: {
+          resumeSession: async () => {
+            tries += 1;
+            if (tries === 3) kept.workingFromKept = false;
+          },
+        } as AuthService,
+        kept,
+      });
+      await vi.advanceTimersByTimeAsync(keptRetryMs - 1);
+      expect(tries).toBe(0);
+      await vi.advanceTimersByTimeAsync(2 * keptRetryMs);
+      expect([tries, kept.left]).toEqual([2, 0]);
+      await vi.advanceTimersByTimeAsync(keptRetryMs);
+      expect([tries, kept.left]).toEqual([3, 1]);
+      // Working with the server again: no more tries.
+      await vi.advanceTimersByTimeAsync(5 * keptRetryMs);
+      expect(tries).toBe(3);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { ApiClient } from './api/ApiClient';
+import { currentHttpTransport } from './api/transports';
 import { CustomLogger } from './custom_logger/CustomLogger';
 import { Environment } from './platform/Environment';
 import { createPlatformServices, type PlatformServices } from './platform/platformServices';
@@ -12,12 +13,14 @@ import { ConnectivityService } from './services/ConnectivityService';
 import { formDrafts } from './services/FormDrafts';
 import { GlobalService } from './services/GlobalService';
 import { InsectTrapsService } from './services/InsectTrapsService';
+import { KeptDataService } from './services/KeptDataService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import type { UiPort } from './services/UiPort';
 import { HttpUtils } from './utils/HttpUtils';
+import type { UserInfo } from './models/UserInfo';
 
 /** Loads the environment file (KEY=VALUE lines) shipped beside the app. */
 export async function loadEnvironment(fetchImpl: typeof fetch = (...args) => fetch(...args)): Promise<void> {
@@ -40,20 +43,29 @@ export interface ServiceDependencies {
  * How the repositories make their API client: with the network check and its
  * dialog, the session's "Cookie" header from the stored session, and the
  * sign-out of a session the server has ended. The services are found when a
- * client is made (they are made after the first of its users).
+ * client is made (they are made after the first of its users). With kept
+ * data, the client sends through its transport, and while the app works from
+ * what was kept it counts as without a connection and leaves the dialog to
+ * that transport (a download or an upload then fails quietly, as a save's
+ * "no connection").
  */
 export function apiClientFactory(dependencies: {
   connectivity: () => ConnectivityService;
   preferences: () => SharedPreferencesService;
   auth: () => AuthService;
   ui: UiPort;
+  keptData?: () => KeptDataService;
 }): () => ApiClient {
-  const { connectivity, preferences, auth, ui } = dependencies;
+  const { connectivity, preferences, auth, ui, keptData } = dependencies;
+  const workingFromKept = () => keptData?.().workingFromKept === true;
   return () =>
     new ApiClient({
+      ...(keptData ? { transport: keptData().transport(currentHttpTransport()) } : {}),
       connection: {
-        isConnected: () => connectivity().isConnected,
-        showNoConnectionDialog: () => ui.showNoConnectionDialog(),
+        isConnected: () => connectivity().isConnected && !workingFromKept(),
+        showNoConnectionDialog: () => {
+          if (!workingFromKept()) ui.showNoConnectionDialog();
+        },
       },
       sessionHeaders: () => ({
         Cookie: HttpUtils.constructCookie(
@@ -75,6 +87,8 @@ export interface AppServices {
   insectTraps: InsectTrapsService;
   parcels: ParcelsService;
   observations: ObservationsService;
+  /** What is kept on the device to open and record without signal. */
+  keptData: KeptDataService;
   /** The API client factory the repositories were given. */
   makeApiClient: () => ApiClient;
 }
@@ -96,6 +110,7 @@ export function registerServices({
     preferences: () => preferences,
     auth: () => auth,
     ui,
+    keptData: () => keptData,
   });
 
   const global = put(GlobalService, new GlobalService(platform.geolocation));
@@ -108,6 +123,12 @@ export function registerServices({
       insectTraps: () => insectTraps,
       ui,
       drafts: formDrafts,
+      kept: {
+        startFromKept: (): Promise<UserInfo | null> => keptData.startFromKept(),
+        leaveKept: () => keptData.leaveKept(),
+        keepFresh: (options) => keptData.keepFresh(options),
+        forget: () => keptData.forget(),
+      },
     }),
   );
   const notifications = put(NotificationsService, new NotificationsService());
@@ -147,6 +168,17 @@ export function registerServices({
       ui,
     }),
   );
+  // Beside the eight: what is kept on the device to open and record without signal.
+  const keptData: KeptDataService = put(
+    KeptDataService,
+    new KeptDataService({
+      workOffline: () => preferences.workOffline,
+      userId: (): string | null | undefined => auth.userInfo?.userId,
+      services: () => ({ parcels, insectTraps, observations }),
+      ui,
+      switchedOn: () => auth.readSessionAgain(),
+    }),
+  );
   return {
     global,
     auth,
@@ -156,6 +188,7 @@ export function registerServices({
     insectTraps,
     parcels,
     observations,
+    keptData,
     makeApiClient,
   };
 }
@@ -169,6 +202,7 @@ export function registerServices({
 export async function initializeServices(dependencies: ServiceDependencies): Promise<AppServices> {
   const services = registerServices(dependencies);
   await services.preferences.init();
+  services.keptData.followOption();
 
   const location = services.global.init().catch((error: unknown) => {
     CustomLogger.logError(

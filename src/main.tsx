@@ -62,6 +62,13 @@ async function main(): Promise<void> {
     connectivity: services.connectivity,
     globalService: services.global,
     authService: services.auth,
+    kept: {
+      get workingFromKept() {
+        return services.keptData.workingFromKept;
+      },
+      // What a start from kept data showed is not current: a home screen alone on the stack opens anew.
+      afterLeaving: () => void app.then((module) => module.reopenHomeIfAlone()),
+    },
   });
   await ui;
   (await app).runApp();

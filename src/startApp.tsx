@@ -22,6 +22,15 @@ export function prepareApp(element: HTMLElement): UiPort {
   return createUiPort(rootNavigator);
 }
 
+/**
+ * Opens the home screen anew (its sections are read once, when it is made) when it is the only
+ * page of the stack; any other page stays as it is, a form with what was entered in it.
+ */
+export function reopenHomeIfAlone(): void {
+  const pages = rootNavigator.entries.filter((entry) => entry.kind === 'page');
+  if (pages.length === 1 && pages[0].name === '/') void rootNavigator.reset('/');
+}
+
 /** Runs the application object: the browser history follows the stack, the first route is "/login". */
 export function runApp(): void {
   new BrowserHistorySync(rootNavigator).start();

@@ -48,6 +48,8 @@ export interface RecordServerState {
   requests: RecordedRequest[];
   /** Present only when the stand-ins were started for tests with fault switches. */
   faults?: Faults;
+  /** The user id the user information names (tests set another to stand for another account). */
+  userId?: number;
 }
 
 const sameText = (a: string, b: string): boolean => {
@@ -56,10 +58,13 @@ const sameText = (a: string, b: string): boolean => {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 };
 
+/** The user id of the demo account. */
+export const DEMO_USER_ID = 7342;
+
 /** The user information object of the signed-in user. */
-function userInformation(session: Session): Record<string, unknown> {
+function userInformation(session: Session, userId: number): Record<string, unknown> {
   return {
-    userId: 7342,
+    userId,
     usrEmail: session.login + '@orvanta.gr',
     userLoginName: session.login,
     userVat: '099887766',
@@ -190,7 +195,7 @@ export async function handleRecordServer(
   if (!(await holdReply(state, req, path, body))) return;
 
   if (path === '/Menu/getMenu') {
-    sendJson(res, 200, userInformation(session));
+    sendJson(res, 200, userInformation(session, state.userId ?? DEMO_USER_ID));
     return;
   }
   const endpoint = endpoints.get(path);

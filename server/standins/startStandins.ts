@@ -90,7 +90,12 @@ export interface StandinsControl {
   clearFaults(): void;
   /** Sessions open on the server now. */
   openSessions(): number;
-  /** Back to the demo data; sessions are dropped and faults cleared. */
+  /**
+   * The user id the user information names from now on, for every session (another id stands
+   * for another account signing in); none: the demo account's.
+   */
+  setUserId(userId?: number): void;
+  /** Back to the demo data; sessions are dropped, faults cleared and the demo account's user id back. */
   reset(): void;
 }
 
@@ -249,8 +254,12 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     fault: (rule) => faults().add(rule),
     clearFaults: () => state.faults?.clear(),
     openSessions: () => state.sessions.count(),
+    setUserId: (userId) => {
+      state.userId = userId;
+    },
     reset: () => {
       state.faults?.clear();
+      state.userId = undefined;
       seed(db, opts.now);
     },
   };

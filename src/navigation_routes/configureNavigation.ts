@@ -5,6 +5,7 @@ import { navigateToRoute } from '../navigation/navigateToRoute';
 import { rootNavigator } from '../navigation/rootNavigator';
 import { Registry } from '../registry/Registry';
 import { ConnectivityService } from '../services/ConnectivityService';
+import { KeptDataService } from '../services/KeptDataService';
 import type { UiPort } from '../services/UiPort';
 import { executeFutureProcess, showNoConnectionDialog } from '../widgets/custom_widgets/lazyDialogs';
 import { StaticFirstScreenRemover } from '../widgets/scaffolds/StaticFirstScreenRemover';
@@ -34,14 +35,17 @@ export const routePages: PageTable = {
 /**
  * Gives the navigator the route table's guards, the registry's scopes and the
  * network check of `navigateToRoute` (the connectivity service's flag; with
- * the network down the no-connection dialog opens instead).
+ * the network down the no-connection dialog opens instead). While the app
+ * works from what it kept, every screen opens without network: it shows what
+ * was kept.
  */
 export function configureNavigator(navigator: Navigator = rootNavigator): void {
   navigator.configure({
     redirect: (path) => NavigationRoutes.redirect(path),
     isKnown: (path) => NavigationRoutes.fromPath(path) !== undefined,
     connection: {
-      isConnected: () => Registry.find(ConnectivityService).isConnected,
+      isConnected: () =>
+        Registry.find(ConnectivityService).isConnected || Registry.find(KeptDataService).workingFromKept,
       showNoConnectionDialog,
     },
   });

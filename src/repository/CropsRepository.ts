@@ -11,8 +11,8 @@ import {
   type RegistryList,
 } from './protocol';
 
-const ALL_CROPS_PATH = '/Crop/findAllByCriteriaRange_forLov?';
-const CROPS_BY_PARCEL_PATH = '/Crop/findAllByCriteriaRange_ProducerGrpCrop?';
+export const ALL_CROPS_PATH = '/Crop/findAllByCriteriaRange_forLov?';
+export const CROPS_BY_PARCEL_PATH = '/Crop/findAllByCriteriaRange_ProducerGrpCrop?';
 
 /**
  * Crops by range query. The crop reader fills the two caches (cultivations and

@@ -28,11 +28,11 @@ import {
 } from './protocol';
 import { onFirstUse } from '../utils/onFirstUse';
 
-const trapsPath = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
+export const trapsPath = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
 const trapPhotosPath = '/InsectTrapPhoto/findAllByCriteriaRange_InsectTrapGrpInsectTrapPhoto?';
-const insectsPath =
+export const insectsPath =
   '/AgencyTargetPlantProtection/findAllByCriteriaRange_InsectTrap_GrpInsectTrap_itm__atppId?';
-const trapTypesPath = '/ProductCategory/findAllByCriteriaRange_InsectTrap_GrpInsectTrap_itm__prcaId?';
+export const trapTypesPath = '/ProductCategory/findAllByCriteriaRange_InsectTrap_GrpInsectTrap_itm__prcaId?';
 const root = 'InsectTrap';
 const trapEntity = 'InsectTrap';
 const photoEntity = 'InsectTrapPhoto';

@@ -4,7 +4,7 @@ import { Parcel } from '../models/Parcel';
 import { onFirstUse } from '../utils/onFirstUse';
 import { readAllWindows } from './protocol';
 
-const PARCELS_PATH = '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?';
+export const PARCELS_PATH = '/Parcel/findAllByCriteriaRange_ProducerGrpParcel?';
 
 /** The producer's parcels: every one, read ten at a time until an empty window. */
 export class ParcelsRepository {

@@ -40,6 +40,8 @@ export class ParcelsService {
   readonly crops: Crop[] = [];
   /** False while the parcels are being loaded; true once a load has ended, also when it failed. */
   parcelsLoaded = false;
+  /** False while the crops are being loaded; true once a load has ended, also when it failed. */
+  cropsLoaded = false;
   readonly cropsRepository: CropsRepository;
   private readonly parcelsRepository: ParcelsRepository;
   private readonly devicePosition: () => Position | null;
@@ -48,7 +50,7 @@ export class ParcelsService {
     this.parcelsRepository = parcelsRepository;
     this.cropsRepository = cropsRepository({ records: () => this.crops });
     this.devicePosition = devicePosition;
-    makeObservable(this, { parcels: observableShallow, parcelsLoaded: observable });
+    makeObservable(this, { parcels: observableShallow, parcelsLoaded: observable, cropsLoaded: observable });
   }
 
   /** Starts both loads and returns at once. */
@@ -71,9 +73,14 @@ export class ParcelsService {
   }
 
   async _fetchCrops(): Promise<void> {
-    const crops = (await this.cropsRepository.fetchAllCrops()) ?? [];
-    refill(this.crops, crops);
-    const device = this.devicePosition();
-    this.crops.sort(byDistance((c) => c.parcel?.getCalculatedDistance(device)));
+    runInAction(() => (this.cropsLoaded = false));
+    try {
+      const crops = (await this.cropsRepository.fetchAllCrops()) ?? [];
+      refill(this.crops, crops);
+      const device = this.devicePosition();
+      this.crops.sort(byDistance((c) => c.parcel?.getCalculatedDistance(device)));
+    } finally {
+      runInAction(() => (this.cropsLoaded = true));
+    }
   }
 }

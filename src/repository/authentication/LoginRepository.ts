@@ -8,6 +8,8 @@ import { HttpUtils } from '../../utils/HttpUtils';
 
 const sessionIdPattern = /vemtor_icm-session-id=([^;]+)/;
 const subsCodePattern = /vemtor_icm-subs-code="([^"]+)"/;
+/** Where the signed-in user's information is read. */
+export const userInfoPath = '/Menu/getMenu';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -61,7 +63,7 @@ export class LoginRepository {
   ): Promise<{ userInfo: UserInfo | null; answered: boolean }> {
     let answered = false;
     try {
-      const response = await this.apiClient.post('/Menu/getMenu', {
+      const response = await this.apiClient.post(userInfoPath, {
         'Content-Type': 'application/json',
         Cookie: HttpUtils.constructCookie(sessionId, subsCode),
       });

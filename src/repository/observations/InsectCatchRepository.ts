@@ -19,7 +19,7 @@ import {
 } from '../protocol';
 import { errorText, ObservationRepository } from './ObservationRepository';
 
-const pagePath = '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?';
+export const pagePath = '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?';
 const photosPath =
   '/InsectsObservationPhoto/findAllByCriteriaRange_InsectsObservationGrpInsectsObservationPhoto?';
 const root = 'InsectsObservation';

@@ -8,11 +8,11 @@ import type { ObservationRegistries } from './observationReferences';
 import { errorText } from './ObservationRepository';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
 
-const measurementsPath =
+export const measurementsPath =
   '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?';
 const itemsPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem?';
-const itemCountPath =
+export const itemCountPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?';
 
 /** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */

@@ -6,11 +6,11 @@ import { observationPageQuery } from '../protocol';
 import type { ObservationRegistries } from './observationReferences';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
 
-const observationsPath =
+export const observationsPath =
   '/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?';
 const itemsPath =
   '/PhenologicalStageObservationItem/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservationItem?';
-const stagesPath =
+export const stagesPath =
   '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?';
 
 /**

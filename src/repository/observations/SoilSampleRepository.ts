@@ -5,7 +5,7 @@ import { observationPageQuery } from '../protocol';
 import type { ObservationRegistries } from './observationReferences';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
 
-const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
+export const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
 const pointsPath = '/SoilSampleLocation/findAllByCriteriaRange_SoilSampleGrpSoilSampleLocation?';
 
 /** Soil samples, their sampling points and the points' photos on the record server. Nothing here throws. */

@@ -12,7 +12,7 @@ import {
 } from '../protocol';
 import { errorText, ObservationRepository } from './ObservationRepository';
 
-const pagePath = '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?';
+export const pagePath = '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?';
 const entityName = 'SymptomObservation';
 /** Symptom photos are uploaded through the insect catch photo endpoint. */
 const uploadEntity = 'InsectsObservationPhoto';

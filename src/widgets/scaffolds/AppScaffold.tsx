@@ -16,6 +16,7 @@ import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 import { dropDownloadedMaps } from '../maps/download/mapDownloadLoader';
 import { AppDrawer } from './AppDrawer';
+import { KeptDataBar } from './KeptDataBar';
 import { ScaffoldHeader } from './ScaffoldHeader';
 import { showNotificationCentre } from './showNotificationCentre';
 import { useShortScreen } from './useShortScreen';
@@ -115,6 +116,7 @@ export const AppScaffold = observer(function AppScaffold({
             ) : null}
           </Toolbar>
         </AppBar>
+        <KeptDataBar />
         {isScrollable ? (
           <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...inset, pb: 2 }}>
             {header}

@@ -6,6 +6,7 @@ import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { AppColors } from '../../../theme/AppColors';
 import { editDeleteSheetWidget } from '../../../widgets/custom_widgets/editDeleteSheetWidget';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { refusedWithoutSignal } from '../../../widgets/custom_widgets/refusedWithoutSignal';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
 import { faEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsisVertical';
 
@@ -13,21 +14,25 @@ import { faEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsis
  * The trap menu: one "Απεγκατάσταση" row asking for confirmation. Confirming
  * closes the confirmation, uninstalls (which closes the menu) and goes back
  * once more, leaving the trap's screen. The lists that show traps follow the
- * service's changes themselves.
+ * service's changes themselves. Without signal (the app working from what it
+ * kept) the no-connection dialog opens instead.
  */
 export function openInsectTrapMenu(trapId: string): void {
-  void editDeleteSheetWidget('Απεγκατάσταση', () =>
-    showConfirmation(
-      'Απεγκατάσταση',
-      'Ακύρωση',
-      'Θέλετε σίγουρα να απεγκαταστήσετε αυτήν την παγίδα',
-      () => rootNavigator.back(),
-      async () => {
-        rootNavigator.back();
-        await Registry.find(InsectTrapsService).deleteInsectTrap(trapId);
-        rootNavigator.back();
-      },
-    ),
+  void editDeleteSheetWidget(
+    'Απεγκατάσταση',
+    () =>
+      refusedWithoutSignal() ||
+      showConfirmation(
+        'Απεγκατάσταση',
+        'Ακύρωση',
+        'Θέλετε σίγουρα να απεγκαταστήσετε αυτήν την παγίδα',
+        () => rootNavigator.back(),
+        async () => {
+          rootNavigator.back();
+          await Registry.find(InsectTrapsService).deleteInsectTrap(trapId);
+          rootNavigator.back();
+        },
+      ),
   );
 }
 

@@ -3,6 +3,7 @@ import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { ObservationsService } from '../../../services/ObservationsService';
 import { editDeleteSheetWidget } from '../../../widgets/custom_widgets/editDeleteSheetWidget';
+import { refusedWithoutSignal } from '../../../widgets/custom_widgets/refusedWithoutSignal';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
 import { readObservationRouteArguments } from '../../../widgets/observations/observationRouteArguments';
 import { openObservationForm } from '../../../widgets/observations/observationRoutes';
@@ -45,9 +46,11 @@ async function editObservation(type: ObservationType, observationId: string): Pr
  * Delete: asks the kind's question. Confirming deletes the listed record
  * (the service closes the confirmation and the menu) and leaves the details
  * screen; the lists that show it follow the service's confirmed deletes.
- * With no listed record it closes the confirmation only.
+ * With no listed record it closes the confirmation only. Without signal (the
+ * app working from what it kept) the no-connection dialog opens instead.
  */
 function deleteObservation(type: ObservationType, observationId: string): void {
+  if (refusedWithoutSignal()) return;
   const record = service().findObservation(type, observationId);
   showConfirmation(
     'Διαγραφή',
