@@ -1,4 +1,4 @@
-import { isJsonObject } from '../api/json';
+import { isJsonObject } from '../utils/json';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ParseUtils } from '../utils/ParseUtils';
 import { markerStaticMapUrl } from '../utils/staticMapLinks';

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReal, realToString } from '../api/json';
+import { isJsonObject, JsonReal, realToString } from '../utils/json';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ParseUtils } from '../utils/ParseUtils';
 import { outlineBbox, outlineStaticMapUrl } from '../utils/staticMapLinks';

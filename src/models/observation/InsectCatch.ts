@@ -1,4 +1,4 @@
-import { real } from '../../api/json';
+import { real } from '../../utils/json';
 import { Insect } from '../Insect';
 import { InsectTrap } from '../InsectTrap';
 import type { PhotoData } from '../PhotoData';

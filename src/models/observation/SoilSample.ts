@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 import { ParseUtils, ValueParseError } from '../../utils/ParseUtils';
 import type { Position } from '../Position';
 import { readPosition } from '../readPosition';

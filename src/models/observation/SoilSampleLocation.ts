@@ -1,4 +1,4 @@
-import { isJsonObject, real } from '../../api/json';
+import { isJsonObject, real } from '../../utils/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';

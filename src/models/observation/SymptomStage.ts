@@ -1,4 +1,4 @@
-import { isJsonObject, real } from '../../api/json';
+import { isJsonObject, real } from '../../utils/json';
 import { Insect } from '../Insect';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../Position';
