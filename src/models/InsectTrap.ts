@@ -5,7 +5,7 @@ import { markerStaticMapUrl } from '../utils/staticMapLinks';
 import { Insect, type InsectReferences } from './Insect';
 import { InsectTrapType } from './InsectTrapType';
 import type { PhotoData } from './PhotoData';
-import type { Position } from './Position';
+import type { Position } from '../utils/Position';
 import { readPosition } from './readPosition';
 import type { RecordLookup } from './recordReferences';
 import { fieldText, textMember } from './recordText';

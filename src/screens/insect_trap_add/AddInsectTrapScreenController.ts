@@ -3,7 +3,7 @@ import type { Insect } from '../../models/Insect';
 import { InsectTrap } from '../../models/InsectTrap';
 import type { InsectTrapType } from '../../models/InsectTrapType';
 import { PhotoData } from '../../models/PhotoData';
-import type { PositionFix } from '../../models/PositionFix';
+import type { PositionFix } from '../../utils/PositionFix';
 import { Registry } from '../../registry/Registry';
 import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { formDrafts, type FormDrafts } from '../../services/FormDrafts';

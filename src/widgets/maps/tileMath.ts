@@ -7,7 +7,7 @@ export const TILE_SIZE = 256;
 /** Half the width of the web Mercator square, in metres. */
 const MERCATOR_HALF_WIDTH = Math.PI * 6378137;
 
-import type { Bounds } from '../../models/Position';
+import type { Bounds } from '../../utils/Position';
 
 /** Latitude in degrees of the top edge of row `r` when there are `n` rows. */
 function rowLatitude(r: number, n: number): number {
