@@ -250,7 +250,7 @@ export class NavigationRoutes implements RouteFlags {
           hasLightScaffold={route.hasLightScaffold}
           contentInset={NavigationRoutes.contentInset(route)}
           actionButton={NavigationRoutes.actionButton(route)}
-          onShown={prefetchSignedInScreens}
+          onShown={() => prefetchSignedInScreens()}
         >
           <Screen />
         </AppScaffold>

@@ -1,4 +1,6 @@
+import { when } from 'mobx';
 import { moduleLoader } from '../navigation/moduleLoader';
+import { rootNavigator } from '../navigation/rootNavigator';
 
 /**
  * The code of the sign-in page's screen, the main scaffold, the signed-in
@@ -65,10 +67,19 @@ function whenQuiet(work: () => void, latestMs = 8000): void {
  * the first of them is shown and its own loads are done (evaluating the code
  * of the other screens would otherwise slow them): later navigations then
  * need no network for code (a screen opened while the network is down would
- * otherwise not load).
+ * otherwise not load). With the network down when the time comes, it waits
+ * for the connection: a fetch that fails while offline would leave the
+ * chunks it shares with other screens failed for the rest of the page's life.
  */
-export function prefetchSignedInScreens(): void {
+export function prefetchSignedInScreens(
+  isConnected: () => boolean = () => rootNavigator.connection?.isConnected() ?? true,
+): void {
   if (prefetched) return;
   prefetched = true;
-  whenQuiet(() => void Promise.allSettled(Object.values(screenLoaders).map((load) => load())));
+  whenQuiet(
+    () =>
+      void when(isConnected).then(() =>
+        Promise.allSettled(Object.values(screenLoaders).map((load) => load())),
+      ),
+  );
 }
