@@ -6,9 +6,9 @@ const noConnection = (page: Page) => page.getByText('Υπάρχει κάποιο
 
 test('signs in on the sign-in page, stays signed in across a reload, and signs out', async ({
   page,
-  signIn,
+  signInThroughFrame,
 }) => {
-  await signIn(page);
+  await signInThroughFrame(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('demo.agronomist')).toBeVisible();
 
