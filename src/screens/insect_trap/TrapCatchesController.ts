@@ -102,7 +102,7 @@ export class TrapCatchesController {
   async catchForDetails(record: InsectCatch): Promise<Observation> {
     this.setOpening(record);
     try {
-      return await this.observations.keepObservation(record);
+      return await this.observations.keepObservation(ObservationType.insectCatch, record);
     } finally {
       this.setOpening(undefined);
     }

@@ -3,6 +3,7 @@ import { startRecordingServer, type RecordingServer } from '../../../testing/rec
 import { setUpSignedIn } from '../../../testing/testServices';
 import type { AppServices } from '../../initializeServices';
 import type { Observation } from '../../models/observation/Observation';
+import type { ObservationItem } from '../../models/observation/observationRecords';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { Registry } from '../../registry/Registry';
 import { AddObservationScreenController } from './AddObservationScreenController';
@@ -26,9 +27,9 @@ interface Kind {
   record: (at: Coordinates) => Record<string, unknown>;
   /** The one item of the record, on the item query's first window. */
   item?: { path: string; map: (at: Coordinates) => Record<string, unknown> };
-  form: (services: AppServices) => ObservationFormController<Observation, unknown>;
+  form: (services: AppServices) => ObservationFormController<Observation, ObservationItem>;
   /** Whether an edit form has read its stored items. */
-  itemsLoaded?: (form: ObservationFormController<Observation, unknown>) => boolean;
+  itemsLoaded?: (form: ObservationFormController<Observation, ObservationItem>) => boolean;
 }
 
 const kinds: Kind[] = [

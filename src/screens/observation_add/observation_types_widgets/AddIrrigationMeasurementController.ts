@@ -47,7 +47,7 @@ export class AddIrrigationMeasurementController extends ObservationFormControlle
     this.itemsRead = this.service
       .fetchIrrigationMeasurementItems(id)
       .catch(() => [])
-      .then((items) => this.takeItems(items as IrrigationMeasurementItem[]));
+      .then((items) => this.takeItems(items));
   }
 
   get observation(): IrrigationMeasurement {

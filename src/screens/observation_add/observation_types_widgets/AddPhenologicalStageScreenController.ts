@@ -58,7 +58,7 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
   async loadItems(): Promise<void> {
     const id = this.record.id;
     const items = id === undefined ? [] : await this.service.fetchPhenologicalStageItems(id);
-    this.showItems(items as PhenologicalStageItem[]);
+    this.showItems(items);
   }
 
   /** The stored stages first, then any added while they were being read. */

@@ -116,7 +116,7 @@ export class AddSoilSampleScreenController extends ObservationFormController<Soi
     const id = this.record.id;
     try {
       const points = id === undefined ? [] : await this.service.fetchSoilSampleLocations(id);
-      runInAction(() => (this.locations = points as SoilSampleLocation[]));
+      runInAction(() => (this.locations = points));
     } finally {
       runInAction(() => (this.pointsLoaded = true));
     }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Crop } from '../../../models/Crop';
 import type { Observation } from '../../../models/observation/Observation';
+import type { ObservationItem } from '../../../models/observation/observationRecords';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
 import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
@@ -29,7 +30,7 @@ export interface ObservationDraft<R, I> {
  * fresh one otherwise), a redraw counter, whether the user changed anything,
  * and the save steps of the common save flow.
  */
-export abstract class ObservationFormController<R extends Observation, I = never> {
+export abstract class ObservationFormController<R extends Observation, I extends ObservationItem = never> {
   readonly record: R;
   /** True when a stored record is edited; fixed at the start. */
   readonly isEdit: boolean;
