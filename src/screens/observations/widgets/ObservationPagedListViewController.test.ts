@@ -5,7 +5,7 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
 import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
-import { InsectCatchPagedListViewController } from './InsectCatchPagedListViewController';
+import { ObservationPagedListViewController } from './ObservationPagedListViewController';
 
 let server: RecordingServer;
 let service: ObservationsService;
@@ -43,15 +43,19 @@ const sentRows = () =>
     );
 
 function tab() {
-  const screen = Registry.put(ObservationsScreenWidgetController, new ObservationsScreenWidgetController());
+  const screen = Registry.put(
+    ObservationsScreenWidgetController,
+    new ObservationsScreenWidgetController(undefined, service),
+  );
   const controller = Registry.put(
-    InsectCatchPagedListViewController,
-    new InsectCatchPagedListViewController(service),
+    ObservationPagedListViewController,
+    screen.tab(ObservationType.insectCatch),
+    { tag: 'insectCatch' },
   );
   return { screen, controller, pager: controller.pagingController };
 }
 
-async function loadAll(controller: InsectCatchPagedListViewController): Promise<void> {
+async function loadAll(controller: ObservationPagedListViewController): Promise<void> {
   const pager = controller.pagingController;
   while (pager.nextPageKey !== null) await controller._fetchPage(pager.nextPageKey);
 }
@@ -117,7 +121,7 @@ describe('one observations tab', () => {
 
 describe('the observations screen', () => {
   it('opens on the tab the route names', () => {
-    const screen = new ObservationsScreenWidgetController('symptoms');
+    const screen = new ObservationsScreenWidgetController('symptoms', service);
     screen.onInit();
     expect(screen.tabController.index).toBe(3);
     expect(screen.selectedType).toBe(ObservationType.symptoms);

@@ -1,19 +1,24 @@
 import { reaction, runInAction } from 'mobx';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationType } from '../../../models/observation/ObservationType';
-import { Registry } from '../../../registry/Registry';
 import type { ObservationsChange, ObservationsService } from '../../../services/ObservationsService';
 import { PagingController } from '../../../utils/PagingController';
 import { ObservationFilter } from '../ObservationFilter';
-import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
+
+/** What a tab needs of its screen: the selected kind and the counter of the search button. */
+export interface ObservationsTabScreen {
+  readonly selectedType: ObservationType;
+  refreshNumberOfObservations(count?: number): void;
+}
 
 /**
  * The state of one kind's tab: its filter and the pages loaded, ten records
  * at a time, until a page comes back empty. It follows the service's
  * changes: a confirmed delete leaves the pages, and a save brings the kind's
- * fresh first page.
+ * fresh first page. One class for every kind (registered under the kind's
+ * member name); the screen that made it shows its count.
  */
-export abstract class ObservationPagedListViewController {
+export class ObservationPagedListViewController {
   readonly filter = new ObservationFilter();
   readonly pagingController = new PagingController<number, Observation>({ firstPageKey: 0 });
   private stopFollowing?: () => void;
@@ -21,15 +26,11 @@ export abstract class ObservationPagedListViewController {
   constructor(
     readonly type: ObservationType,
     private readonly service: ObservationsService,
+    private readonly screen: ObservationsTabScreen,
   ) {}
 
   onInit(): void {
     this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
-    if (Registry.isRegistered(ObservationsScreenWidgetController)) {
-      Registry.find(ObservationsScreenWidgetController).attachTab(this.type, {
-        loadedCount: () => this.pagingController.items?.length,
-      });
-    }
     this.stopFollowing = reaction(
       () => this.service.changeCount,
       () => {
@@ -41,6 +42,11 @@ export abstract class ObservationPagedListViewController {
 
   onClose(): void {
     this.stopFollowing?.();
+  }
+
+  /** How many records the tab's pages hold (none before the first page). */
+  loadedCount(): number | undefined {
+    return this.pagingController.items?.length;
   }
 
   /** Loads the page from `pageKey` with the tab's filter, then shows the count loaded. */
@@ -58,7 +64,7 @@ export abstract class ObservationPagedListViewController {
       if (generation !== pager.generation) return;
       if (page.length === 0) pager.appendLastPage(page);
       else pager.appendPage(page, pageKey + page.length);
-      Registry.find(ObservationsScreenWidgetController).refreshNumberOfObservations(pager.items?.length);
+      this.screen.refreshNumberOfObservations(pager.items?.length);
     } catch (error) {
       if (generation === pager.generation) pager.setError(error);
     }
@@ -82,10 +88,8 @@ export abstract class ObservationPagedListViewController {
           pager.appendPage([...fresh], fresh.length);
         });
     }
-    if (!Registry.isRegistered(ObservationsScreenWidgetController)) return;
-    const screen = Registry.find(ObservationsScreenWidgetController);
-    if (screen.selectedType === this.type && pager.items !== undefined) {
-      screen.refreshNumberOfObservations(pager.items.length);
+    if (this.screen.selectedType === this.type && pager.items !== undefined) {
+      this.screen.refreshNumberOfObservations(pager.items.length);
     }
   }
 }
