@@ -22,7 +22,7 @@ export const AddObservationScreenWidget = observer(function AddObservationScreen
   return (
     <Box data-testid="add-observation-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
       {Form ? (
-        <Form />
+        <Form screen={controller} />
       ) : (
         <BannerWidget text="Η φόρμα αυτού του είδους παρατήρησης δεν είναι ακόμα διαθέσιμη." />
       )}

@@ -3,10 +3,10 @@ import type { InsectTrap } from '../../../models/InsectTrap';
 import { InsectCatch } from '../../../models/observation/InsectCatch';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhotoData } from '../../../models/PhotoData';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { FormPosition } from '../widgets/FormPosition';
 import { ObservationFormController } from '../widgets/ObservationFormController';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** A whole number: an optional sign and decimal digits; anything else (the empty text too) is unset. */
 export function readCount(text: string): number | undefined {
@@ -28,8 +28,13 @@ export class AddInsectCatchScreenController extends ObservationFormController<In
   readonly maleText = observable({ text: '' });
   readonly totalText = observable({ text: '' });
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.insectCatch, service, () => new InsectCatch());
+  constructor(screen: AddObservationScreenController) {
+    super(
+      ObservationType.insectCatch,
+      screen.service,
+      () => new InsectCatch(),
+      screen.editedRecord(ObservationType.insectCatch),
+    );
     this.insectTraps = [...InsectTrapsHelper.service.traps];
     this.position = new FormPosition(this.record.location, this.isEdit);
     this.femaleText.text = countText(this.record.femaleNumber);

@@ -30,7 +30,7 @@ function form(): AddIrrigationMeasurementController {
   );
   const controller = Registry.put(
     AddIrrigationMeasurementController,
-    new AddIrrigationMeasurementController(services.observations),
+    new AddIrrigationMeasurementController(Registry.find(AddObservationScreenController)),
   );
   controller.observation.crop = new Crop({ id: '7' });
   controller.refresh();
@@ -111,7 +111,7 @@ describe('the irrigation form', () => {
     );
     const controller = Registry.put(
       AddIrrigationMeasurementController,
-      new AddIrrigationMeasurementController(services.observations),
+      new AddIrrigationMeasurementController(Registry.find(AddObservationScreenController)),
     );
     expect(controller.observation).not.toBe(edited);
     expect(controller.observation).toEqual(edited);

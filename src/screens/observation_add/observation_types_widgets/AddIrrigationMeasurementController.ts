@@ -4,8 +4,8 @@ import type { IrrigationMeasurementItem } from '../../../models/observation/Irri
 import type { IrrigationMeasurementRecordType } from '../../../models/observation/IrrigationMeasurementRecordType';
 import type { IrrigationPhase } from '../../../models/observation/IrrigationPhase';
 import { ObservationType } from '../../../models/observation/ObservationType';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationFormController } from '../widgets/ObservationFormController';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** The readings of one instrument a measurement holds at most. */
 export const maxReadingsPerType = 10;
@@ -26,8 +26,13 @@ export class AddIrrigationMeasurementController extends ObservationFormControlle
   /** Settles once the stored readings of an edit are in the list. */
   itemsRead: Promise<void> = Promise.resolve();
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.irrigationMeasurement, service, () => new IrrigationMeasurement());
+  constructor(screen: AddObservationScreenController) {
+    super(
+      ObservationType.irrigationMeasurement,
+      screen.service,
+      () => new IrrigationMeasurement(),
+      screen.editedRecord(ObservationType.irrigationMeasurement),
+    );
     if (this.restoredItems) this.readings = [...this.restoredItems];
     makeObservable<AddIrrigationMeasurementController, 'takeItems'>(this, {
       readings: observableShallow,

@@ -3,11 +3,13 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhenologicalStage } from '../../../models/observation/PhenologicalStage';
 import type { PhenologicalStageItem } from '../../../models/observation/PhenologicalStageItem';
 import type { Parcel } from '../../../models/Parcel';
-import type { ObservationsService } from '../../../services/ObservationsService';
+import type { SpotCultivationStageDetail } from '../../../models/observation/SpotCultivationStageDetail';
+import { PhenologicalStageKind } from '../../../services/observations/PhenologicalStageKind';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { ObservationFormController } from '../widgets/ObservationFormController';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** Whether the stage's crop grows on the parcel (a stage without a crop belongs to no parcel). */
 function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boolean {
@@ -29,8 +31,13 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
   /** False while the stored items of an edit are being read. */
   itemsLoaded: boolean;
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.phenologicalStage, service, () => new PhenologicalStage());
+  constructor(screen: AddObservationScreenController) {
+    super(
+      ObservationType.phenologicalStage,
+      screen.service,
+      () => new PhenologicalStage(),
+      screen.editedRecord(ObservationType.phenologicalStage),
+    );
     const readStored = !this.restored && this.isEdit && this.record.id !== undefined;
     this.stageItems = [...(this.restoredItems ?? [])];
     this.itemsLoaded = !readStored;
@@ -45,6 +52,13 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
       putItem: action,
       removeItem: action,
     });
+  }
+  /** The crop stage catalogue of a cultivation, read through the phenological stage kind's repository. */
+  async fetchStageCatalogue(cultivationId: string): Promise<SpotCultivationStageDetail[] | undefined> {
+    const kind = await this.service.kindOf(ObservationType.phenologicalStage);
+    return kind instanceof PhenologicalStageKind
+      ? kind.repository.getSpotCultivationStageDetail(cultivationId)
+      : undefined;
   }
 
   get observation(): PhenologicalStage {

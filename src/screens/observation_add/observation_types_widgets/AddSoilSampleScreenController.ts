@@ -4,8 +4,9 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { SoilSample } from '../../../models/observation/SoilSample';
 import type { SoilSampleDepth } from '../../../models/observation/SoilSampleDepth';
 import type { SoilSampleLocation } from '../../../models/observation/SoilSampleLocation';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationFormController } from '../widgets/ObservationFormController';
+import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** A whole number of years: decimal digits only; anything else (the empty text too) is unset. */
 export function readAge(text: string): number | undefined {
@@ -24,8 +25,13 @@ export class AddSoilSampleScreenController extends ObservationFormController<Soi
   pointsLoaded: boolean;
   readonly cropAgeText = observable({ text: '' });
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.soilSample, service, () => new SoilSample());
+  constructor(screen: AddObservationScreenController) {
+    super(
+      ObservationType.soilSample,
+      screen.service,
+      () => new SoilSample(),
+      screen.editedRecord(ObservationType.soilSample),
+    );
     this.pointsLoaded = !this.isEdit || this.restored;
     if (this.restored) this.locations = [...(this.restoredItems ?? [])];
     this.cropAgeText.text = ageText(this.record.cropAge);
@@ -84,6 +90,11 @@ export class AddSoilSampleScreenController extends ObservationFormController<Soi
   setDepth(depth: SoilSampleDepth): void {
     this.record.depth = depth;
     this.refresh();
+  }
+
+  /** The state of the point sheet for a new point, or for `point`: it reaches the form when confirmed. */
+  pointSheet(point?: SoilSampleLocation): SoilSampleLocationPickerController {
+    return new SoilSampleLocationPickerController(this, point);
   }
 
   addPoint(point: SoilSampleLocation): void {

@@ -8,8 +8,7 @@ import { SymptomCauseCategory } from '../../../models/observation/SymptomCauseCa
 import { SymptomExtensity } from '../../../models/observation/SymptomExtensity';
 import { SymptomIntensity } from '../../../models/observation/SymptomIntensity';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
@@ -89,10 +88,14 @@ function ChoiceField({
 }
 
 /** The symptom form, for a new record or a stored one: crop, comment, the switch, six attributes, photo, place. */
-export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
+export const AddSymptomStageWidget = observer(function AddSymptomStageWidget({
+  screen,
+}: {
+  screen: AddObservationScreenController;
+}) {
   const controller = useController(
     AddSymptomStageWidgetController,
-    () => new AddSymptomStageWidgetController(Registry.find(ObservationsService)),
+    () => new AddSymptomStageWidgetController(screen),
   );
   void controller.revision;
   const record = controller.symptomStage;

@@ -3,10 +3,10 @@ import type { Insect } from '../../../models/Insect';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { newSymptomStageId, SymptomStage } from '../../../models/observation/SymptomStage';
 import { PhotoData } from '../../../models/PhotoData';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { CustomTabBarController } from '../../../widgets/custom_widgets/CustomTabBarController';
 import { FormPosition } from '../widgets/FormPosition';
 import { ObservationFormController } from '../widgets/ObservationFormController';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** The two options of the switch, in order. */
 export const symptomSwitchTitles = ['ΜΕ ΣΥΜΠΤΩΜΑ', 'ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ'];
@@ -24,8 +24,13 @@ export class AddSymptomStageWidgetController extends ObservationFormController<S
   /** The comment field's text: the record's comment, also on an edit. */
   readonly commentText = observable({ text: '' });
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.symptoms, service, () => new SymptomStage());
+  constructor(screen: AddObservationScreenController) {
+    super(
+      ObservationType.symptoms,
+      screen.service,
+      () => new SymptomStage(),
+      screen.editedRecord(ObservationType.symptoms),
+    );
     this.tabController = new CustomTabBarController(2, this.record.symptomObserved ? 0 : 1);
     const stored = this.record.locationIsDummy ? undefined : this.record.location;
     this.position = new FormPosition(stored, this.isEdit);

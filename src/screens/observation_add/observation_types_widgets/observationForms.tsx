@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ObservationTypeName } from '../../../models/observation/ObservationType';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { AddInsectCatchWidget } from './AddInsectCatchWidget';
 import { AddPhenologicalStageWidget } from './AddPhenologicalStageWidget';
 import { AddSymptomStageWidget } from './AddSymptomStageWidget';
@@ -13,4 +14,4 @@ export const observationForms = {
   phenologicalStage: AddPhenologicalStageWidget,
   symptoms: AddSymptomStageWidget,
   irrigationMeasurement: AddIrrigationMeasurementWidget,
-} satisfies Record<ObservationTypeName, ComponentType>;
+} satisfies Record<ObservationTypeName, ComponentType<{ screen: AddObservationScreenController }>>;

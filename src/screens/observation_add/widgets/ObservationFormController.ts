@@ -3,14 +3,12 @@ import type { Crop } from '../../../models/Crop';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationItem } from '../../../models/observation/observationRecords';
 import type { ObservationType } from '../../../models/observation/ObservationType';
-import { Registry } from '../../../registry/Registry';
 import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
 import { AuthHelper } from '../../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import type { ObservationsService } from '../../../services/ObservationsService';
-import { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** The route of the forms, under which a form's values are kept when the session ends during a save. */
 export const addObservationPath = '/addObservation';
@@ -45,19 +43,18 @@ export abstract class ObservationFormController<R extends Observation, I extends
   /** The listed record an edit started from; it changes only when the save succeeds. */
   private readonly listed?: R;
 
+  /** `edited`: the listed record an edit starts from (the form screen found it); none for a new record. */
   constructor(
     readonly type: ObservationType,
     protected readonly service: ObservationsService,
     fresh: () => R,
+    edited: R | undefined,
     private readonly drafts: FormDrafts = formDrafts,
   ) {
     const draft = this.takeDraft();
-    const edited = Registry.isRegistered(AddObservationScreenController)
-      ? Registry.find(AddObservationScreenController).observation
-      : undefined;
     this.restored = draft !== undefined;
     this.restoredItems = draft?.items;
-    this.listed = edited as R | undefined;
+    this.listed = edited;
     this.record = draft?.record ?? this.listed?.copy() ?? fresh();
     this.isEdit = draft ? draft.record.id !== undefined : edited !== undefined;
     makeObservable(this, { revision: observable, hasChanges: observable, refresh: action, changed: action });
