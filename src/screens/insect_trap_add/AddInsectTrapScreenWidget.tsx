@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
+import { Registry } from '../../registry/Registry';
+import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
@@ -56,6 +58,7 @@ async function takePhoto(controller: AddInsectTrapScreenController): Promise<voi
 /** The new-trap form: name, date, insect, type, position, photo and comments. */
 export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWidget() {
   const controller = useController(AddInsectTrapScreenController, () => new AddInsectTrapScreenController());
+  const repository = Registry.find(InsectTrapsService).repository;
   const trap = controller.trap;
   const mapUrl = trap.location ? trap.getStaticMapUrl(GlobalHelper.googleMapsApiKey) : undefined;
   const photoBytes =
@@ -95,7 +98,10 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
               value={trap.insect?.descriptionForeign}
               onTap={() =>
                 void showCustomBottomSheet(
-                  <InsectPickerWidget onSelected={(insect) => controller.setInsect(insect)} />,
+                  <InsectPickerWidget
+                    catalogue={repository}
+                    onSelected={(insect) => controller.setInsect(insect)}
+                  />,
                   {
                     label: 'Επιλογή εντόμου',
                     expandToFullHeight: true,
@@ -111,7 +117,10 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
               value={trap.type?.description !== undefined ? titleCase(trap.type.description) : undefined}
               onTap={() =>
                 void showCustomBottomSheet(
-                  <TrapTypePickerWidget onSelected={(type) => controller.setType(type)} />,
+                  <TrapTypePickerWidget
+                    catalogue={repository}
+                    onSelected={(type) => controller.setType(type)}
+                  />,
                   {
                     label: 'Επιλογή τύπου παγίδας',
                     expandToFullHeight: true,

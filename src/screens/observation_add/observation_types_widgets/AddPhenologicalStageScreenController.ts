@@ -91,16 +91,19 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
     return this.hasParcel && this.stageItems.length > 0 && this.itemsLoaded;
   }
 
+  /** The parcels to choose from: the parcels service's list. */
+  get parcels(): readonly Parcel[] {
+    return ParcelsHelper.parcels;
+  }
+
   /** A parcel from the parcels service's list by position; none past its end. */
   parcelAt(index: number): Parcel | undefined {
-    return ParcelsHelper.parcels[index];
+    return this.parcels[index];
   }
 
   /** The parcel nearest to the device; none when there are no parcels. */
   nearestParcel(): Parcel | undefined {
-    return (
-      LocationUtils.reduceParcelsByDistance(ParcelsHelper.parcels, GlobalHelper.currentLocation) ?? undefined
-    );
+    return LocationUtils.reduceParcelsByDistance(this.parcels, GlobalHelper.currentLocation) ?? undefined;
   }
 
   /** How many listed stages are of crops that do not grow on that parcel. */

@@ -94,6 +94,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pb: '30px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <PickParcelButton
+              parcels={controller.parcels}
               parcel={record.parcel}
               onSelected={(index) => {
                 const parcel = controller.parcelAt(index);

@@ -18,6 +18,7 @@ import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCusto
 import { TabButtons } from '../../../widgets/custom_widgets/TabButtons';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { InsectPickerWidget } from '../../../widgets/picker_widgets/InsectPickerWidget';
+import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { FormCropSection } from '../widgets/FormCropSection';
 import { FormPhotoButton } from '../widgets/FormPhotoButton';
 import { FormPlace } from '../widgets/FormPlace';
@@ -154,7 +155,10 @@ export const AddSymptomStageWidget = observer(function AddSymptomStageWidget({
             enabled={observed}
             onTap={() =>
               void showCustomBottomSheet(
-                <InsectPickerWidget onSelected={(insect) => controller.setCauseOrganism(insect)} />,
+                <InsectPickerWidget
+                  catalogue={InsectTrapsHelper.service.repository}
+                  onSelected={(insect) => controller.setCauseOrganism(insect)}
+                />,
                 { expandToFullHeight: true, childIsListView: true, label: 'ΟΡΓΑΝΙΣΜΟΣ' },
               )
             }

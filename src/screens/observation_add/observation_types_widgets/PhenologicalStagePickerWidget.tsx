@@ -118,6 +118,7 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <PickCropButton
+            crops={controller.crops}
             crop={crop}
             parcel={controller.parcel}
             onSelected={(at) => {

@@ -85,9 +85,14 @@ export abstract class ObservationFormController<R extends Observation, I extends
     this.hasChanges = true;
   }
 
+  /** The crops to choose from: the parcels service's crops. */
+  get crops(): readonly Crop[] {
+    return ParcelsHelper.crops;
+  }
+
   /** A crop chosen from the parcels service's crops, by its position there. */
   pickCrop(index: number): void {
-    const crop = ParcelsHelper.crops[index];
+    const crop = this.crops[index];
     if (!crop) return;
     this.record.crop = crop;
     this.cropPicked(crop);
@@ -100,8 +105,7 @@ export abstract class ObservationFormController<R extends Observation, I extends
   /** The crop whose parcel is nearest to the device (none when there are no crops). */
   locateCrop(): void {
     this.record.crop =
-      LocationUtils.reduceCropsByParcelDistance(ParcelsHelper.crops, GlobalHelper.currentLocation) ??
-      undefined;
+      LocationUtils.reduceCropsByParcelDistance(this.crops, GlobalHelper.currentLocation) ?? undefined;
     this.refresh();
   }
 
