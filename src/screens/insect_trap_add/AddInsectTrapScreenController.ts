@@ -4,8 +4,7 @@ import { InsectTrap } from '../../models/InsectTrap';
 import type { InsectTrapType } from '../../models/InsectTrapType';
 import { PhotoData } from '../../models/PhotoData';
 import type { PositionFix } from '../../utils/PositionFix';
-import { Registry } from '../../registry/Registry';
-import { InsectTrapsService } from '../../services/InsectTrapsService';
+import type { InsectTrapsService } from '../../services/InsectTrapsService';
 import { formDrafts, type FormDrafts } from '../../services/FormDrafts';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
@@ -35,7 +34,10 @@ export class AddInsectTrapScreenController {
   /** The accuracy and age of that fix; a better fix found by a wait becomes the trap's location. */
   readonly placeAccuracy: PlaceAccuracy;
 
-  constructor(private readonly drafts: FormDrafts = formDrafts) {
+  constructor(
+    private readonly traps: Pick<InsectTrapsService, 'createInsectTrap'>,
+    private readonly drafts: FormDrafts = formDrafts,
+  ) {
     const trap = new InsectTrap();
     const draft = drafts.take<InsectTrap>(addInsectTrapPath);
     if (draft) copyForm(draft, trap);
@@ -107,7 +109,7 @@ export class AddInsectTrapScreenController {
   /** Saves the trap; when the session ended meanwhile, its values are kept for after the next sign-in. */
   createTrap(): Promise<boolean> {
     return this.drafts.save(
-      Registry.find(InsectTrapsService).createInsectTrap(this.trap),
+      this.traps.createInsectTrap(this.trap),
       () => ({ path: addInsectTrapPath, values: this.trap }),
       () => AuthHelper.isLoggedIn,
     );

@@ -57,8 +57,12 @@ async function takePhoto(controller: AddInsectTrapScreenController): Promise<voi
 
 /** The new-trap form: name, date, insect, type, position, photo and comments. */
 export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWidget() {
-  const controller = useController(AddInsectTrapScreenController, () => new AddInsectTrapScreenController());
-  const repository = Registry.find(InsectTrapsService).repository;
+  const service = Registry.find(InsectTrapsService);
+  const controller = useController(
+    AddInsectTrapScreenController,
+    () => new AddInsectTrapScreenController(service),
+  );
+  const repository = service.repository;
   const trap = controller.trap;
   const mapUrl = trap.location ? trap.getStaticMapUrl(GlobalHelper.googleMapsApiKey) : undefined;
   const photoBytes =
