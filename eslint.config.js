@@ -19,6 +19,9 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
  * the lint). Tests (next to the code, in testing/ and e2e/) assemble whatever
  * they need and are not held to the zones.
  */
+/** What the screens, their controllers and the kit may all use, below them. */
+const belowTheKit = ['helpers', 'services', 'repository', 'models', 'platform', 'registry', 'bottom'];
+
 const layers = {
   /** The composition root: the entry, the start-up and the application object build and wire everything. */
   app: {
@@ -51,18 +54,7 @@ const layers = {
   /** Screens, sheets and their flows: the components and the camelCase flows and texts beside them. */
   screens: {
     paths: ['src/screens/**/*.tsx', 'src/screens/**/[a-z]*.ts'],
-    mayImport: [
-      'controllers',
-      'widgets',
-      'navigation',
-      'helpers',
-      'services',
-      'repository',
-      'models',
-      'platform',
-      'registry',
-      'bottom',
-    ],
+    mayImport: ['controllers', 'widgets', 'navigation', ...belowTheKit],
   },
   /**
    * The state of screens and sheets, one class per capitalised file: the controllers and what they
@@ -70,21 +62,12 @@ const layers = {
    */
   controllers: {
     paths: ['src/screens/**/[A-Z]*.ts'],
-    mayImport: ['widgets', 'helpers', 'services', 'repository', 'models', 'platform', 'registry', 'bottom'],
+    mayImport: ['widgets', ...belowTheKit],
   },
   /** The interface kit, its controls' own controllers with them. */
   widgets: {
     paths: ['src/widgets/**'],
-    mayImport: [
-      'navigation',
-      'helpers',
-      'services',
-      'repository',
-      'models',
-      'platform',
-      'registry',
-      'bottom',
-    ],
+    mayImport: ['navigation', ...belowTheKit],
   },
   navigation: { paths: ['src/navigation/**'], mayImport: ['models', 'registry', 'bottom'] },
   /** The static `*Helper` facades: the one place below the screens that finds services in the registry. */

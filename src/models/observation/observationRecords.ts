@@ -1,6 +1,7 @@
 import type { InsectCatch } from './InsectCatch';
 import type { IrrigationMeasurement } from './IrrigationMeasurement';
 import type { IrrigationMeasurementItem } from './IrrigationMeasurementItem';
+import type { Observation } from './Observation';
 import type { KindTable, ObservationTypeName } from './ObservationType';
 import type { PhenologicalStage } from './PhenologicalStage';
 import type { PhenologicalStageItem } from './PhenologicalStageItem';
@@ -26,8 +27,8 @@ export type ObservationItems = KindTable<{
   irrigationMeasurement: IrrigationMeasurementItem;
 }>;
 
-/** The record class of a kind. */
-export type RecordOf<N extends ObservationTypeName> = ObservationRecords[N];
+/** The record class of a kind (an `Observation`, which the compiler also knows of a kind not yet fixed). */
+export type RecordOf<N extends ObservationTypeName> = ObservationRecords[N] & Observation;
 /** The item class of a kind (`never` for a kind without items). */
 export type ItemOf<N extends ObservationTypeName> = ObservationItems[N];
 /** An item of any kind. */

@@ -2,8 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 import { setUpSignedIn } from '../../../testing/testServices';
 import type { AppServices } from '../../initializeServices';
-import type { Observation } from '../../models/observation/Observation';
-import type { ObservationItem } from '../../models/observation/observationRecords';
 import { ObservationType, type ObservationTypeName } from '../../models/observation/ObservationType';
 import { Registry } from '../../registry/Registry';
 import { AddObservationScreenController } from './AddObservationScreenController';
@@ -27,9 +25,9 @@ interface Kind {
   record: (at: Coordinates) => Record<string, unknown>;
   /** The one item of the record, on the item query's first window. */
   item?: { path: string; map: (at: Coordinates) => Record<string, unknown> };
-  form: (screen: AddObservationScreenController) => ObservationFormController<Observation, ObservationItem>;
+  form: (screen: AddObservationScreenController) => ObservationFormController<ObservationTypeName>;
   /** Whether an edit form has read its stored items. */
-  itemsLoaded?: (form: ObservationFormController<Observation, ObservationItem>) => boolean;
+  itemsLoaded?: (form: ObservationFormController<ObservationTypeName>) => boolean;
 }
 
 const kinds: Kind[] = Object.values({

@@ -5,8 +5,7 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhotoData } from '../../../models/PhotoData';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { FormPosition } from '../widgets/FormPosition';
-import { ObservationFormController } from '../widgets/ObservationFormController';
-import type { AddObservationScreenController } from '../AddObservationScreenController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** A whole number: an optional sign and decimal digits; anything else (the empty text too) is unset. */
 export function readCount(text: string): number | undefined {
@@ -18,7 +17,7 @@ function countText(count: number | undefined): string {
 }
 
 /** The insect catch form: the catch (new, or a copy of the listed one) and the traps to offer. */
-export class AddInsectCatchScreenController extends ObservationFormController<InsectCatch> {
+export class AddInsectCatchScreenController extends ObservationFormController<'insectCatch'> {
   /** The traps service's traps as they stood when the form opened. */
   readonly insectTraps: InsectTrap[];
   /** Where the catch is made: the device's position, or the stored one on an edit. */
@@ -28,13 +27,8 @@ export class AddInsectCatchScreenController extends ObservationFormController<In
   readonly maleText = observable({ text: '' });
   readonly totalText = observable({ text: '' });
 
-  constructor(screen: AddObservationScreenController) {
-    super(
-      ObservationType.insectCatch,
-      screen.service,
-      () => new InsectCatch(),
-      screen.editedRecord(ObservationType.insectCatch),
-    );
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.insectCatch, screen, () => new InsectCatch());
     this.insectTraps = [...InsectTrapsHelper.service.traps];
     this.position = new FormPosition(this.record.location, this.isEdit);
     this.femaleText.text = countText(this.record.femaleNumber);

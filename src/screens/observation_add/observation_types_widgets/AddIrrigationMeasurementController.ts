@@ -4,8 +4,7 @@ import type { IrrigationMeasurementItem } from '../../../models/observation/Irri
 import type { IrrigationMeasurementRecordType } from '../../../models/observation/IrrigationMeasurementRecordType';
 import type { IrrigationPhase } from '../../../models/observation/IrrigationPhase';
 import { ObservationType } from '../../../models/observation/ObservationType';
-import { ObservationFormController } from '../widgets/ObservationFormController';
-import type { AddObservationScreenController } from '../AddObservationScreenController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** The readings of one instrument a measurement holds at most. */
 export const maxReadingsPerType = 10;
@@ -15,10 +14,7 @@ export const maxReadingsPerType = 10;
  * listed one) and its readings. On an edit the stored readings are read
  * first; the record buttons wait for them, so nothing added is overwritten.
  */
-export class AddIrrigationMeasurementController extends ObservationFormController<
-  IrrigationMeasurement,
-  IrrigationMeasurementItem
-> {
+export class AddIrrigationMeasurementController extends ObservationFormController<'irrigationMeasurement'> {
   /** The readings of the measurement (the base's `items()` hands them to the save). */
   readings: IrrigationMeasurementItem[] = [];
   /** True while the stored readings of an edit are being read. */
@@ -26,13 +22,8 @@ export class AddIrrigationMeasurementController extends ObservationFormControlle
   /** Settles once the stored readings of an edit are in the list. */
   itemsRead: Promise<void> = Promise.resolve();
 
-  constructor(screen: AddObservationScreenController) {
-    super(
-      ObservationType.irrigationMeasurement,
-      screen.service,
-      () => new IrrigationMeasurement(),
-      screen.editedRecord(ObservationType.irrigationMeasurement),
-    );
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.irrigationMeasurement, screen, () => new IrrigationMeasurement());
     if (this.restoredItems) this.readings = [...this.restoredItems];
     makeObservable<AddIrrigationMeasurementController, 'takeItems'>(this, {
       readings: observableShallow,

@@ -8,8 +8,7 @@ import { PhenologicalStageKind } from '../../../services/observations/Phenologic
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
-import { ObservationFormController } from '../widgets/ObservationFormController';
-import type { AddObservationScreenController } from '../AddObservationScreenController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** Whether the stage's crop grows on the parcel (a stage without a crop belongs to no parcel). */
 function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boolean {
@@ -22,22 +21,14 @@ function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boole
  * listed one), its parcel and the list of observed stages. The stored
  * items of an edit are read when the form opens; until then the save waits.
  */
-export class AddPhenologicalStageScreenController extends ObservationFormController<
-  PhenologicalStage,
-  PhenologicalStageItem
-> {
+export class AddPhenologicalStageScreenController extends ObservationFormController<'phenologicalStage'> {
   /** The observed stages, in order; saved with the observation. */
   stageItems: PhenologicalStageItem[] = [];
   /** False while the stored items of an edit are being read. */
   itemsLoaded: boolean;
 
-  constructor(screen: AddObservationScreenController) {
-    super(
-      ObservationType.phenologicalStage,
-      screen.service,
-      () => new PhenologicalStage(),
-      screen.editedRecord(ObservationType.phenologicalStage),
-    );
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.phenologicalStage, screen, () => new PhenologicalStage());
     const readStored = !this.restored && this.isEdit && this.record.id !== undefined;
     this.stageItems = [...(this.restoredItems ?? [])];
     this.itemsLoaded = !readStored;

@@ -4,9 +4,8 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { SoilSample } from '../../../models/observation/SoilSample';
 import type { SoilSampleDepth } from '../../../models/observation/SoilSampleDepth';
 import type { SoilSampleLocation } from '../../../models/observation/SoilSampleLocation';
-import { ObservationFormController } from '../widgets/ObservationFormController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
-import type { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** A whole number of years: decimal digits only; anything else (the empty text too) is unset. */
 export function readAge(text: string): number | undefined {
@@ -19,19 +18,14 @@ export function readAge(text: string): number | undefined {
  * its sampling points and the text of the crop age field. An edit starts
  * from every stored point, read once the form opens.
  */
-export class AddSoilSampleScreenController extends ObservationFormController<SoilSample, SoilSampleLocation> {
+export class AddSoilSampleScreenController extends ObservationFormController<'soilSample'> {
   locations: SoilSampleLocation[] = [];
   /** False while an edited sample's points are being read: no point is added meanwhile. */
   pointsLoaded: boolean;
   readonly cropAgeText = observable({ text: '' });
 
-  constructor(screen: AddObservationScreenController) {
-    super(
-      ObservationType.soilSample,
-      screen.service,
-      () => new SoilSample(),
-      screen.editedRecord(ObservationType.soilSample),
-    );
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.soilSample, screen, () => new SoilSample());
     this.pointsLoaded = !this.isEdit || this.restored;
     if (this.restored) this.locations = [...(this.restoredItems ?? [])];
     this.cropAgeText.text = ageText(this.record.cropAge);

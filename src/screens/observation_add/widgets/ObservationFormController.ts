@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Crop } from '../../../models/Crop';
 import type { Observation } from '../../../models/observation/Observation';
-import type { ObservationItem } from '../../../models/observation/observationRecords';
-import type { ObservationType } from '../../../models/observation/ObservationType';
+import type { ItemOf, RecordOf } from '../../../models/observation/observationRecords';
+import type { ObservationType, ObservationTypeName } from '../../../models/observation/ObservationType';
 import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
 import { AuthHelper } from '../../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
@@ -28,8 +28,20 @@ export interface ObservationDraft<R, I> {
  * fresh one otherwise), a redraw counter, whether the user changed anything,
  * and the save steps of the common save flow.
  */
-export abstract class ObservationFormController<R extends Observation, I extends ObservationItem = never> {
-  readonly record: R;
+/** A copy of a record, of the record's own type. */
+function copyOf<T extends Observation>(record: T): T {
+  return record.copy();
+}
+
+/** What a form's controller is given by the form screen: the service, and the record an edit starts from. */
+export interface ObservationFormScreen {
+  readonly service: ObservationsService;
+  /** The listed record the screen's route names, for the form of that kind; none for a new record. */
+  editedRecord<N extends ObservationTypeName>(type: ObservationType<N>): RecordOf<N> | undefined;
+}
+
+export abstract class ObservationFormController<N extends ObservationTypeName> {
+  readonly record: RecordOf<N>;
   /** True when a stored record is edited; fixed at the start. */
   readonly isEdit: boolean;
   /** Grows at every change of the record; the form's parts read it to redraw. */
@@ -39,36 +51,38 @@ export abstract class ObservationFormController<R extends Observation, I extends
   /** The form opened with the values of a save that the end of the session cut off. */
   readonly restored: boolean;
   /** The items of such a save, for the kinds with items to start from. */
-  protected readonly restoredItems?: readonly I[];
+  protected readonly restoredItems?: readonly ItemOf<N>[];
   /** The listed record an edit started from; it changes only when the save succeeds. */
-  private readonly listed?: R;
+  private readonly listed?: RecordOf<N>;
 
-  /** `edited`: the listed record an edit starts from (the form screen found it); none for a new record. */
+  protected readonly service: ObservationsService;
+
   constructor(
-    readonly type: ObservationType,
-    protected readonly service: ObservationsService,
-    fresh: () => R,
-    edited: R | undefined,
+    readonly type: ObservationType<N>,
+    screen: ObservationFormScreen,
+    fresh: () => RecordOf<N>,
     private readonly drafts: FormDrafts = formDrafts,
   ) {
+    this.service = screen.service;
+    const edited = screen.editedRecord(type);
     const draft = this.takeDraft();
     this.restored = draft !== undefined;
     this.restoredItems = draft?.items;
     this.listed = edited;
-    this.record = draft?.record ?? this.listed?.copy() ?? fresh();
+    this.record = draft?.record ?? (edited && copyOf(edited)) ?? fresh();
     this.isEdit = draft ? draft.record.id !== undefined : edited !== undefined;
     makeObservable(this, { revision: observable, hasChanges: observable, refresh: action, changed: action });
   }
 
   /** The draft kept for this kind's form, if any (a draft of another kind stays kept). */
-  private takeDraft(): ObservationDraft<R, I> | undefined {
-    const draft = this.drafts.take<ObservationDraft<R, I>>(addObservationPath);
+  private takeDraft(): ObservationDraft<RecordOf<N>, ItemOf<N>> | undefined {
+    const draft = this.drafts.take<ObservationDraft<RecordOf<N>, ItemOf<N>>>(addObservationPath);
     if (!draft || draft.type === this.type.name) return draft;
     this.keepDraft(draft);
     return undefined;
   }
 
-  private keepDraft(draft: ObservationDraft<R, I>): void {
+  private keepDraft(draft: ObservationDraft<RecordOf<N>, ItemOf<N>>): void {
     const args: Record<string, string> = { observationType: draft.type };
     if (draft.record.id !== undefined) args.observationId = draft.record.id;
     this.drafts.keep({ path: addObservationPath, arguments: args, values: draft });
@@ -113,7 +127,7 @@ export abstract class ObservationFormController<R extends Observation, I extends
   prepare(): void {}
 
   /** The items the save passes (the kinds with items). */
-  protected items(): readonly I[] | undefined {
+  protected items(): readonly ItemOf<N>[] | undefined {
     return undefined;
   }
 
