@@ -77,11 +77,11 @@ const layers = {
   },
   /** The long-lived services: what they use comes through their constructors, never from the registry. */
   services: {
-    paths: ['src/services/*.ts', 'src/services/observations/**', 'src/mock_data/**'],
+    paths: ['src/services/*.ts', 'src/services/!(helpers)/**', 'src/mock_data/**'],
     mayImport: ['repository', 'protocol', 'api', 'models', 'platform', 'bottom'],
   },
   repository: {
-    paths: ['src/repository/*.ts', 'src/repository/authentication/**', 'src/repository/observations/**'],
+    paths: ['src/repository/*.ts', 'src/repository/!(protocol)/**'],
     mayImport: ['protocol', 'api', 'models', 'bottom'],
   },
   protocol: { paths: ['src/repository/protocol/**'], mayImport: ['api', 'models', 'bottom'] },
