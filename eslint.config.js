@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { relative } from 'node:path';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
@@ -7,67 +8,107 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
  * The layers of the app, top to bottom, and what each may import. An import
  * of any other layer fails the lint: dependencies point down only.
  *
- *   app → navigation_routes → screens → widgets → navigation → services
- *       → repository → repository/protocol → api → platform
+ *   app → routes (→ middlewares) → screens → controllers → widgets → navigation
+ *       → helpers → services → repository → protocol → api → platform
  *
- * with records (models), utils, theme, config, the logger and the registry
- * at the bottom. Tests (next to the code, in testing/ and e2e/) assemble
- * whatever they need and are not held to the zones.
+ * with the records (models) and the registry below what uses them, and the
+ * bottom (utils with the JSON codec and positions, theme, config, logger)
+ * under everything.
+ *
+ * Every file under src/ belongs to one layer (a file that matches none fails
+ * the lint). Tests (next to the code, in testing/ and e2e/) assemble whatever
+ * they need and are not held to the zones.
  */
+/** What the screens, their controllers and the kit may all use, below them. */
+const belowTheKit = ['helpers', 'services', 'repository', 'models', 'platform', 'registry', 'bottom'];
+
 const layers = {
+  /** The composition root: the entry, the start-up and the application object build and wire everything. */
   app: {
-    paths: ['src/main.tsx', 'src/startApp.tsx', 'src/App.tsx', 'src/initializeServices.ts'],
+    paths: [
+      'src/main.tsx',
+      'src/startApp.tsx',
+      'src/App.tsx',
+      'src/initializeServices.ts',
+      'src/startupFiles.ts',
+      'src/catchUpWhenBackOnline.ts',
+    ],
     mayImport: '*',
   },
   routes: {
-    paths: ['src/navigation_routes'],
-    mayImport: ['middlewares', 'screens', 'widgets', 'navigation', 'services', 'models', 'utils', 'bottom'],
+    paths: ['src/navigation_routes/**'],
+    mayImport: [
+      'middlewares',
+      'screens',
+      'controllers',
+      'widgets',
+      'navigation',
+      'helpers',
+      'services',
+      'models',
+      'registry',
+      'bottom',
+    ],
   },
-  middlewares: { paths: ['src/middlewares'], mayImport: ['services', 'models', 'utils', 'bottom'] },
+  middlewares: { paths: ['src/middlewares/**'], mayImport: ['helpers', 'services', 'models', 'bottom'] },
+  /** Screens, sheets and their flows: the components and the camelCase flows and texts beside them. */
   screens: {
-    paths: ['src/screens'],
-    mayImport: ['widgets', 'navigation', 'services', 'repository', 'models', 'utils', 'platform', 'bottom'],
+    paths: ['src/screens/**/*.tsx', 'src/screens/**/[a-z]*.ts'],
+    mayImport: ['controllers', 'widgets', 'navigation', ...belowTheKit],
   },
+  /**
+   * The state of screens and sheets, one class per capitalised file: the controllers and what they
+   * hold (filters, positions, channels, week counts). No React, no navigation (rules below).
+   */
+  controllers: {
+    paths: ['src/screens/**/[A-Z]*.ts'],
+    mayImport: ['widgets', ...belowTheKit],
+  },
+  /** The interface kit, its controls' own controllers with them. */
   widgets: {
-    paths: ['src/widgets'],
-    mayImport: ['navigation', 'services', 'repository', 'models', 'utils', 'platform', 'bottom'],
+    paths: ['src/widgets/**'],
+    mayImport: ['navigation', ...belowTheKit],
   },
-  navigation: { paths: ['src/navigation'], mayImport: ['models', 'utils', 'bottom'] },
+  navigation: { paths: ['src/navigation/**'], mayImport: ['models', 'registry', 'bottom'] },
+  /** The static `*Helper` facades: the one place below the screens that finds services in the registry. */
+  helpers: {
+    paths: ['src/services/helpers/**'],
+    mayImport: ['services', 'models', 'platform', 'registry', 'bottom'],
+  },
+  /** The long-lived services: what they use comes through their constructors, never from the registry. */
   services: {
-    paths: ['src/services', 'src/mock_data'],
-    mayImport: ['repository', 'api', 'models', 'utils', 'platform', 'bottom'],
+    paths: ['src/services/*.ts', 'src/services/!(helpers)/**', 'src/mock_data/**'],
+    mayImport: ['repository', 'protocol', 'api', 'models', 'platform', 'bottom'],
   },
-  repository: { paths: ['src/repository'], mayImport: ['api', 'models', 'utils', 'bottom'] },
-  api: { paths: ['src/api'], mayImport: ['platform', 'utils', 'bottom'] },
-  platform: { paths: ['src/platform'], mayImport: ['models', 'bottom'] },
-  models: { paths: ['src/models'], mayImport: ['utils', 'bottom'] },
-  utils: { paths: ['src/utils'], mayImport: ['models', 'bottom'] },
+  repository: {
+    paths: ['src/repository/*.ts', 'src/repository/!(protocol)/**'],
+    mayImport: ['protocol', 'api', 'models', 'bottom'],
+  },
+  protocol: { paths: ['src/repository/protocol/**'], mayImport: ['api', 'models', 'bottom'] },
+  api: { paths: ['src/api/**'], mayImport: ['platform', 'bottom'] },
+  platform: { paths: ['src/platform/**'], mayImport: ['bottom'] },
+  models: { paths: ['src/models/**'], mayImport: ['bottom'] },
+  registry: { paths: ['src/registry/**'], mayImport: [] },
+  /** Values and helpers every layer uses (JSON codec, positions, parsing), theme, configuration, logger. */
   bottom: {
-    paths: ['src/theme', 'src/config', 'src/custom_logger', 'src/registry'],
-    mayImport: ['bottom'],
+    paths: ['src/utils/**', 'src/theme/**', 'src/config/**', 'src/custom_logger/**'],
+    mayImport: [],
   },
 };
-/** The JSON reader and writer, which every layer may use, depends on nothing. */
-const json = 'src/api/json.ts';
-/** Controllers: the state of a screen, sheet or control (not the `useController` hook). */
-const controllers = 'src/**/[A-Z]*Controller.ts';
+/** Controllers hold state, whether a screen's or a kit control's (not the `useController` hook). */
+const controllers = ['src/screens/**/[A-Z]*.ts', 'src/widgets/**/[A-Z]*Controller.ts'];
 
 function zonesOf(name) {
   const layer = layers[name];
   if (layer.mayImport === '*') return [];
   const allowed = new Set([name, ...layer.mayImport]);
-  const zones = [];
-  for (const [other, { paths }] of Object.entries(layers)) {
-    if (allowed.has(other)) continue;
-    zones.push({
+  return Object.entries(layers)
+    .filter(([other]) => !allowed.has(other))
+    .map(([other, { paths }]) => ({
       target: layer.paths,
       from: paths,
-      // Every layer may read and write JSON values with the one JSON reader.
-      ...(other === 'api' ? { except: ['./json.ts'] } : {}),
       message: `The ${name} layer may not import the ${other} layer (dependencies point down only).`,
-    });
-  }
-  return zones;
+    }));
 }
 
 /** A screen folder may not reach into another screen's folder (its controller, its widgets). */
@@ -82,25 +123,34 @@ const screenZones = readdirSync('src/screens', { withFileTypes: true })
 
 const specialZones = [
   {
-    target: 'src/repository/protocol',
-    from: 'src/repository',
-    except: ['./protocol'],
-    message: 'The protocol sits below the repositories and may not import them.',
-  },
-  {
-    target: ['src/services/*.ts'],
-    from: 'src/registry',
-    message: 'Services get their repositories and sibling services through their constructors.',
-  },
-  {
-    target: [controllers],
+    target: controllers,
     from: ['src/**/*.tsx', 'src/navigation/**'],
     message: 'Controllers hold state: the screen flows draw and navigate.',
   },
-  { target: json, from: 'src', except: ['./api/json.ts'], message: 'The JSON reader depends on nothing.' },
 ];
 
 const zones = [...Object.keys(layers).flatMap(zonesOf), ...screenZones, ...specialZones];
+
+/** Reports a file that no layer holds: every file of the app has its place in the table above. */
+const layerPlugin = {
+  rules: {
+    'in-a-layer': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { unassigned: '{{file}} belongs to no layer: give it one in eslint.config.js.' },
+      },
+      create: (context) => ({
+        Program: (node) =>
+          context.report({
+            node,
+            messageId: 'unassigned',
+            data: { file: relative(import.meta.dirname, context.filename) },
+          }),
+      }),
+    },
+  },
+};
 
 // Below the screens and the interface kit, nothing knows about React or the UI libraries.
 const uiLibraries = {
@@ -151,6 +201,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...Object.values(layers).flatMap(({ paths }) => paths)],
+    plugins: { layers: layerPlugin },
+    rules: { 'layers/in-a-layer': 'error' },
+  },
+  {
     // Only the app has React hooks; Playwright fixtures call a parameter named "use".
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
@@ -167,7 +223,7 @@ export default tseslint.config(
       'src/platform/**/*.ts',
       'src/custom_logger/**/*.ts',
       'src/config/**/*.ts',
-      controllers,
+      ...controllers,
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', uiLibraries] },

@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './e2e/chromiumPath';
 
 // Debian's chromium (never a downloaded browser), at phone size, in Greek and Athens time.
@@ -16,7 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
+  // One worker per core (each with its own stand-ins, gateway and browser); ORVANTA_E2E_WORKERS overrides.
+  workers: Number(process.env.ORVANTA_E2E_WORKERS) || Math.max(1, availableParallelism()),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // scripts/test.sh asks for a JSON report too, so that .ci/run can add up the results.

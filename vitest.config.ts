@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    setupFiles: ['src/testing/gridProjection.setup.ts'],
+    setupFiles: ['testing/gridProjection.setup.ts'],
     projects: [
       {
         extends: true,

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectResult } from './resultDialog';
 
 /** Where the browser says the device is (the demo farm). */
 export const field = { latitude: 40.6262, longitude: 22.0487 };
@@ -87,8 +88,7 @@ export async function fillNewCatch(page: Page): Promise<void> {
 /** Taps the form's submit and waits for the result text to come and go. */
 export async function submitCatch(page: Page, text: string): Promise<void> {
   await page.getByTestId('add-insect-catch-form').getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
-  await expect(page.getByText(text)).toBeVisible();
-  await expect(page.getByText(text)).toBeHidden();
+  await expectResult(page, text);
 }
 
 /** Deletes the catch on the details screen through its menu and waits for the result text. */
@@ -97,8 +97,7 @@ export async function deleteShownObservation(page: Page, result: string): Promis
   await page.getByRole('button', { name: 'Διαγραφή' }).click();
   await expect(page.getByText('Θέλετε σίγουρα να διαγράψετε αυτή τη σύλληψη εντόμου;')).toBeVisible();
   await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
-  await expect(page.getByText(result, { exact: true })).toBeVisible();
-  await expect(page.getByText(result, { exact: true })).toBeHidden();
+  await expectResult(page, result);
 }
 
 /** The catch form still holds what `fillNewCatch` entered: counts, photo, submit enabled. */

@@ -3,6 +3,7 @@ import type { FaultHandle, FaultKind, FaultRule } from '../server/standins/start
 import { test as base, expect } from './fixtures';
 
 export { expect, signInFromLoginScreen } from './fixtures';
+export { expectResult } from './resultDialog';
 export type { FaultKind, FaultRule };
 
 /**
@@ -42,13 +43,6 @@ export const test = base.extend<FaultFixtures>({
     { auto: true },
   ],
 });
-
-/** The result dialog of the progress routine shows the text, then closes by itself. */
-export async function expectResult(page: Page, text: string): Promise<void> {
-  const message = page.getByText(text, { exact: true }).filter({ visible: true });
-  await expect(message).toBeVisible();
-  await expect(message).toBeHidden();
-}
 
 const noConnectionText = 'Υπάρχει κάποιο πρόβλημα με τη σύνδεσή σας';
 

@@ -61,10 +61,16 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   /**
+   * Starts the app signed in, as after an earlier sign-in: a session opened on the stand-in is
+   * stored where the app keeps it, then the app opens and the home screen greets the user. For
+   * every test that is not about signing in (those use `signInThroughFrame`).
+   */
+  signIn: (page: Page) => Promise<void>;
+  /**
    * Drives the login screen through the sign-in chain (the sign-in page hands over to the
    * login form on a second origin and takes the user back) until the home screen greets the user.
    */
-  signIn: (page: Page) => Promise<void>;
+  signInThroughFrame: (page: Page) => Promise<void>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -94,7 +100,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ gateway }, use) => {
     await use(gateway.url);
   },
-  signIn: async ({}, use) => {
+  signIn: async ({ standin }, use) => {
+    await use(async (page: Page) => {
+      await storeSession(page, standin.control.createSession());
+      await page.goto('/');
+      await expect(page.getByText('Γεια σου')).toBeVisible();
+      // The home screen has read what it shows (its sections replace the placeholders together).
+      await expect(page.getByTestId('home-observations')).toBeVisible();
+    });
+  },
+  signInThroughFrame: async ({}, use) => {
     await use(async (page: Page) => {
       await page.goto('/');
       await signInFromLoginScreen(page);
@@ -102,6 +117,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+/**
+ * Stores a session as the app's key-value store keeps it in a browser (Capacitor's preferences,
+ * in the origin's localStorage), from a small file of the app's origin, before the app is opened.
+ */
+export async function storeSession(
+  page: Page,
+  session: { sessionId: string; subsCode: string },
+): Promise<void> {
+  await page.goto('/app-config.json');
+  await page.evaluate(({ sessionId, subsCode }) => {
+    localStorage.setItem('CapacitorStorage.sessionId', sessionId);
+    localStorage.setItem('CapacitorStorage.subsCode', subsCode);
+  }, session);
+}
 
 /** Signs in through the sign-in page from the login screen already shown, without reloading the app. */
 export async function signInFromLoginScreen(page: Page): Promise<void> {

@@ -18,12 +18,12 @@ test('the sign-in answer reaches the page as X-Set-Cookie and no cookie is store
   page,
   context,
   baseURL,
-  signIn,
+  signInThroughFrame,
 }) => {
   const signInReply = page.waitForResponse((response) =>
     response.url().endsWith('/vemtor_icm/rest/Login/loginUser'),
   );
-  await signIn(page);
+  await signInThroughFrame(page);
   const reply = await signInReply;
   const headers = reply.headers();
   expect(reply.status()).toBe(200);

@@ -10,6 +10,7 @@ import {
   readingSheet,
   submitMeasurement,
 } from './irrigationForm';
+import { expectResult } from './resultDialog';
 
 atTheFarmWithDemoData(test);
 
@@ -92,8 +93,7 @@ test('a measurement is recorded with two readings, one reading edited, and the m
     page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη μέτρηση άρδευσης;'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
-  await expect(page.getByText('Επιτυχία', { exact: true })).toBeVisible();
-  await expect(page.getByText('Επιτυχία', { exact: true })).toBeHidden();
+  await expectResult(page, 'Επιτυχία');
   await expect(page).toHaveURL(/\/$/);
   expect(measurementIds(standin)).not.toContain(id);
   expect(readings()).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openKindTab, top } from './catchForm';
+import { expectResult } from './resultDialog';
 
 /** The irrigation form on top. */
 export const irrigationForm = (page: Page) =>
@@ -67,6 +68,5 @@ export async function fillNewMeasurement(page: Page): Promise<void> {
 /** Taps the form's submit and waits for the result text to come and go. */
 export async function submitMeasurement(page: Page, text: string): Promise<void> {
   await irrigationForm(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(text, { exact: true })).toBeHidden();
+  await expectResult(page, text);
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { ObservationTypeName } from '../src/models/observation/ObservationType';
 import { draftRestoredText } from '../src/widgets/custom_widgets/DraftRestoredNotice';
 import { expectCatchFormKept, fillNewCatch, openKindTab, tabTiles, top } from './catchForm';
 import {
@@ -46,8 +47,9 @@ interface Kind {
   ownFaultSpec?: boolean;
 }
 
-const kinds: Kind[] = [
-  {
+/** Every kind, one entry each: a kind without one fails the typecheck. */
+const kinds: Kind[] = Object.values({
+  insectCatch: {
     label: 'Σύλληψη εντόμου',
     root: 'InsectsObservation',
     photo: 'InsectsObservationPhoto',
@@ -59,7 +61,7 @@ const kinds: Kind[] = [
     expectKept: (page) => expectCatchFormKept(page),
     ownFaultSpec: true,
   },
-  {
+  soilSample: {
     label: 'Εδαφοληψία',
     root: 'SoilSample',
     item: 'SoilSampleLocation',
@@ -76,7 +78,7 @@ const kinds: Kind[] = [
       await expect(soilForm(page).getByText('30 - 60 εκατοστά', { exact: true }).first()).toBeVisible();
     },
   },
-  {
+  phenologicalStage: {
     label: 'Φαινολογικό στάδιο',
     root: 'PhenologicalStageObservation',
     item: 'PhenologicalStageObservationItem',
@@ -95,7 +97,7 @@ const kinds: Kind[] = [
       await expect(itemTiles(phenologyForm(page)).first()).toContainText('Καρπόδεση');
     },
   },
-  {
+  symptoms: {
     label: 'Συμπτώματα',
     root: 'SymptomObservation',
     photo: 'InsectsObservationPhoto',
@@ -115,7 +117,7 @@ const kinds: Kind[] = [
       await expect(symptomForm(page).getByTestId('symptom-photo-preview')).toBeVisible();
     },
   },
-  {
+  irrigationMeasurement: {
     label: 'Μέτρηση άρδευσης',
     root: 'IrrigationMeasurement',
     item: 'IrrigationMeasurementItem',
@@ -132,7 +134,7 @@ const kinds: Kind[] = [
       await expect(irrigationForm(page).getByText('Μεταξύ των αρδεύσεων')).toBeVisible();
     },
   },
-];
+} satisfies Record<ObservationTypeName, Kind>);
 
 /** The number of stored records and items of the kind. */
 const stored = (standin: Standin, kind: Kind) => ({

@@ -14,6 +14,7 @@ import {
   submit,
 } from './phenologyForm';
 import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
+import { expectResult } from './resultDialog';
 
 atTheFarmWithDemoData(test);
 
@@ -119,7 +120,7 @@ test('a phenological stage with two photographed stages is recorded, shown, edit
     page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση φαινολογικού σταδίου;'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Διαγραφή', exact: true }).last().click();
-  await expect(page.getByText('Επιτυχία', { exact: true })).toBeVisible();
+  await expectResult(page, 'Επιτυχία');
   await expect(page).toHaveURL(/\/observations$/);
   await expect(top(page, '/observations').locator(`[data-observation-id="${id}"]`)).toHaveCount(0);
   expect(observationIds(standin)).not.toContain(id);

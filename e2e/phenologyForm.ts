@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectResult } from './resultDialog';
 
 /** A demo parcel with two crops: peaches (a catalogue longer than ten stages) and apples. */
 export const parcelName = 'ΚΟΠΑΝΟΣ - ΘΕΣΗ ΑΜΠΕΛΙΑ';
@@ -69,6 +70,5 @@ export async function addItem(page: Page, cultivation: string, stage: string): P
 
 export async function submit(page: Page, text: string): Promise<void> {
   await form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ', exact: true }).click();
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(text, { exact: true })).toBeHidden();
+  await expectResult(page, text);
 }

@@ -5,9 +5,9 @@ const loginButton = 'ΣΥΝΔΕΣΗ ΜΕ TaxisNet';
 test('the session lives in the app store only, never as a browser cookie', async ({
   page,
   context,
-  signIn,
+  signInThroughFrame,
 }) => {
-  await signIn(page);
+  await signInThroughFrame(page);
   expect(await context.cookies()).toEqual([]);
   const stored = await page.evaluate(() => ({
     sessionId: localStorage.getItem('CapacitorStorage.sessionId'),

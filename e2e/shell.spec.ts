@@ -6,9 +6,9 @@ const noConnection = (page: Page) => page.getByText('Υπάρχει κάποιο
 
 test('signs in on the sign-in page, stays signed in across a reload, and signs out', async ({
   page,
-  signIn,
+  signInThroughFrame,
 }) => {
-  await signIn(page);
+  await signInThroughFrame(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('demo.agronomist')).toBeVisible();
 
@@ -138,6 +138,28 @@ test('a sign-in message from anywhere but the sign-in page is ignored', async ({
   await page.goBack();
   await expect(loginButton(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test("the screens' code is fetched in the background with the network up, never while it is down", async ({
+  page,
+  context,
+  signIn,
+}) => {
+  await signIn(page);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/assets/')) failed.push(request.url());
+  });
+  await context.setOffline(true);
+  // Past the latest moment of the background fetch.
+  await page.clock.runFor(10_000);
+  const detailsCode = page.waitForRequest(/\/assets\/ObservationScreenWidget-[^/?]*\.js$/);
+  await context.setOffline(false);
+  await detailsCode;
+  expect(failed).toEqual([]);
+  await page.getByTestId('home-observations').getByTestId('observation-tile').first().click();
+  await expect(page).toHaveURL(/\/observation$/);
+  await expect(page.getByRole('button', { name: 'Μενού παρατήρησης', exact: true })).toBeVisible();
 });
 
 test('a screen whose code cannot be fetched shows the no-connection dialog and loads once it is closed', async ({

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectResult } from './resultDialog';
 
 export const form = (page: Page) => page.getByTestId('add-soil-sample-form');
 
@@ -44,9 +45,7 @@ export async function fillNewSample(page: Page, count: number): Promise<void> {
 /** Taps submit and waits for the result text to come and go. */
 export async function submitSample(page: Page, text: string): Promise<void> {
   await form(page).getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
-  const result = page.getByText(text, { exact: true }).filter({ visible: true });
-  await expect(result).toBeVisible();
-  await expect(result).toBeHidden();
+  await expectResult(page, text);
 }
 
 /** Deletes the shown sample through the details menu and waits for the result. */
@@ -57,7 +56,5 @@ export async function deleteShownSample(page: Page, result: string): Promise<voi
     page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση εδαφοληψίας;'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Διαγραφή' }).last().click();
-  const text = page.getByText(result, { exact: true }).filter({ visible: true });
-  await expect(text).toBeVisible();
-  await expect(text).toBeHidden();
+  await expectResult(page, result);
 }

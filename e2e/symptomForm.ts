@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { Standin } from './fixtures';
+import { expectResult } from './resultDialog';
 
 export const form = (page: Page) => page.getByTestId('add-symptom-stage-form');
 
@@ -60,8 +61,7 @@ export async function fillSymptom(page: Page, standin: Standin): Promise<Record<
 /** Taps submit and waits for the result text to come and go. */
 export async function submitSymptom(page: Page, text: string): Promise<void> {
   await submit(page).click();
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(text, { exact: true })).toBeHidden();
+  await expectResult(page, text);
 }
 
 export async function openMenuEntry(page: Page, entry: 'Επεξεργασία' | 'Διαγραφή'): Promise<void> {

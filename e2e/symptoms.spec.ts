@@ -13,6 +13,7 @@ import {
   submitSymptom,
 } from './symptomForm';
 import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
+import { expectResult } from './resultDialog';
 
 atTheFarmWithDemoData(test);
 
@@ -97,7 +98,7 @@ test('a symptom is recorded, shown in its tab and at home, edited keeping its ph
     page.getByText('Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση συμπτώματος;', { exact: true }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Διαγραφή', exact: true }).last().click();
-  await expect(page.getByText('Επιτυχία', { exact: true })).toBeVisible();
+  await expectResult(page, 'Επιτυχία');
   await expect(page).toHaveURL(/\/observations$/);
   await expect(top(page, '/observations').locator(`[data-observation-id="${newId}"]`)).toHaveCount(0);
   expect(symptomRows(standin).some((r) => String(r.id) === newId)).toBe(false);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { upperCase } from '../src/utils/textCase';
 import { test, expect, atTheFarmWithDemoData, type Standin } from './fixtures';
 import { field, fillNewTrap, openTraps, tiles } from './trapForm';
+import { expectResult, expectResultForTwoSeconds } from './resultDialog';
 
 const trapsQuery = '/InsectTrap/findAllByCriteriaRange_InsectTrapGrpInsectTrap?';
 // Names are shown in capitals without stress marks; matched case-sensitively.
@@ -139,9 +140,10 @@ test('a new trap is saved with its photo, listed, and can be uninstalled', async
   await signIn(page);
   await openTraps(page);
   await fillNewTrap(page, 'Παγίδα δοκιμής');
-  await page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' }).click();
-  await expect(page.getByText('Καταχωρήθηκε η παγίδα')).toBeVisible();
-  await expect(page.getByText('Καταχωρήθηκε η παγίδα')).toBeHidden();
+  // The one place where the result dialog's two seconds themselves are checked.
+  await expectResultForTwoSeconds(page, 'Καταχωρήθηκε η παγίδα', () =>
+    page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' }).click(),
+  );
   await expect(page).toHaveURL(/\/insectTraps$/);
 
   const stored = standin.control.rows('InsectTrap').find((row) => row.description === 'Παγίδα δοκιμής');
@@ -172,9 +174,7 @@ test('a new trap is saved with its photo, listed, and can be uninstalled', async
   await page.getByRole('button', { name: 'Απεγκατάσταση' }).click();
   await expect(page.getByText('Θέλετε σίγουρα να απεγκαταστήσετε αυτήν την παγίδα')).toBeVisible();
   await page.getByRole('button', { name: 'Απεγκατάσταση' }).last().click();
-  await expect(page.getByText('Επιτυχία')).toBeVisible();
-  await expect(page).toHaveURL(/\/insectTraps$/);
-  await expect(page.getByText('Επιτυχία')).toBeHidden();
+  await expectResult(page, 'Επιτυχία', { whileShown: () => expect(page).toHaveURL(/\/insectTraps$/) });
   await expect(tiles(page).filter({ hasText: newTrapName })).toHaveCount(0);
   expect(standin.control.rows('InsectTrap').some((row) => row.id === stored!.id)).toBe(false);
   expect(
@@ -188,8 +188,7 @@ test('a refused save shows the failure text and keeps the form', async ({ page, 
   await fillNewTrap(page, 'Απορριπτέα');
   standin.control.refuseChangeSets(true);
   await page.getByRole('button', { name: 'ΔΗΜΙΟΥΡΓΙΑ ΠΑΓΙΔΑΣ' }).click();
-  await expect(page.getByText('Η παγίδα δεν καταχωρήθηκε')).toBeVisible();
-  await expect(page.getByText('Η παγίδα δεν καταχωρήθηκε')).toBeHidden();
+  await expectResult(page, 'Η παγίδα δεν καταχωρήθηκε');
   await expect(page).toHaveURL(/\/addInsectTrap$/);
   await expect(page.getByPlaceholder('Ονομασία παγίδας...')).toHaveValue('Απορριπτέα');
   await expect(page.getByPlaceholder('Γράψτε το σχόλιό σας...')).toHaveValue('Δίπλα στο αυλάκι');

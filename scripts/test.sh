@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # npm test: typecheck, lint, formatting, unit and integration tests (Vitest), the Android project's
-# check, end-to-end tests (Playwright).
+# check (these five side by side), then the end-to-end tests (Playwright).
 # Every stage runs; the exit status is non-zero when any of them failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -54,17 +54,45 @@ stage() {
   shift
   echo
   echo "=== $name ==="
+  local start=$SECONDS
   if ! "$@"; then failed+=("$name"); fi
+  echo "--- $name: $((SECONDS - start)) s"
 }
 
-stage typecheck node_modules/.bin/tsc -p tsconfig.json --noEmit
-stage lint node_modules/.bin/eslint .
-stage formatting node_modules/.bin/prettier --check .
-stage "unit and integration tests" node_modules/.bin/vitest run \
+# The checks that drive no browser are independent of each other: they run side by side, each in
+# its own process, and their output is shown stage by stage, in order, once all have ended.
+side_by_side=$(mktemp -d)
+trap 'rm -rf "$side_by_side"' EXIT
+names=()
+background_stage() {
+  local i=${#names[@]}
+  names+=("$1")
+  shift
+  (
+    start=$SECONDS
+    "$@" >"$side_by_side/$i.out" 2>&1
+    echo $? >"$side_by_side/$i.status"
+    echo $((SECONDS - start)) >"$side_by_side/$i.seconds"
+  ) &
+}
+
+background_stage typecheck node_modules/.bin/tsc -p tsconfig.json --noEmit
+background_stage lint node_modules/.bin/eslint .
+background_stage formatting node_modules/.bin/prettier --check .
+background_stage "unit and integration tests" node_modules/.bin/vitest run \
   --reporter=default --reporter=json --outputFile.json="$reports/vitest.json"
 # The committed android/ must be what the Capacitor CLI makes of the sources (skipped, with a
 # message, when Node.js 22 for the CLI cannot be fetched).
-stage "android project in step" node_modules/.bin/tsx scripts/android/sync.ts --check
+background_stage "android project in step" node_modules/.bin/tsx scripts/android/sync.ts --check
+wait
+for i in "${!names[@]}"; do
+  echo
+  echo "=== ${names[$i]} ==="
+  cat "$side_by_side/$i.out"
+  [ "$(cat "$side_by_side/$i.status")" = 0 ] || failed+=("${names[$i]}")
+  echo "--- ${names[$i]}: $(cat "$side_by_side/$i.seconds") s"
+done
+
 stage "end-to-end tests" env ORVANTA_PLAYWRIGHT_JSON="$reports/playwright.json" node_modules/.bin/playwright test
 
 echo

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { decodeJson } from '../src/api/json';
+import { decodeJson } from '../src/utils/json';
 
 /** Number lexemes a server may send: whole reals, huge and tiny magnitudes, unsafe integers. */
 const numberText = fc.oneof(

@@ -95,9 +95,10 @@ const parent = (key: string, to: EntityName): Field => ({ key, kind: 'ref', to, 
 const position = [f('latitude', 'coord'), f('longitude', 'coord')];
 const inlinePhoto = [t('photoFileName'), f('photoData', 'photo')];
 
-const list: EntityDef[] = [
-  { name: 'Producer', fields: [t('name'), t('vat')] },
-  {
+/** Every entity by its name, one entry each (a missing one fails the typecheck); tables are made in this order. */
+const definitions: { readonly [N in EntityName]: EntityDef & { name: N } } = {
+  Producer: { name: 'Producer', fields: [t('name'), t('vat')] },
+  Parcel: {
     name: 'Parcel',
     fields: [
       parent('prodId', 'Producer'),
@@ -110,13 +111,13 @@ const list: EntityDef[] = [
       f('geom', 'geom'),
     ],
   },
-  { name: 'Cultivation', referable: true, fields: [t('description')] },
-  {
+  Cultivation: { name: 'Cultivation', referable: true, fields: [t('description')] },
+  CultivationVariety: {
     name: 'CultivationVariety',
     referable: true,
     fields: [ref('rocrId', 'Cultivation', { hidden: true }), t('description')],
   },
-  {
+  Crop: {
     name: 'Crop',
     referable: true,
     fields: [
@@ -127,13 +128,13 @@ const list: EntityDef[] = [
       f('bioflag', 'code', { hidden: true }),
     ],
   },
-  {
+  AgencyTargetPlantProtection: {
     name: 'AgencyTargetPlantProtection',
     referable: true,
     fields: [t('name'), t('description'), t('descriptionForeign')],
   },
-  { name: 'ProductCategory', fields: [f('code', 'int'), t('description')] },
-  {
+  ProductCategory: { name: 'ProductCategory', fields: [f('code', 'int'), t('description')] },
+  InsectTrap: {
     name: 'InsectTrap',
     referable: true,
     fields: [
@@ -151,12 +152,12 @@ const list: EntityDef[] = [
       f('suexId', 'externalRef', { required: true }),
     ],
   },
-  {
+  InsectTrapPhoto: {
     name: 'InsectTrapPhoto',
     photoRecordOf: 'InsectTrap',
     fields: [parent('intrId', 'InsectTrap'), t('photoFileName'), t('photoComments'), f('photoData', 'photo')],
   },
-  {
+  InsectsObservation: {
     name: 'InsectsObservation',
     fields: [
       f('datetime', 'time', { required: true }),
@@ -169,7 +170,7 @@ const list: EntityDef[] = [
       ref('atppId', 'AgencyTargetPlantProtection'),
     ],
   },
-  {
+  InsectsObservationPhoto: {
     name: 'InsectsObservationPhoto',
     photoRecordOf: 'InsectsObservation',
     fields: [
@@ -179,7 +180,7 @@ const list: EntityDef[] = [
       f('photoData', 'photo'),
     ],
   },
-  {
+  SymptomObservation: {
     name: 'SymptomObservation',
     fields: [
       f('datetime', 'time', { required: true }),
@@ -197,7 +198,7 @@ const list: EntityDef[] = [
       ...inlinePhoto,
     ],
   },
-  {
+  SoilSample: {
     name: 'SoilSample',
     fields: [
       f('datetime', 'time', { required: true }),
@@ -210,25 +211,25 @@ const list: EntityDef[] = [
       f('cropAge', 'int'),
     ],
   },
-  {
+  SoilSampleLocation: {
     name: 'SoilSampleLocation',
     pointGeom: true,
     fields: [parent('sosaId', 'SoilSample'), f('datetime', 'time'), ...position, ...inlinePhoto],
   },
-  {
+  PhenologicalStageObservation: {
     name: 'PhenologicalStageObservation',
     fields: [f('datetime', 'time', { required: true }), ref('parcId', 'Parcel')],
   },
-  {
+  SpotCultivationStageHeader: {
     name: 'SpotCultivationStageHeader',
     fields: [ref('rocrId', 'Cultivation', { hidden: true }), t('comment')],
   },
-  {
+  SpotCultivationStageDetail: {
     name: 'SpotCultivationStageDetail',
     rowVersionAsText: true,
     fields: [t('description'), t('code'), ref('spotCultivationStageHeader', 'SpotCultivationStageHeader')],
   },
-  {
+  PhenologicalStageObservationItem: {
     name: 'PhenologicalStageObservationItem',
     fields: [
       parent('phsoId', 'PhenologicalStageObservation'),
@@ -239,7 +240,7 @@ const list: EntityDef[] = [
       ...inlinePhoto,
     ],
   },
-  {
+  IrrigationMeasurement: {
     name: 'IrrigationMeasurement',
     fields: [
       f('datetime', 'time', { required: true }),
@@ -249,7 +250,7 @@ const list: EntityDef[] = [
       f('suexId', 'externalRef', { required: true }),
     ],
   },
-  {
+  IrrigationMeasurementItem: {
     name: 'IrrigationMeasurementItem',
     fields: [
       parent('irmeId', 'IrrigationMeasurement'),
@@ -261,9 +262,11 @@ const list: EntityDef[] = [
       ...inlinePhoto,
     ],
   },
-];
+};
 
-export const entities: ReadonlyMap<EntityName, EntityDef> = new Map(list.map((e) => [e.name, e]));
+export const entities: ReadonlyMap<EntityName, EntityDef> = new Map(
+  Object.values(definitions).map((def) => [def.name, def]),
+);
 
 export function entity(name: EntityName): EntityDef {
   const def = entities.get(name);
@@ -275,15 +278,28 @@ export function isEntityName(name: string): name is EntityName {
   return entities.has(name as EntityName);
 }
 
-/** The change set roots and the entities each may change. */
-export const changeSetRoots: ReadonlyMap<string, readonly EntityName[]> = new Map<string, EntityName[]>([
-  ['InsectTrap', ['InsectTrap', 'InsectTrapPhoto']],
-  ['InsectsObservation', ['InsectsObservation', 'InsectsObservationPhoto']],
-  ['SymptomObservation', ['SymptomObservation']],
-  ['SoilSample', ['SoilSample', 'SoilSampleLocation']],
-  ['PhenologicalStageObservation', ['PhenologicalStageObservation', 'PhenologicalStageObservationItem']],
-  ['IrrigationMeasurement', ['IrrigationMeasurement', 'IrrigationMeasurementItem']],
-]);
+/** The roots a change set may be sent to. */
+export type ChangeSetRoot =
+  | 'InsectTrap'
+  | 'InsectsObservation'
+  | 'SymptomObservation'
+  | 'SoilSample'
+  | 'PhenologicalStageObservation'
+  | 'IrrigationMeasurement';
+
+/** The change set roots and the entities each may change, one entry per root. */
+const rootEntities: { readonly [R in ChangeSetRoot]: readonly [R, ...EntityName[]] } = {
+  InsectTrap: ['InsectTrap', 'InsectTrapPhoto'],
+  InsectsObservation: ['InsectsObservation', 'InsectsObservationPhoto'],
+  SymptomObservation: ['SymptomObservation'],
+  SoilSample: ['SoilSample', 'SoilSampleLocation'],
+  PhenologicalStageObservation: ['PhenologicalStageObservation', 'PhenologicalStageObservationItem'],
+  IrrigationMeasurement: ['IrrigationMeasurement', 'IrrigationMeasurementItem'],
+};
+
+export const changeSetRoots: ReadonlyMap<string, readonly EntityName[]> = new Map(
+  Object.values(rootEntities).map((allowed) => [allowed[0], allowed]),
+);
 
 /** Entities whose photo bytes can be uploaded and downloaded through their own paths. */
 export const photoEntities: readonly EntityName[] = [

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import type { HttpResponse, HttpTransport } from './HttpTransport';
-import { encodeJson } from './json';
+import { encodeJson } from '../utils/json';
 import { buildMultipartBody } from './multipart';
 import { currentHttpTransport } from './transports';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson } from '../api/json';
+import { decodeJson } from '../utils/json';
 import { registryOf } from '../repository/protocol/references';
 import { Crop, type CropReferences } from './Crop';
 import { Cultivation } from './Cultivation';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../api/json';
+import { decodeJson, encodeJson } from '../utils/json';
 import { registryOf } from '../repository/protocol/references';
 import { Insect } from './Insect';
 import { InsectTrap, type InsectTrapReferences } from './InsectTrap';

@@ -1,11 +1,11 @@
-import { isJsonObject } from '../api/json';
+import { isJsonObject } from '../utils/json';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ParseUtils } from '../utils/ParseUtils';
 import { markerStaticMapUrl } from '../utils/staticMapLinks';
 import { Insect, type InsectReferences } from './Insect';
 import { InsectTrapType } from './InsectTrapType';
 import type { PhotoData } from './PhotoData';
-import type { Position } from './Position';
+import type { Position } from '../utils/Position';
 import { readPosition } from './readPosition';
 import type { RecordLookup } from './recordReferences';
 import { fieldText, textMember } from './recordText';

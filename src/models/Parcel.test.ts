@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../api/json';
+import { decodeJson } from '../utils/json';
 import { LocationUtils } from '../utils/LocationUtils';
 import { Parcel } from './Parcel';
 

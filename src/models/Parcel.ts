@@ -1,8 +1,8 @@
-import { isJsonObject, JsonReal, realToString } from '../api/json';
+import { isJsonObject, JsonReal, realToString } from '../utils/json';
 import { LocationUtils } from '../utils/LocationUtils';
 import { ParseUtils } from '../utils/ParseUtils';
 import { outlineBbox, outlineStaticMapUrl } from '../utils/staticMapLinks';
-import type { Position } from './Position';
+import type { Position } from '../utils/Position';
 
 function isNumber(value: unknown): value is number | JsonReal {
   return typeof value === 'number' || value instanceof JsonReal;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isJsonObject } from '../api/json';
+import { isJsonObject } from '../utils/json';
 import { ParseUtils } from '../utils/ParseUtils';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -1,5 +1,5 @@
 import { ParseUtils } from '../utils/ParseUtils';
-import type { Position } from './Position';
+import type { Position } from '../utils/Position';
 
 /**
  * A record's position from its "latitude" and "longitude" members, each by

@@ -6,6 +6,7 @@ import { reloadableLazy } from '../navigation/reloadableLazy';
 import { LoginScreenWidget } from '../screens/login/LoginScreenWidget';
 import type { ContentInset, RouteActionButtonProps } from '../widgets/scaffolds/AppScaffold';
 import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
+import { scaffoldSession } from './scaffoldSession';
 import { prefetchSignedInScreens, screenLoaders } from './screenLoaders';
 
 // The main scaffold and the heavy screens load on first use, so the login route stays light.
@@ -66,6 +67,9 @@ export interface RouteFlags {
 }
 
 // The signed-out guard lets only signed-in users through; the signed-in guard only signed-out ones.
+/** The background fetch of the screens' code, once the first signed-in screen is shown. */
+const prefetchOnShown = () => prefetchSignedInScreens();
+
 const requireSignedIn = new LoggedOutMiddleware();
 const requireSignedOut = new LoggedInMiddleware();
 const leftInset: ContentInset = { left: 16 };
@@ -244,13 +248,14 @@ export class NavigationRoutes implements RouteFlags {
       return (
         <AppScaffold
           route={route}
+          session={scaffoldSession}
           isScrollable={route.isScrollable}
           hasHeader={route.hasHeader}
           hasBackButton={route.hasBackButton}
           hasLightScaffold={route.hasLightScaffold}
           contentInset={NavigationRoutes.contentInset(route)}
           actionButton={NavigationRoutes.actionButton(route)}
-          onShown={prefetchSignedInScreens}
+          onShown={prefetchOnShown}
         >
           <Screen />
         </AppScaffold>

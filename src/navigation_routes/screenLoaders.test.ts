@@ -12,7 +12,10 @@ describe('whenConnected', () => {
     const connectivity = new ConnectivityService(network);
     await connectivity.init();
     let runs = 0;
-    whenConnected(() => (runs += 1), connectivity);
+    whenConnected(
+      () => (runs += 1),
+      () => connectivity.isConnected,
+    );
     expect(runs).toBe(atOnce);
     network.change(['mobile']);
     network.change(['none']);

@@ -1,7 +1,6 @@
 import { when } from 'mobx';
 import { moduleLoader } from '../navigation/moduleLoader';
-import { Registry } from '../registry/Registry';
-import { ConnectivityService } from '../services/ConnectivityService';
+import { rootNavigator } from '../navigation/rootNavigator';
 
 /**
  * The code of the sign-in page's screen, the main scaffold, the signed-in
@@ -69,12 +68,9 @@ function whenQuiet(work: () => void, latestMs = 8000): void {
  */
 export function whenConnected(
   work: () => void,
-  connectivity: ConnectivityService | undefined = Registry.isRegistered(ConnectivityService)
-    ? Registry.find(ConnectivityService)
-    : undefined,
+  isConnected: () => boolean = () => rootNavigator.connection?.isConnected() ?? true,
 ): void {
-  if (!connectivity) work();
-  else when(() => connectivity.isConnected, work);
+  when(isConnected, work);
 }
 
 /**
@@ -82,14 +78,19 @@ export function whenConnected(
  * the first of them is shown and its own loads are done (evaluating the code
  * of the other screens would otherwise slow them): later navigations then
  * need no network for code (a screen opened while the network is down would
- * otherwise not load). Not while the network is down: a chunk the browser
- * failed to fetch stays failed for the life of the page, so the screen would
- * not open even with the network back.
+ * otherwise not load). With the network down when the time comes, it waits
+ * for the connection: a fetch that fails while offline would leave the
+ * chunks it shares with other screens failed for the rest of the page's life.
  */
-export function prefetchSignedInScreens(): void {
+export function prefetchSignedInScreens(
+  isConnected: () => boolean = () => rootNavigator.connection?.isConnected() ?? true,
+): void {
   if (prefetched) return;
   prefetched = true;
   whenQuiet(() =>
-    whenConnected(() => void Promise.allSettled(Object.values(screenLoaders).map((load) => load()))),
+    whenConnected(
+      () => void Promise.allSettled(Object.values(screenLoaders).map((load) => load())),
+      isConnected,
+    ),
   );
 }

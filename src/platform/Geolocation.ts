@@ -1,4 +1,4 @@
-import type { Position } from '../models/Position';
+import type { Position } from '../utils/Position';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/ApiClient';
-import { real } from '../api/json';
+import { real } from '../utils/json';
 import { AppConfig } from '../config/AppConfig';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import { Insect } from '../models/Insect';

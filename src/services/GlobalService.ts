@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CustomLogger } from '../custom_logger/CustomLogger';
-import type { Position } from '../models/Position';
-import type { PositionFix } from '../models/PositionFix';
+import type { Position } from '../utils/Position';
+import type { PositionFix } from '../utils/PositionFix';
 import { Environment } from '../platform/Environment';
 import type { Geolocation } from '../platform/Geolocation';
 import { LocationUtils } from '../utils/LocationUtils';

@@ -3,6 +3,8 @@ import { startRecordingServer, type RecordingServer } from '../../testing/record
 import { setUpTestPlatform, type RecordingUi } from '../../testing/testServices';
 import { InsectCatch } from '../models/observation/InsectCatch';
 import { ObservationType } from '../models/observation/ObservationType';
+import { PhenologicalStageItem } from '../models/observation/PhenologicalStageItem';
+import { SoilSample } from '../models/observation/SoilSample';
 import { ObservationsService } from './ObservationsService';
 
 let server: RecordingServer;
@@ -95,7 +97,7 @@ describe('reading pages', () => {
   });
 
   it('reads a kind that is not plugged in as empty pages, sending nothing', async () => {
-    const withoutKinds = new ObservationsService({ kinds: [], ui });
+    const withoutKinds = new ObservationsService({ kinds: {}, ui });
     expect(await withoutKinds.fetchObservations(ObservationType.symptoms, 0)).toEqual([]);
     expect(await withoutKinds.fetchSoilSampleLocations('1')).toEqual([]);
     expect(server.requests).toHaveLength(0);
@@ -105,7 +107,7 @@ describe('reading pages', () => {
     let calls = 0;
     const kinds = () => {
       calls += 1;
-      return calls === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve([]);
+      return calls === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve({});
     };
     const lazy = new ObservationsService({ kinds, ui });
     expect(calls).toBe(0);
@@ -171,9 +173,9 @@ describe('reading every page for a view of its own', () => {
     const [again, other] = (await service.fetchEveryObservation(insectCatch))!;
     server.requests.length = 0;
 
-    expect(await service.keepObservation(again!)).toBe(listed);
+    expect(await service.keepObservation(insectCatch, again!)).toBe(listed);
     expect(server.requests).toHaveLength(0);
-    expect(await service.keepObservation(other!)).toBe(other);
+    expect(await service.keepObservation(insectCatch, other!)).toBe(other);
     expect(photoRequests().map((request) => JSON.parse(request.body.toString()).inobId_id)).toEqual(['b']);
     expect(service.findObservation(insectCatch, 'b')).toBe(other);
     expect(ids()).toEqual(['a', 'b']);
@@ -213,5 +215,20 @@ describe('deleting', () => {
     await service.deleteObservation(make());
     expect([server.requests.length, ui.progressRuns.length, ui.backs.count]).toEqual([0, 0, 0]);
     expect(ids()).toEqual(['a', 'b']);
+  });
+});
+
+describe('saving', () => {
+  it("saves nothing for a record of another kind's class (a catch read with the symptoms' entity name)", async () => {
+    const misread = Object.assign(new InsectCatch(), { type: ObservationType.symptoms });
+    expect(await service.submitObservation(misread)).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('refuses items of another kind, sending nothing', async () => {
+    const sample = Object.assign(new SoilSample(), { type: ObservationType.soilSample });
+    const stage = new PhenologicalStageItem();
+    await expect(service.submitObservation(sample, { items: [stage] })).rejects.toThrow(/another kind/);
+    expect(server.requests).toHaveLength(0);
   });
 });

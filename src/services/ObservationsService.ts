@@ -1,9 +1,21 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CustomLogger } from '../custom_logger/CustomLogger';
 import type { InsectCatch } from '../models/observation/InsectCatch';
+import type { IrrigationMeasurement } from '../models/observation/IrrigationMeasurement';
+import type { IrrigationMeasurementItem } from '../models/observation/IrrigationMeasurementItem';
 import type { Observation } from '../models/observation/Observation';
-import { ObservationType } from '../models/observation/ObservationType';
-import type { ObservationKind, ObservationPageFilter } from './observations/ObservationKind';
+import type { ItemOf, ObservationItem, RecordOf } from '../models/observation/observationRecords';
+import { ObservationType, type ObservationTypeName } from '../models/observation/ObservationType';
+import type { PhenologicalStage } from '../models/observation/PhenologicalStage';
+import type { PhenologicalStageItem } from '../models/observation/PhenologicalStageItem';
+import type { SoilSample } from '../models/observation/SoilSample';
+import type { SoilSampleLocation } from '../models/observation/SoilSampleLocation';
+import type { SymptomStage } from '../models/observation/SymptomStage';
+import type {
+  ObservationKind,
+  ObservationKinds,
+  ObservationPageFilter,
+} from './observations/ObservationKind';
 import type { UiPort } from './UiPort';
 
 /** A change of the observations on the server: a kind saved (and its first page read again), or one deleted. */
@@ -16,22 +28,22 @@ export interface ObservationsServiceDependencies {
    * fetched on the first read, save or delete (or `loadKinds`), not with the start-up. The kinds
    * that are not plugged in read as empty pages.
    */
-  kinds: readonly ObservationKind[] | (() => Promise<readonly ObservationKind[]>);
+  kinds: PluggedKinds | (() => Promise<PluggedKinds>);
   /** The progress routine and the steps back of a delete. */
   ui: UiPort;
 }
 
-/** The service's list of each kind, by field name. */
-type ListName =
-  'insectCatches' | 'soilSamples' | 'irrigationMeasurements' | 'phenologicalStages' | 'symptomStages';
+/** The kinds plugged in (all of them in the app; tests may plug in fewer). */
+export type PluggedKinds = Partial<ObservationKinds>;
 
-const listNames: ReadonlyMap<ObservationType, ListName> = new Map([
-  [ObservationType.insectCatch, 'insectCatches'],
-  [ObservationType.soilSample, 'soilSamples'],
-  [ObservationType.irrigationMeasurement, 'irrigationMeasurements'],
-  [ObservationType.phenologicalStage, 'phenologicalStages'],
-  [ObservationType.symptoms, 'symptomStages'],
-]);
+/** One kind's list: the records of its pages read so far, replaced whole at every change. */
+class KindList<N extends ObservationTypeName> {
+  records: RecordOf<N>[] = [];
+
+  constructor() {
+    makeObservable(this, { records: observableRef });
+  }
+}
 
 /** The most pages `fetchEveryObservation` reads (a thousand records). */
 export const maxPagesRead = 100;
@@ -46,37 +58,35 @@ function errorText(error: unknown): string {
  * observations: every request goes to the kind of the record.
  */
 export class ObservationsService {
-  insectCatches: InsectCatch[] = [];
-  soilSamples: Observation[] = [];
-  irrigationMeasurements: Observation[] = [];
-  phenologicalStages: Observation[] = [];
-  symptomStages: Observation[] = [];
+  /** The list of each kind, empty at first. */
+  private readonly lists: { readonly [N in ObservationTypeName]: KindList<N> } = {
+    insectCatch: new KindList(),
+    soilSample: new KindList(),
+    phenologicalStage: new KindList(),
+    symptoms: new KindList(),
+    irrigationMeasurement: new KindList(),
+  };
   /** Grows with every confirmed delete and every save followed by a fresh first page. */
   changeCount = 0;
   /** The change that `changeCount` counted last. */
   lastChange: ObservationsChange | undefined = undefined;
 
-  /** The kinds by type, once they are there. */
-  private kinds: ReadonlyMap<ObservationType, ObservationKind> | undefined;
-  private kindsLoading: Promise<ReadonlyMap<ObservationType, ObservationKind>> | undefined;
-  private readonly kindsLoader: () => Promise<readonly ObservationKind[]>;
+  /** The kinds, once they are there. */
+  private kinds: PluggedKinds | undefined;
+  private kindsLoading: Promise<PluggedKinds> | undefined;
+  private readonly kindsLoader: () => Promise<PluggedKinds>;
   /** Per kind, the first page reads under way, the records the list held before them, and whether one read. */
   private readonly firstPageReads = new Map<
-    ObservationType,
+    ObservationTypeName,
     { running: number; kept: Observation[]; read: boolean }
   >();
   private readonly ui: UiPort;
 
   constructor({ kinds, ui }: ObservationsServiceDependencies) {
     this.kindsLoader = typeof kinds === 'function' ? kinds : () => Promise.resolve(kinds);
-    if (typeof kinds !== 'function') this.kinds = byType(kinds);
+    if (typeof kinds !== 'function') this.kinds = kinds;
     this.ui = ui;
     makeObservable<ObservationsService, 'setList' | 'changed'>(this, {
-      insectCatches: observableShallow,
-      soilSamples: observableShallow,
-      irrigationMeasurements: observableShallow,
-      phenologicalStages: observableShallow,
-      symptomStages: observableShallow,
       changeCount: observable,
       lastChange: observableRef,
       setList: action,
@@ -90,10 +100,10 @@ export class ObservationsService {
    * The kinds, loaded once (a failed load is tried again on the next call). Where their code
    * cannot be fetched (offline before it ever was), no kind is plugged in for that call.
    */
-  async loadKinds(): Promise<ReadonlyMap<ObservationType, ObservationKind>> {
+  async loadKinds(): Promise<PluggedKinds> {
     if (this.kinds) return this.kinds;
     this.kindsLoading ??= this.kindsLoader().then(
-      (kinds) => (this.kinds = byType(kinds)),
+      (kinds) => (this.kinds = kinds),
       (error: unknown) => {
         this.kindsLoading = undefined;
         throw error;
@@ -101,32 +111,59 @@ export class ObservationsService {
     );
     return this.kindsLoading.catch((error: unknown) => {
       CustomLogger.logError(`Observation kinds not loaded: ${errorText(error)}`);
-      return new Map();
+      return {};
     });
   }
 
   /** Whether a kind is plugged in (its records can be read, saved and deleted); false until the kinds are loaded. */
   supports(type: ObservationType | undefined): boolean {
-    return type !== undefined && this.kinds?.has(type) === true;
+    return type !== undefined && this.kinds?.[type.name] !== undefined;
   }
 
   /** The kind plugged in for a type (its repository also serves the kind's catalogues), if any. */
-  async kindOf(type: ObservationType): Promise<ObservationKind | undefined> {
-    return (await this.loadKinds()).get(type);
+  async kindOf<N extends ObservationTypeName>(
+    type: ObservationType<N>,
+  ): Promise<ObservationKind<N> | undefined> {
+    return (await this.loadKinds())[type.name];
   }
 
   /** A fresh record of the kind, or undefined for a kind that is not plugged in. */
-  async createObservation(type: ObservationType): Promise<Observation | undefined> {
+  async createObservation<N extends ObservationTypeName>(
+    type: ObservationType<N>,
+  ): Promise<RecordOf<N> | undefined> {
     return (await this.kindOf(type))?.create();
   }
 
+  get insectCatches(): InsectCatch[] {
+    return this.observationsOf(ObservationType.insectCatch);
+  }
+
+  get soilSamples(): SoilSample[] {
+    return this.observationsOf(ObservationType.soilSample);
+  }
+
+  get irrigationMeasurements(): IrrigationMeasurement[] {
+    return this.observationsOf(ObservationType.irrigationMeasurement);
+  }
+
+  get phenologicalStages(): PhenologicalStage[] {
+    return this.observationsOf(ObservationType.phenologicalStage);
+  }
+
+  get symptomStages(): SymptomStage[] {
+    return this.observationsOf(ObservationType.symptoms);
+  }
+
   /** The service's list of a kind. */
-  observationsOf(type: ObservationType): Observation[] {
-    return this[listNames.get(type) as ListName];
+  observationsOf<N extends ObservationTypeName>(type: ObservationType<N>): RecordOf<N>[] {
+    return this.lists[type.name].records;
   }
 
   /** The first record of the kind's list with that id. */
-  findObservation(type: ObservationType | undefined, id: string | undefined): Observation | undefined {
+  findObservation<N extends ObservationTypeName>(
+    type: ObservationType<N> | undefined,
+    id: string | undefined,
+  ): RecordOf<N> | undefined {
     if (type === undefined || id === undefined) return undefined;
     return this.observationsOf(type).find((record) => record.id === id);
   }
@@ -141,14 +178,14 @@ export class ObservationsService {
    * page; when every first page under way failed, the list gets its records
    * back, so that the records shown from it can still be opened.
    */
-  async fetchObservations(
-    type: ObservationType,
+  async fetchObservations<N extends ObservationTypeName>(
+    type: ObservationType<N>,
     pageKey: number,
     filter: ObservationPageFilter = {},
-  ): Promise<Observation[] | undefined> {
+  ): Promise<RecordOf<N>[] | undefined> {
     if (pageKey !== 0) return this.readPage(type, pageKey, filter);
-    let reads = this.firstPageReads.get(type);
-    if (!reads) this.firstPageReads.set(type, (reads = { running: 0, kept: [], read: false }));
+    let reads = this.firstPageReads.get(type.name);
+    if (!reads) this.firstPageReads.set(type.name, (reads = { running: 0, kept: [], read: false }));
     if (reads.running === 0) Object.assign(reads, { kept: this.observationsOf(type), read: false });
     reads.running += 1;
     this.setList(type, []);
@@ -158,7 +195,7 @@ export class ObservationsService {
       return page;
     } finally {
       reads.running -= 1;
-      if (reads.running === 0 && !reads.read) this.setList(type, reads.kept);
+      if (reads.running === 0 && !reads.read) this.setList(type, reads.kept as RecordOf<N>[]);
     }
   }
 
@@ -169,13 +206,13 @@ export class ObservationsService {
    * handed on as the whole. A server that ignores the window (a page bringing no record not
    * already read) ends the read, and so does the guard of `maxPagesRead` pages.
    */
-  async fetchEveryObservation(
-    type: ObservationType,
+  async fetchEveryObservation<N extends ObservationTypeName>(
+    type: ObservationType<N>,
     filter: ObservationPageFilter = {},
-  ): Promise<Observation[] | undefined> {
+  ): Promise<RecordOf<N>[] | undefined> {
     const kind = await this.kindOf(type);
     if (!kind) return [];
-    const records: Observation[] = [];
+    const records: RecordOf<N>[] = [];
     const seen = new Set<string>();
     let pageKey = 0;
     for (let pages = 0; pages < maxPagesRead; pages++) {
@@ -197,11 +234,12 @@ export class ObservationsService {
    * its photo read first, so that its details, edit and delete find it as they find a listed
    * record. A listed record with the same id is kept and given back instead.
    */
-  async keepObservation<R extends Observation>(record: R): Promise<R> {
-    const type = record.type;
-    if (type === undefined) return record;
+  async keepObservation<N extends ObservationTypeName>(
+    type: ObservationType<N>,
+    record: RecordOf<N>,
+  ): Promise<RecordOf<N>> {
     const listed = this.findObservation(type, record.id);
-    if (listed) return listed as R;
+    if (listed) return listed;
     const kind = await this.kindOf(type);
     try {
       await kind?.completeRecord?.(record);
@@ -209,24 +247,25 @@ export class ObservationsService {
       CustomLogger.logError(`Photo of ${type.name} ${record.id} not read: ${errorText(error)}`);
     }
     const again = this.findObservation(type, record.id);
-    if (again) return again as R;
+    if (again) return again;
     this.setList(type, [...this.observationsOf(type), record]);
     return record;
   }
 
   /**
    * Saves a record through its kind (photos uploaded first); true when the
-   * kind reports the save as done. A record without a kind, or of a kind not
-   * plugged in, is not saved. The lists are not touched: after a save the
-   * caller reads the first page again (`refreshObservations`).
+   * kind reports the save as done. A record without a kind, of a kind not
+   * plugged in, or of another kind's class is not saved. Items of another
+   * kind raise an error. The lists are not touched: after a save the caller
+   * reads the first page again (`refreshObservations`).
    */
   async submitObservation(
     observation: Observation,
-    options: { items?: readonly unknown[] } = {},
+    options: { items?: readonly ObservationItem[] } = {},
   ): Promise<boolean> {
     const kind = observation.type && (await this.kindOf(observation.type));
-    if (!kind) return false;
-    return kind.submit(observation, options.items as never);
+    if (!kind?.owns(observation)) return false;
+    return kind.submit(observation, itemsOf(kind, options.items));
   }
 
   /**
@@ -247,7 +286,7 @@ export class ObservationsService {
    */
   async deleteObservation(
     observation: Observation,
-    options: { items?: readonly unknown[] } = {},
+    options: { items?: readonly ObservationItem[] } = {},
   ): Promise<void> {
     const type = observation.type;
     if (type === undefined) return;
@@ -255,10 +294,11 @@ export class ObservationsService {
     const record = this.findObservation(type, observation.id);
     if (!kind || !record || record.id === undefined) return;
     const id = record.id;
+    const items = itemsOf(kind, options.items ?? []);
     let deleted = false;
     try {
       deleted = await this.ui.executeFutureProcess(
-        kind.delete(record, (options.items ?? []) as never).catch((error: unknown) => {
+        kind.delete(record, items).catch((error: unknown) => {
           CustomLogger.logError(`Deletion of ${type.name} ${id} failed: ${errorText(error)}`);
           return false;
         }),
@@ -277,31 +317,35 @@ export class ObservationsService {
   }
 
   /** Every sampling point of a soil sample, with photo bytes (empty until the kind is plugged in). */
-  fetchSoilSampleLocations(id: string): Promise<unknown[]> {
+  fetchSoilSampleLocations(id: string): Promise<SoilSampleLocation[]> {
     return this.fetchItems(ObservationType.soilSample, id);
   }
 
   /** Every stage item of a phenological stage observation, with photo bytes. */
-  fetchPhenologicalStageItems(id: string): Promise<unknown[]> {
+  fetchPhenologicalStageItems(id: string): Promise<PhenologicalStageItem[]> {
     return this.fetchItems(ObservationType.phenologicalStage, id);
   }
 
   /** Every reading of an irrigation measurement. */
-  fetchIrrigationMeasurementItems(id: string): Promise<unknown[]> {
+  fetchIrrigationMeasurementItems(id: string): Promise<IrrigationMeasurementItem[]> {
     return this.fetchItems(ObservationType.irrigationMeasurement, id);
   }
 
-  private async fetchItems(type: ObservationType, id: string): Promise<unknown[]> {
+  /** Every item of a stored record of a kind with items, in a new list (none for the other kinds). */
+  async fetchItems<N extends ObservationTypeName>(
+    type: ObservationType<N>,
+    id: string,
+  ): Promise<ItemOf<N>[]> {
     const kind = await this.kindOf(type);
     return kind?.fetchItems ? [...(await kind.fetchItems(id))] : [];
   }
 
   /** Reads a page and adds its records to the list; undefined when it could not be read. */
-  private async readPage(
-    type: ObservationType,
+  private async readPage<N extends ObservationTypeName>(
+    type: ObservationType<N>,
     pageKey: number,
     filter: ObservationPageFilter,
-  ): Promise<Observation[] | undefined> {
+  ): Promise<RecordOf<N>[] | undefined> {
     const kind = await this.kindOf(type);
     // A kind not plugged in reads as empty pages; without the kinds' code nothing can be read.
     if (!kind) return this.kinds ? [] : undefined;
@@ -309,7 +353,7 @@ export class ObservationsService {
     if (!page) return undefined;
     if (kind.completeRecord) await Promise.all(page.map((record) => kind.completeRecord?.(record)));
     const list = this.observationsOf(type);
-    const added: Observation[] = [];
+    const added: RecordOf<N>[] = [];
     const shared = page.map((record) => {
       const held =
         record.id === undefined
@@ -323,8 +367,8 @@ export class ObservationsService {
     return shared;
   }
 
-  private setList(type: ObservationType, records: Observation[]): void {
-    (this as Record<ListName, Observation[]>)[listNames.get(type) as ListName] = records;
+  private setList<N extends ObservationTypeName>(type: ObservationType<N>, records: RecordOf<N>[]): void {
+    this.lists[type.name].records = records;
   }
 
   private changed(change: ObservationsChange): void {
@@ -333,6 +377,16 @@ export class ObservationsService {
   }
 }
 
-function byType(kinds: readonly ObservationKind[]): ReadonlyMap<ObservationType, ObservationKind> {
-  return new Map(kinds.map((kind) => [kind.type, kind]));
+/**
+ * The items handed to a kind: checked to be the kind's own (a kind without items takes none).
+ * Items of another kind are a mistake of the caller's and raise an error.
+ */
+function itemsOf(
+  kind: ObservationKind,
+  items: readonly ObservationItem[] | undefined,
+): readonly ObservationItem[] | undefined {
+  if (items === undefined || !kind.ownsItem) return undefined;
+  const owned = items.filter((item) => kind.ownsItem?.(item));
+  if (owned.length !== items.length) throw new Error(`Items of another kind given to ${kind.type.name}`);
+  return owned;
 }

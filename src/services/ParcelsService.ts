@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Crop } from '../models/Crop';
 import type { Parcel } from '../models/Parcel';
-import type { Position } from '../models/Position';
+import type { Position } from '../utils/Position';
 import type { CropsRepository } from '../repository/CropsRepository';
 import type { ParcelsRepository } from '../repository/ParcelsRepository';
 import type { RegistryList } from '../repository/protocol';

@@ -3,7 +3,6 @@ import type { Standins } from '../../server/standins/startStandins';
 import { startTestStandins } from '../../server/standins/testStandins';
 import { signInOnFreshStandin } from '../../testing/testServices';
 import type { AppServices } from '../initializeServices';
-import type { Observation } from '../models/observation/Observation';
 import { ObservationType } from '../models/observation/ObservationType';
 
 let standin: Standins;
@@ -45,10 +44,10 @@ function observationOwner(type: ObservationType, child: string, ownerColumn: str
     ownerColumn,
     async find() {
       const page = (await services.observations.fetchObservations(type, 0)) ?? [];
-      const record = page.find((r) => childrenOf(owner, r.id!).length > 0) as Observation;
+      const record = page.find((r) => childrenOf(owner, r.id!).length > 0)!;
       const kind = (await services.observations.kindOf(type))!;
-      const items = kind.fetchItems ? await kind.fetchItems(record.id!) : undefined;
-      return { id: record.id!, remove: () => kind.delete(record, items as never) };
+      const items = await services.observations.fetchItems(type, record.id!);
+      return { id: record.id!, remove: () => kind.delete(record, items) };
     },
   };
   return owner;

@@ -1,4 +1,4 @@
-import type { Bounds, Position } from '../models/Position';
+import type { Bounds, Position } from './Position';
 import { countText } from './countText';
 import {
   calculateDistanceInMeters,
@@ -13,7 +13,7 @@ import {
   type StaticMapLinkArgs,
 } from './staticMapLinks';
 
-export type { Bounds, Position } from '../models/Position';
+export type { Bounds, Position } from './Position';
 
 /** Anything with a distance from the device's position (a parcel). */
 export interface HasDistance {

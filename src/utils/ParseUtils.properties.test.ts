@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../api/json';
+import { JsonReal } from './json';
 import { decodedNumber, decodedValue, deeplyNested } from '../../testing/decodedValues';
 import { ParseUtils, ValueParseError } from './ParseUtils';
 

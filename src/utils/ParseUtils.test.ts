@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../api/json';
+import { decodeJson, encodeJson } from './json';
 import { LocationUtils } from './LocationUtils';
 import { ParseUtils } from './ParseUtils';
 

@@ -1,4 +1,4 @@
-import { JsonReal, realToString } from '../api/json';
+import { JsonReal, realToString } from './json';
 import { LocationUtils } from './LocationUtils';
 
 /** Decimal number text: integer or real, exponent allowed. */

@@ -1,5 +1,5 @@
 import type { Converter } from 'proj4';
-import type { Bounds, Position } from '../models/Position';
+import type { Bounds, Position } from './Position';
 
 /** The Greek national grid (EPSG:2100), a transverse Mercator on GRS80. */
 export const epsg2100Definition =

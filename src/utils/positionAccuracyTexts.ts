@@ -1,4 +1,4 @@
-import type { PositionFix } from '../models/PositionFix';
+import type { PositionFix } from './PositionFix';
 import { accuracyIsPoor, type PositionLimits } from './positionLimits';
 
 /** The position a form shows: a device fix, or `'stored'` for the one the record kept from the server. */

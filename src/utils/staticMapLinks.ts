@@ -3,7 +3,7 @@
  * drawn over a satellite picture, with the zoom chosen from the outline's size.
  */
 import { AppConfig } from '../config/AppConfig';
-import type { Position } from '../models/Position';
+import type { Position } from './Position';
 import { calculateDistanceInMeters, getLatLngBoundsFromLatLongs } from './geodesy';
 
 export interface StaticMapLinkArgs {

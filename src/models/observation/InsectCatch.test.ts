@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../api/json';
+import { encodeJson } from '../../utils/json';
 import { PhotoData } from '../PhotoData';
 import { InsectCatch } from './InsectCatch';
 import { ObservationType } from './ObservationType';

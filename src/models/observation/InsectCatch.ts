@@ -1,8 +1,8 @@
-import { real } from '../../api/json';
+import { real } from '../../utils/json';
 import { Insect } from '../Insect';
 import { InsectTrap } from '../InsectTrap';
 import type { PhotoData } from '../PhotoData';
-import type { Position } from '../Position';
+import type { Position } from '../../utils/Position';
 import { readPosition } from '../readPosition';
 import { fieldText } from '../recordText';
 import { Observation, observationTimeStamp, readInteger, type ObservationReferences } from './Observation';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../api/json';
+import { decodeJson, encodeJson } from '../../utils/json';
 import { AppConfig } from '../../config/AppConfig';
 import { Crop } from '../Crop';
 import { PhotoData } from '../PhotoData';

@@ -1,7 +1,7 @@
-import { isJsonObject, real } from '../../api/json';
+import { isJsonObject, real } from '../../utils/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
-import type { Position } from '../Position';
+import type { Position } from '../../utils/Position';
 import { readPosition } from '../readPosition';
 import { fieldText, idMember, textMember } from '../recordText';
 import type { IrrigationMeasurement } from './IrrigationMeasurement';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { Crop, type CropReferences } from '../Crop';
 import type { InsectTrapReferences } from '../InsectTrap';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../api/json';
+import { encodeJson } from '../../utils/json';
 import { Crop } from '../Crop';
 import { Parcel } from '../Parcel';
 import { ObservationType } from './ObservationType';

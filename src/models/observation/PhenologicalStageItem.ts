@@ -1,8 +1,8 @@
-import { isJsonObject, real } from '../../api/json';
+import { isJsonObject, real } from '../../utils/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { Crop, type CropReferences } from '../Crop';
 import { PhotoData } from '../PhotoData';
-import type { Position } from '../Position';
+import type { Position } from '../../utils/Position';
 import { readPosition } from '../readPosition';
 import { fieldText, idMember, textMember } from '../recordText';
 import { observationTimeStamp } from './Observation';

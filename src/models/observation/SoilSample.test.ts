@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../api/json';
+import { decodeJson, encodeJson } from '../../utils/json';
 import { registryOf } from '../../repository/protocol/references';
 import { Crop } from '../Crop';
 import { PhotoData } from '../PhotoData';

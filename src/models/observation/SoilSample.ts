@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 import { ParseUtils, ValueParseError } from '../../utils/ParseUtils';
-import type { Position } from '../Position';
+import type { Position } from '../../utils/Position';
 import { readPosition } from '../readPosition';
 import { fieldText, textMember } from '../recordText';
 import { Observation, observationTimeStamp, readInteger, type ObservationReferences } from './Observation';

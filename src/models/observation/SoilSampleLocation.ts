@@ -1,7 +1,7 @@
-import { isJsonObject, real } from '../../api/json';
+import { isJsonObject, real } from '../../utils/json';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { PhotoData } from '../PhotoData';
-import type { Position } from '../Position';
+import type { Position } from '../../utils/Position';
 import { fieldText, idMember, textMember } from '../recordText';
 import { observationTimeStamp, readInteger } from './Observation';
 import type { SoilSample } from './SoilSample';

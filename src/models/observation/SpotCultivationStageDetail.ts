@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 import { fieldText, textMember } from '../recordText';
 import { SpotCultivationStageHeader } from './SpotCultivationStageHeader';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 import { fieldText, textMember } from '../recordText';
 
 /** The heading under which a cultivation's catalogue of growth stages stands. */

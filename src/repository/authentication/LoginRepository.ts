@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../api/ApiClient';
-import { decodeJson, isJsonObject } from '../../api/json';
+import { decodeJson, isJsonObject } from '../../utils/json';
 import { AppConfig } from '../../config/AppConfig';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { SessionInfo } from '../../models/SessionInfo';

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../api/ApiClient';
-import { decodeJson, encodeJson, isJsonObject } from '../../api/json';
+import { decodeJson, encodeJson, isJsonObject } from '../../utils/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';

@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../../api/ApiClient';
-import { decodeJson, isJsonObject } from '../../api/json';
+import { decodeJson, isJsonObject } from '../../utils/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { protocolHeaders } from './protocolHeaders';
 import { whenNow } from './wireTimes';

@@ -4,7 +4,7 @@ import { PhotoData } from '../../models/PhotoData';
 import { ChangeStatus, changeEntry, parentLink, type ChangeEntry } from './changeSet';
 import { protocolHeaders } from './protocolHeaders';
 import { fixedRangeQuery, readDataList, sendRangeQuery } from './rangeQuery';
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../api/ApiClient';
-import { decodeJson, isJsonObject } from '../../api/json';
+import { decodeJson, isJsonObject } from '../../utils/json';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { ParseUtils } from '../../utils/ParseUtils';

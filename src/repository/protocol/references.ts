@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../utils/json';
 import type { RecordRegistry } from '../../models/recordReferences';
 
 /**

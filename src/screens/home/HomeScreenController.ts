@@ -1,20 +1,29 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Registry } from '../../registry/Registry';
+import type { InsectTrapsService } from '../../services/InsectTrapsService';
 import type { ObservationsService } from '../../services/ObservationsService';
 import { InsectTrapsSectionController } from './InsectTrapsSectionController';
 import { ObservationsSectionController } from './ObservationsSectionController';
 
+/** The services the home screen reads from. */
+export interface HomeServices {
+  traps: InsectTrapsService;
+  observations: ObservationsService;
+}
+
 /**
- * The home screen's state: whether the first traps and the latest
- * observations have loaded. Registering it registers the two section
- * controllers under the home screen's entry (they go when it goes), and
- * they start their loads.
+ * The home screen's state: its two sections, which start their loads when
+ * the screen's controller starts and stop with it, and whether the first
+ * traps and the latest observations have loaded.
  */
 export class HomeScreenController {
   observationsLoaded = false;
   trapsLoaded = false;
+  readonly trapsSection: InsectTrapsSectionController;
+  readonly observationsSection: ObservationsSectionController;
 
-  constructor(private readonly observations: ObservationsService) {
+  constructor(services: HomeServices) {
+    this.trapsSection = new InsectTrapsSectionController(this, services.traps);
+    this.observationsSection = new ObservationsSectionController(this, services.observations);
     makeObservable(this, {
       observationsLoaded: observable,
       trapsLoaded: observable,
@@ -28,8 +37,12 @@ export class HomeScreenController {
   }
 
   onInit(): void {
-    Registry.put(InsectTrapsSectionController, new InsectTrapsSectionController(this));
-    Registry.put(ObservationsSectionController, new ObservationsSectionController(this, this.observations));
+    this.trapsSection.onInit();
+    this.observationsSection.onInit();
+  }
+
+  onClose(): void {
+    this.observationsSection.onClose();
   }
 
   setObservationsLoaded(): void {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useController } from '../../navigation/useController';
 import { Registry } from '../../registry/Registry';
+import { InsectTrapsService } from '../../services/InsectTrapsService';
+import { NotificationsService } from '../../services/NotificationsService';
 import { ObservationsService } from '../../services/ObservationsService';
 import { DividerMargin } from '../../widgets/custom_widgets/DividerMargin';
 import { HomeScreenController } from './HomeScreenController';
-import { InsectTrapsSectionController } from './InsectTrapsSectionController';
-import { ObservationsSectionController } from './ObservationsSectionController';
 import { HomePageShimmer } from './widgets/HomePageShimmer';
 import { InsectTrapsSection } from './widgets/InsectTrapsSection';
 import { NotificationsSection } from './widgets/NotificationsSection';
@@ -16,7 +16,11 @@ import { ObservationsSection } from './widgets/ObservationsSection';
 export const HomeScreenWidget = observer(function HomeScreenWidget() {
   const controller = useController(
     HomeScreenController,
-    () => new HomeScreenController(Registry.find(ObservationsService)),
+    () =>
+      new HomeScreenController({
+        traps: Registry.find(InsectTrapsService),
+        observations: Registry.find(ObservationsService),
+      }),
   );
   if (!controller.loaded) {
     return (
@@ -33,11 +37,11 @@ export const HomeScreenWidget = observer(function HomeScreenWidget() {
   );
   return (
     <Box data-testid="home-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <NotificationsSection />
+      <NotificationsSection notifications={Registry.find(NotificationsService)} />
       {divider}
-      <InsectTrapsSection traps={Registry.find(InsectTrapsSectionController).traps} />
+      <InsectTrapsSection traps={controller.trapsSection.traps} />
       {divider}
-      <ObservationsSection controller={Registry.find(ObservationsSectionController)} />
+      <ObservationsSection controller={controller.observationsSection} />
       <Box sx={{ height: 20 }} />
     </Box>
   );

@@ -1,11 +1,14 @@
 import type { InsectTrap } from '../../models/InsectTrap';
-import { InsectTrapsHelper } from '../../services/helpers/InsectTrapsHelper';
+import type { InsectTrapsService } from '../../services/InsectTrapsService';
 
 /** The home screen's traps: the first page, in the server's order, read once. */
 export class InsectTrapsSectionController {
   traps: InsectTrap[] = [];
 
-  constructor(private readonly home: { setTrapsLoaded(): void }) {}
+  constructor(
+    private readonly home: { setTrapsLoaded(): void },
+    private readonly service: InsectTrapsService,
+  ) {}
 
   onInit(): void {
     void this.fetchTraps();
@@ -13,7 +16,7 @@ export class InsectTrapsSectionController {
 
   async fetchTraps(): Promise<void> {
     try {
-      this.traps = (await InsectTrapsHelper.fetchInsectTraps(0)) ?? [];
+      this.traps = (await this.service._fetchInsectTraps(0)) ?? [];
     } catch {
       this.traps = [];
     } finally {

@@ -1,17 +1,19 @@
 import { action, makeObservable, observableShallow, reaction } from 'mobx';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import type { Observation } from '../../models/observation/Observation';
-import { ObservationType } from '../../models/observation/ObservationType';
+import { ObservationType, type ObservationTypeName } from '../../models/observation/ObservationType';
 import type { ObservationsService } from '../../services/ObservationsService';
 
-/** The order in which the kinds' first pages join the home list (before it is sorted). */
-const kindsInOrder = [
-  ObservationType.symptoms,
-  ObservationType.soilSample,
-  ObservationType.phenologicalStage,
-  ObservationType.irrigationMeasurement,
-  ObservationType.insectCatch,
-];
+/** The place of each kind's first page in the home list before it is sorted. */
+const joinOrder = {
+  symptoms: 0,
+  soilSample: 1,
+  phenologicalStage: 2,
+  irrigationMeasurement: 3,
+  insectCatch: 4,
+} satisfies Record<ObservationTypeName, number>;
+
+const kindsInOrder = [...ObservationType.values].sort((a, b) => joinOrder[a.name] - joinOrder[b.name]);
 
 /** Latest first; records without a time go last, keeping their order. */
 function byTimeDescending(a: Observation, b: Observation): number {

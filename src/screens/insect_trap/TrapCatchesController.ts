@@ -4,7 +4,7 @@ import type { Observation } from '../../models/observation/Observation';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { ObservationsService } from '../../services/ObservationsService';
 import type { DayNumber } from '../../utils/calendarDays';
-import { catchWeeksWindow, trapCatchWeeks, type CatchWeek, type TrapCatchWeeks } from './catchWeeks';
+import { catchWeeksWindow, trapCatchWeeks, type CatchWeek, type TrapCatchWeeks } from './CatchWeeks';
 
 export type TrapCatchesStatus = 'loading' | 'failed' | 'loaded';
 
@@ -102,7 +102,7 @@ export class TrapCatchesController {
   async catchForDetails(record: InsectCatch): Promise<Observation> {
     this.setOpening(record);
     try {
-      return await this.observations.keepObservation(record);
+      return await this.observations.keepObservation(ObservationType.insectCatch, record);
     } finally {
       this.setOpening(undefined);
     }

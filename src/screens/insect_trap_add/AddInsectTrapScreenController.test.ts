@@ -9,9 +9,12 @@ import { AddInsectTrapScreenController, addInsectTrapPath } from './AddInsectTra
 
 beforeEach(() => Registry.reset());
 
+/** The traps service's save, never reached by these tests. */
+const traps = { createInsectTrap: async () => false };
+
 describe('AddInsectTrapScreenController', () => {
   it('follows validity with every change, the name typed last included', () => {
-    const form = new AddInsectTrapScreenController();
+    const form = new AddInsectTrapScreenController(traps);
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(form.valid));
     form.setInstallationDate(new Date(2026, 2, 15));
@@ -41,14 +44,14 @@ describe('AddInsectTrapScreenController', () => {
     ['a photo', (form: AddInsectTrapScreenController) => form.setPhoto(new Uint8Array([1]))],
     ['comments', (form: AddInsectTrapScreenController) => form.setComments('Σχόλιο')],
   ])('holds unsaved input once %s is entered', (_title, enter) => {
-    const form = new AddInsectTrapScreenController();
+    const form = new AddInsectTrapScreenController(traps);
     expect(form.hasChanges).toBe(false);
     enter(form);
     expect(form.hasChanges).toBe(true);
   });
 
   it('leaves the location unset while the device position is unknown', () => {
-    const form = new AddInsectTrapScreenController();
+    const form = new AddInsectTrapScreenController(traps);
     form.setLocation();
     expect(form.trap.location).toBeUndefined();
   });
@@ -57,7 +60,7 @@ describe('AddInsectTrapScreenController', () => {
     const test = setUpTestPlatform('http://127.0.0.1:9');
     await test.services.global.init();
     test.platform.geolocation.report({ latitude: 40.6262, longitude: 22.0487 }, 80);
-    const form = new AddInsectTrapScreenController();
+    const form = new AddInsectTrapScreenController(traps);
     expect(form.placeAccuracy.texts).toBeUndefined();
     form.setLocation();
     expect(form.placeAccuracy.texts).toEqual({
@@ -73,7 +76,7 @@ describe('AddInsectTrapScreenController', () => {
   });
 
   it('records a cancelled camera as a photo without bytes', () => {
-    const form = new AddInsectTrapScreenController();
+    const form = new AddInsectTrapScreenController(traps);
     form.setPhoto(undefined);
     expect(form.trap.photoData?.toMap()).toEqual({
       id: 'TEMP_ID_1',
@@ -86,20 +89,20 @@ describe('AddInsectTrapScreenController', () => {
 
   it('opens once with the values kept when the session ended during a save', () => {
     const drafts = new FormDrafts();
-    const kept = new AddInsectTrapScreenController(drafts);
+    const kept = new AddInsectTrapScreenController(traps, drafts);
     kept.setName('Παγίδα');
     kept.setComments('Δίπλα στο αυλάκι');
     kept.setPhoto(new Uint8Array([1, 2]));
     drafts.keep({ path: addInsectTrapPath, values: kept.trap });
 
-    const again = new AddInsectTrapScreenController(drafts);
+    const again = new AddInsectTrapScreenController(traps, drafts);
     expect([again.restored, again.hasChanges]).toEqual([true, true]);
     expect([again.trap.name, again.trap.comments, again.trap.photoData?.bytes]).toEqual([
       'Παγίδα',
       'Δίπλα στο αυλάκι',
       new Uint8Array([1, 2]),
     ]);
-    const fresh = new AddInsectTrapScreenController(drafts);
+    const fresh = new AddInsectTrapScreenController(traps, drafts);
     expect([fresh.restored, fresh.trap.name]).toEqual([false, undefined]);
   });
 });

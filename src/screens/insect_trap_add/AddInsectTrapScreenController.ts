@@ -3,9 +3,8 @@ import type { Insect } from '../../models/Insect';
 import { InsectTrap } from '../../models/InsectTrap';
 import type { InsectTrapType } from '../../models/InsectTrapType';
 import { PhotoData } from '../../models/PhotoData';
-import type { PositionFix } from '../../models/PositionFix';
-import { Registry } from '../../registry/Registry';
-import { InsectTrapsService } from '../../services/InsectTrapsService';
+import type { PositionFix } from '../../utils/PositionFix';
+import type { InsectTrapsService } from '../../services/InsectTrapsService';
 import { formDrafts, type FormDrafts } from '../../services/FormDrafts';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
@@ -37,7 +36,10 @@ export class AddInsectTrapScreenController {
   /** Whether the form holds input not yet saved (a restored draft does). */
   hasChanges: boolean;
 
-  constructor(private readonly drafts: FormDrafts = formDrafts) {
+  constructor(
+    private readonly traps: Pick<InsectTrapsService, 'createInsectTrap'>,
+    private readonly drafts: FormDrafts = formDrafts,
+  ) {
     const trap = new InsectTrap();
     const draft = drafts.take<InsectTrap>(addInsectTrapPath);
     if (draft) copyForm(draft, trap);
@@ -119,7 +121,7 @@ export class AddInsectTrapScreenController {
   /** Saves the trap; when the session ended meanwhile, its values are kept for after the next sign-in. */
   async createTrap(): Promise<boolean> {
     const saved = await this.drafts.save(
-      Registry.find(InsectTrapsService).createInsectTrap(this.trap),
+      this.traps.createInsectTrap(this.trap),
       () => ({ path: addInsectTrapPath, values: this.trap }),
       () => AuthHelper.isLoggedIn,
     );

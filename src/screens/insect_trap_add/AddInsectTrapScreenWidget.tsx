@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
+import { Registry } from '../../registry/Registry';
+import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
@@ -56,7 +58,12 @@ async function takePhoto(controller: AddInsectTrapScreenController): Promise<voi
 
 /** The new-trap form: name, date, insect, type, position, photo and comments. */
 export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWidget() {
-  const controller = useController(AddInsectTrapScreenController, () => new AddInsectTrapScreenController());
+  const service = Registry.find(InsectTrapsService);
+  const controller = useController(
+    AddInsectTrapScreenController,
+    () => new AddInsectTrapScreenController(service),
+  );
+  const repository = service.repository;
   useAskBeforeUnload(controller);
   const trap = controller.trap;
   const mapUrl = trap.location ? trap.getStaticMapUrl(GlobalHelper.googleMapsApiKey) : undefined;
@@ -97,7 +104,10 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
               value={trap.insect?.descriptionForeign}
               onTap={() =>
                 void showCustomBottomSheet(
-                  <InsectPickerWidget onSelected={(insect) => controller.setInsect(insect)} />,
+                  <InsectPickerWidget
+                    catalogue={repository}
+                    onSelected={(insect) => controller.setInsect(insect)}
+                  />,
                   {
                     label: 'Επιλογή εντόμου',
                     expandToFullHeight: true,
@@ -113,7 +123,10 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
               value={trap.type?.description !== undefined ? titleCase(trap.type.description) : undefined}
               onTap={() =>
                 void showCustomBottomSheet(
-                  <TrapTypePickerWidget onSelected={(type) => controller.setType(type)} />,
+                  <TrapTypePickerWidget
+                    catalogue={repository}
+                    onSelected={(type) => controller.setType(type)}
+                  />,
                   {
                     label: 'Επιλογή τύπου παγίδας',
                     expandToFullHeight: true,

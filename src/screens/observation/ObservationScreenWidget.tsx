@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { useController } from '../../navigation/useController';
+import { Registry } from '../../registry/Registry';
+import { ObservationsService } from '../../services/ObservationsService';
 import { BannerWidget } from '../../widgets/observations/BannerWidget';
 import { ObservationScreenController } from './ObservationScreenController';
 import { observationDetailsBodies } from './observation_types_widgets/observationDetailsBodies';
@@ -11,12 +13,12 @@ export const ObservationScreenWidget = observer(function ObservationScreenWidget
   const entry = useNavEntry();
   const controller = useController(
     ObservationScreenController,
-    () => new ObservationScreenController(entry?.arguments),
+    () => new ObservationScreenController(entry?.arguments, Registry.find(ObservationsService)),
   );
-  const details = controller.type && observationDetailsBodies.get(controller.type);
+  const Body = controller.type && observationDetailsBodies[controller.type.name].Body;
   return (
     <Box data-testid="observation-screen" sx={{ display: 'flex', flexDirection: 'column', pb: '40px' }}>
-      {details ? <details.Body /> : <BannerWidget text="Η παρατήρηση δεν βρέθηκε." />}
+      {Body ? <Body screen={controller} /> : <BannerWidget text="Η παρατήρηση δεν βρέθηκε." />}
     </Box>
   );
 });

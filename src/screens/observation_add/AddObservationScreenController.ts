@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Observation } from '../../models/observation/Observation';
-import type { ObservationType } from '../../models/observation/ObservationType';
+import type { RecordOf } from '../../models/observation/observationRecords';
+import type { ObservationType, ObservationTypeName } from '../../models/observation/ObservationType';
 import type { ObservationsService } from '../../services/ObservationsService';
 import { readAddObservationRouteArguments } from '../../widgets/observations/observationRouteArguments';
 
@@ -18,7 +19,7 @@ export class AddObservationScreenController {
 
   constructor(
     routeArgument: unknown,
-    private readonly service: ObservationsService,
+    readonly service: ObservationsService,
   ) {
     this.routeArgument = routeArgument;
     this.observationId = readAddObservationRouteArguments(routeArgument).observationId;
@@ -34,6 +35,11 @@ export class AddObservationScreenController {
 
   onInit(): void {
     this.start();
+  }
+
+  /** The record the form of kind `type` edits: the listed record found at the start, if any. */
+  editedRecord<N extends ObservationTypeName>(type: ObservationType<N>): RecordOf<N> | undefined {
+    return this.observation && this.service.findObservation(type, this.observationId);
   }
 
   start(): void {

@@ -18,11 +18,11 @@ export const AddObservationScreenWidget = observer(function AddObservationScreen
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const type = controller.observationType;
-  const Form = type && observationForms.get(type);
+  const Form = type && observationForms[type.name];
   return (
     <Box data-testid="add-observation-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
       {Form ? (
-        <Form />
+        <Form screen={controller} />
       ) : (
         <BannerWidget text="Η φόρμα αυτού του είδους παρατήρησης δεν είναι ακόμα διαθέσιμη." />
       )}

@@ -2,8 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 import { setUpSignedIn } from '../../../testing/testServices';
 import type { AppServices } from '../../initializeServices';
-import type { Observation } from '../../models/observation/Observation';
-import { ObservationType } from '../../models/observation/ObservationType';
+import { ObservationType, type ObservationTypeName } from '../../models/observation/ObservationType';
 import { Registry } from '../../registry/Registry';
 import { AddObservationScreenController } from './AddObservationScreenController';
 import { AddInsectCatchScreenController } from './observation_types_widgets/AddInsectCatchScreenController';
@@ -26,25 +25,25 @@ interface Kind {
   record: (at: Coordinates) => Record<string, unknown>;
   /** The one item of the record, on the item query's first window. */
   item?: { path: string; map: (at: Coordinates) => Record<string, unknown> };
-  form: (services: AppServices) => ObservationFormController<Observation, unknown>;
+  form: (screen: AddObservationScreenController) => ObservationFormController<ObservationTypeName>;
   /** Whether an edit form has read its stored items. */
-  itemsLoaded?: (form: ObservationFormController<Observation, unknown>) => boolean;
+  itemsLoaded?: (form: ObservationFormController<ObservationTypeName>) => boolean;
 }
 
-const kinds: Kind[] = [
-  {
+const kinds: Kind[] = Object.values({
+  insectCatch: {
     type: ObservationType.insectCatch,
     entity: 'InsectsObservation',
     record: (at) => ({ id: '1', totalNumber: 3, cropId: crop, ...at }),
-    form: (s) => new AddInsectCatchScreenController(s.observations) as never,
+    form: (screen) => new AddInsectCatchScreenController(screen),
   },
-  {
+  symptoms: {
     type: ObservationType.symptoms,
     entity: 'SymptomObservation',
     record: (at) => ({ id: '1', symptomObserved: false, cropId: crop, photoFileName: 'photo.png', ...at }),
-    form: (s) => new AddSymptomStageWidgetController(s.observations) as never,
+    form: (screen) => new AddSymptomStageWidgetController(screen),
   },
-  {
+  soilSample: {
     type: ObservationType.soilSample,
     entity: 'SoilSampleLocation',
     record: () => ({ id: '1', depth: 1, cropAge: 4, cropId: crop }),
@@ -52,10 +51,10 @@ const kinds: Kind[] = [
       path: '/SoilSampleLocation/',
       map: (at) => ({ id: '11', geom: { coordinates: [22.5, 40.5] }, photoFileName: 'photo.png', ...at }),
     },
-    form: (s) => new AddSoilSampleScreenController(s.observations) as never,
+    form: (screen) => new AddSoilSampleScreenController(screen),
     itemsLoaded: (form) => (form as unknown as AddSoilSampleScreenController).pointsLoaded,
   },
-  {
+  phenologicalStage: {
     type: ObservationType.phenologicalStage,
     entity: 'PhenologicalStageObservationItem',
     record: () => ({ id: '1', parcId: { id: '3' } }),
@@ -63,10 +62,10 @@ const kinds: Kind[] = [
       path: '/PhenologicalStageObservationItem/',
       map: (at) => ({ id: '11', cropId: crop, scsdId: { id: '5' }, ...at }),
     },
-    form: (s) => new AddPhenologicalStageScreenController(s.observations) as never,
+    form: (screen) => new AddPhenologicalStageScreenController(screen),
     itemsLoaded: (form) => (form as unknown as AddPhenologicalStageScreenController).itemsLoaded,
   },
-  {
+  irrigationMeasurement: {
     type: ObservationType.irrigationMeasurement,
     entity: 'IrrigationMeasurementItem',
     record: () => ({ id: '1', cropId: crop }),
@@ -74,10 +73,10 @@ const kinds: Kind[] = [
       path: '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem?',
       map: (at) => ({ id: '11', measurementType: 1, value: 2.5, ...at }),
     },
-    form: (s) => new AddIrrigationMeasurementController(s.observations) as never,
+    form: (screen) => new AddIrrigationMeasurementController(screen),
     itemsLoaded: (form) => !(form as unknown as AddIrrigationMeasurementController).loadingItems,
   },
-];
+} satisfies Record<ObservationTypeName, Kind>);
 
 const positions: [string, Coordinates, [number, number] | [null, null]][] = [
   ['no coordinates', {}, [null, null]],
@@ -150,11 +149,9 @@ describe('a position read is written back as it was: both coordinates, or null f
     async (_type, _title, kind, at, expected) => {
       await serve(kind, at);
       const args = { observationType: kind.type.name, observationId: '1' };
-      Registry.put(
-        AddObservationScreenController,
-        new AddObservationScreenController(args, services.observations),
-      ).onInit();
-      const form = kind.form(services);
+      const screen = new AddObservationScreenController(args, services.observations);
+      screen.onInit();
+      const form = kind.form(screen);
       (form as { onInit?: () => void }).onInit?.();
       if (kind.itemsLoaded) await expect.poll(() => kind.itemsLoaded!(form)).toBe(true);
       expect(await form.submitObservation()).toBe(true);

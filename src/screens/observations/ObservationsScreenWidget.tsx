@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useNavEntry } from '../../navigation/EntryContext';
 import { useController } from '../../navigation/useController';
+import { Registry } from '../../registry/Registry';
+import { ObservationsService } from '../../services/ObservationsService';
 import { CustomTabBar } from '../../widgets/custom_widgets/CustomTabBar';
 import { ObservationsScreenWidgetController } from './ObservationsScreenWidgetController';
 import { ObservationPagedListView } from './widgets/ObservationPagedListView';
@@ -11,7 +13,7 @@ export const ObservationsScreenWidget = observer(function ObservationsScreenWidg
   const entry = useNavEntry();
   const controller = useController(
     ObservationsScreenWidgetController,
-    () => new ObservationsScreenWidgetController(entry?.arguments),
+    () => new ObservationsScreenWidgetController(entry?.arguments, Registry.find(ObservationsService)),
   );
   const tabs = controller.tabController;
   return (
@@ -25,7 +27,7 @@ export const ObservationsScreenWidget = observer(function ObservationsScreenWidg
         titles={controller.types.map((type) => type.label)}
         onTabChange={(index) => tabs.animateTo(index)}
         pages={controller.types.map((type) => (
-          <ObservationPagedListView key={type.name} type={type} />
+          <ObservationPagedListView key={type.name} type={type} screen={controller} />
         ))}
       />
     </Box>

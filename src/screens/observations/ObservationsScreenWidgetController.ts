@@ -1,28 +1,29 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { ObservationType } from '../../models/observation/ObservationType';
+import type { ObservationsService } from '../../services/ObservationsService';
 import { CustomTabBarController } from '../../widgets/custom_widgets/CustomTabBarController';
 import { observationsTabSelector } from '../../widgets/scaffolds/observationsTabSelector';
-
-/** What the screen knows of a tab once it is built: how many records its pages hold. */
-export interface ObservationsTab {
-  loadedCount(): number | undefined;
-}
+import { ObservationPagedListViewController } from './widgets/ObservationPagedListViewController';
 
 /**
  * The observations screen's state: the selected tab (one per kind, in
  * order) and the counter of the search button, which shows how many records
- * the tab that reported last has loaded.
+ * the tab that reported last has loaded. It makes each kind's tab state the
+ * first time the tab is built and keeps it as long as the screen lives.
  */
 export class ObservationsScreenWidgetController {
   readonly types = ObservationType.values;
   numberOfObservations = '';
   private tabs?: CustomTabBarController;
-  private readonly builtTabs = new Map<ObservationType, ObservationsTab>();
+  private readonly builtTabs = new Map<ObservationType, ObservationPagedListViewController>();
   private stopFollowing?: () => void;
   private readonly selectTab = (type: ObservationType) => this.updateTabIndex(type);
 
   /** `routeArgument`: the kind's member name the route was opened with, if any. */
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(
+    private readonly routeArgument: unknown,
+    private readonly service: ObservationsService,
+  ) {
     makeObservable(this, { numberOfObservations: observable, refreshNumberOfObservations: action });
   }
 
@@ -70,8 +71,13 @@ export class ObservationsScreenWidgetController {
     this.numberOfObservations = String(count);
   }
 
-  /** A tab tells the screen it is built (its controller lives as long as the screen). */
-  attachTab(type: ObservationType, tab: ObservationsTab): void {
-    this.builtTabs.set(type, tab);
+  /** The state of a kind's tab, made the first time the tab is built. */
+  tab(type: ObservationType): ObservationPagedListViewController {
+    let tab = this.builtTabs.get(type);
+    if (!tab) {
+      tab = new ObservationPagedListViewController(type, this.service, this);
+      this.builtTabs.set(type, tab);
+    }
+    return tab;
   }
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import { isJsonObject, tryDecodeJson } from '../../api/json';
+import { isJsonObject, tryDecodeJson } from '../../utils/json';
 import type { ChannelWebView } from './ChannelWebView';
 import { WebViewController } from './WebViewController';
 import { WindowWebViewController } from './WindowWebViewController';

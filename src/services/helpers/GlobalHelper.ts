@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
-import type { Position } from '../../models/Position';
-import type { PositionFix } from '../../models/PositionFix';
+import type { Position } from '../../utils/Position';
+import type { PositionFix } from '../../utils/PositionFix';
 import { Registry } from '../../registry/Registry';
 import { ObservableClock } from '../../utils/ObservableClock';
 import type { ShownPlace } from '../../utils/positionAccuracyTexts';

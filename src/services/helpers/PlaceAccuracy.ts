@@ -1,4 +1,4 @@
-import type { PositionFix } from '../../models/PositionFix';
+import type { PositionFix } from '../../utils/PositionFix';
 import {
   positionAccuracyTexts,
   type PositionAccuracyTexts,

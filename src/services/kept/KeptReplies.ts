@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject } from '../../api/json';
+import { decodeJson, isJsonObject } from '../../utils/json';
 import { UserInfo } from '../../models/UserInfo';
 import type { KeptReply, KeptStore } from '../../platform/KeptStore';
 import { keptUserInfoName } from '../../repository/keptReads';

@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { ObservationType } from '../../models/observation/ObservationType';
-import { decodeJson, isJsonObject } from '../../api/json';
+import { decodeJson, isJsonObject } from '../../utils/json';
 import { itemCountName, keptMeasurementsName, parcelCropsName, stagesName } from '../../repository/keptReads';
 import { readDataList } from '../../repository/protocol';
 import type { InsectTrapsService } from '../InsectTrapsService';

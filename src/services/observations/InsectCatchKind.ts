@@ -1,3 +1,4 @@
+import type { Observation } from '../../models/observation/Observation';
 import { InsectCatch } from '../../models/observation/InsectCatch';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { InsectCatchRepository } from '../../repository/observations/InsectCatchRepository';
@@ -8,13 +9,17 @@ import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
  * app is uploaded first and attached once, replacing the stored one; a photo
  * read from the server is neither uploaded nor attached again.
  */
-export class InsectCatchKind implements ObservationKind<InsectCatch> {
+export class InsectCatchKind implements ObservationKind<'insectCatch'> {
   readonly type = ObservationType.insectCatch;
 
   constructor(private readonly repository: InsectCatchRepository) {}
 
   create(): InsectCatch {
     return new InsectCatch();
+  }
+
+  owns(record: Observation): record is InsectCatch {
+    return record instanceof InsectCatch;
   }
 
   fetchPage(pageKey: number, filter: ObservationPageFilter): Promise<InsectCatch[] | undefined> {

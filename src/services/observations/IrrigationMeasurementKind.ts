@@ -1,10 +1,12 @@
+import type { Observation } from '../../models/observation/Observation';
+import type { ObservationItem } from '../../models/observation/observationRecords';
 import type { ApiClient } from '../../api/ApiClient';
 import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
-import type { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
+import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { IrrigationMeasurementRepository } from '../../repository/observations/IrrigationMeasurementRepository';
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
-import type { ObservationPageFilter } from './ObservationKind';
+import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
 import { ObservationWithItemsKind } from './ObservationWithItemsKind';
 
 /**
@@ -13,10 +15,10 @@ import { ObservationWithItemsKind } from './ObservationWithItemsKind';
  * taken in the app are uploaded. Readings read from the server carry no
  * bytes, and their stored photo keeps its value.
  */
-export class IrrigationMeasurementKind extends ObservationWithItemsKind<
-  IrrigationMeasurement,
-  IrrigationMeasurementItem
-> {
+export class IrrigationMeasurementKind
+  extends ObservationWithItemsKind<IrrigationMeasurement, IrrigationMeasurementItem>
+  implements ObservationKind<'irrigationMeasurement'>
+{
   readonly type = ObservationType.irrigationMeasurement;
 
   constructor(readonly repository: IrrigationMeasurementRepository) {
@@ -25,6 +27,14 @@ export class IrrigationMeasurementKind extends ObservationWithItemsKind<
 
   create(): IrrigationMeasurement {
     return new IrrigationMeasurement();
+  }
+
+  owns(record: Observation): record is IrrigationMeasurement {
+    return record instanceof IrrigationMeasurement;
+  }
+
+  ownsItem(item: ObservationItem): item is IrrigationMeasurementItem {
+    return item instanceof IrrigationMeasurementItem;
   }
 
   fetchPage(pageKey: number, filter: ObservationPageFilter): Promise<IrrigationMeasurement[] | undefined> {

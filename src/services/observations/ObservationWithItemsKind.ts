@@ -1,7 +1,7 @@
 import type { Observation } from '../../models/observation/Observation';
 import type { ObservationType } from '../../models/observation/ObservationType';
 import type { PhotoData } from '../../models/PhotoData';
-import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
+import type { ObservationPageFilter } from './ObservationKind';
 
 /** An item of a record: stored once it has an id, with the photo the save may upload. */
 export interface ItemWithPhoto {
@@ -18,10 +18,7 @@ export interface ItemWithPhoto {
  * (or saved) for each record, so that a save deletes exactly those removed
  * from that list, and never an item the user was not shown.
  */
-export abstract class ObservationWithItemsKind<
-  R extends Observation,
-  I extends ItemWithPhoto,
-> implements ObservationKind<R, I> {
+export abstract class ObservationWithItemsKind<R extends Observation, I extends ItemWithPhoto> {
   abstract readonly type: ObservationType;
   /** The stored items of each stored record as last read or saved, by record id. */
   private readonly storedItems = new Map<string, readonly I[]>();

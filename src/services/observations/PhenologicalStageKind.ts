@@ -1,10 +1,12 @@
+import type { Observation } from '../../models/observation/Observation';
+import type { ObservationItem } from '../../models/observation/observationRecords';
 import type { ApiClient } from '../../api/ApiClient';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { PhenologicalStage } from '../../models/observation/PhenologicalStage';
-import type { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
+import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
 import { PhenologicalStageRepository } from '../../repository/observations/PhenologicalStageRepository';
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
-import type { ObservationPageFilter } from './ObservationKind';
+import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
 import { ObservationWithItemsKind } from './ObservationWithItemsKind';
 
 /**
@@ -13,10 +15,10 @@ import { ObservationWithItemsKind } from './ObservationWithItemsKind';
  * taken in the app are uploaded; a stored photo that was not replaced is
  * neither uploaded nor cleared.
  */
-export class PhenologicalStageKind extends ObservationWithItemsKind<
-  PhenologicalStage,
-  PhenologicalStageItem
-> {
+export class PhenologicalStageKind
+  extends ObservationWithItemsKind<PhenologicalStage, PhenologicalStageItem>
+  implements ObservationKind<'phenologicalStage'>
+{
   readonly type = ObservationType.phenologicalStage;
 
   constructor(readonly repository: PhenologicalStageRepository) {
@@ -25,6 +27,14 @@ export class PhenologicalStageKind extends ObservationWithItemsKind<
 
   create(): PhenologicalStage {
     return new PhenologicalStage();
+  }
+
+  owns(record: Observation): record is PhenologicalStage {
+    return record instanceof PhenologicalStage;
+  }
+
+  ownsItem(item: ObservationItem): item is PhenologicalStageItem {
+    return item instanceof PhenologicalStageItem;
   }
 
   fetchPage(pageKey: number, filter: ObservationPageFilter): Promise<PhenologicalStage[] | undefined> {

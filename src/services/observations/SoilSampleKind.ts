@@ -1,10 +1,12 @@
+import type { Observation } from '../../models/observation/Observation';
+import type { ObservationItem } from '../../models/observation/observationRecords';
 import type { ApiClient } from '../../api/ApiClient';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { SoilSample } from '../../models/observation/SoilSample';
-import type { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
+import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
 import { SoilSampleRepository } from '../../repository/observations/SoilSampleRepository';
-import type { ObservationPageFilter } from './ObservationKind';
+import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
 import { ObservationWithItemsKind } from './ObservationWithItemsKind';
 
 /**
@@ -13,7 +15,10 @@ import { ObservationWithItemsKind } from './ObservationWithItemsKind';
  * uploaded, and deleted points first. A photo the server already holds for
  * its point is neither uploaded nor cleared.
  */
-export class SoilSampleKind extends ObservationWithItemsKind<SoilSample, SoilSampleLocation> {
+export class SoilSampleKind
+  extends ObservationWithItemsKind<SoilSample, SoilSampleLocation>
+  implements ObservationKind<'soilSample'>
+{
   readonly type = ObservationType.soilSample;
 
   constructor(readonly repository: SoilSampleRepository) {
@@ -22,6 +27,14 @@ export class SoilSampleKind extends ObservationWithItemsKind<SoilSample, SoilSam
 
   create(): SoilSample {
     return new SoilSample();
+  }
+
+  owns(record: Observation): record is SoilSample {
+    return record instanceof SoilSample;
+  }
+
+  ownsItem(item: ObservationItem): item is SoilSampleLocation {
+    return item instanceof SoilSampleLocation;
   }
 
   /** Soil samples are filtered by parcel alone: the date range does not reach their query. */

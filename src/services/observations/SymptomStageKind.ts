@@ -1,3 +1,4 @@
+import type { Observation } from '../../models/observation/Observation';
 import type { ApiClient } from '../../api/ApiClient';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { SymptomStage } from '../../models/observation/SymptomStage';
@@ -11,13 +12,17 @@ import type { ObservationKind, ObservationPageFilter } from './ObservationKind';
  * its token becomes the photo's id; the stored photo of a record read from
  * the server travels as the record's own id, so the server keeps it.
  */
-export class SymptomStageKind implements ObservationKind<SymptomStage> {
+export class SymptomStageKind implements ObservationKind<'symptoms'> {
   readonly type = ObservationType.symptoms;
 
   constructor(readonly repository: SymptomStageRepository) {}
 
   create(): SymptomStage {
     return new SymptomStage();
+  }
+
+  owns(record: Observation): record is SymptomStage {
+    return record instanceof SymptomStage;
   }
 
   fetchPage(pageKey: number, filter: ObservationPageFilter): Promise<SymptomStage[] | undefined> {

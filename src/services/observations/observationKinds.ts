@@ -3,7 +3,7 @@ import { InsectCatchRepository } from '../../repository/observations/InsectCatch
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
 import { InsectCatchKind } from './InsectCatchKind';
 import { createIrrigationMeasurementKind } from './IrrigationMeasurementKind';
-import type { ObservationKind } from './ObservationKind';
+import type { ObservationKinds } from './ObservationKind';
 import { createPhenologicalStageKind } from './PhenologicalStageKind';
 import { createSymptomStageKind } from './SymptomStageKind';
 import { createSoilSampleKind } from './SoilSampleKind';
@@ -17,18 +17,17 @@ export interface ObservationKindDependencies {
 
 /**
  * The observation kinds the observations service dispatches to, one entry
- * per kind, each made with its repository. A kind that is not here reads as
- * empty pages and is neither saved nor deleted.
+ * per kind, each made with its repository.
  */
 export function createObservationKinds({
   makeApiClient,
   registries,
-}: ObservationKindDependencies): ObservationKind[] {
-  return [
-    new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries)),
-    createSymptomStageKind(makeApiClient, registries),
-    createSoilSampleKind(makeApiClient, registries),
-    createIrrigationMeasurementKind(makeApiClient, registries),
-    createPhenologicalStageKind(makeApiClient, registries),
-  ] as ObservationKind[];
+}: ObservationKindDependencies): ObservationKinds {
+  return {
+    insectCatch: new InsectCatchKind(new InsectCatchRepository(makeApiClient, registries)),
+    soilSample: createSoilSampleKind(makeApiClient, registries),
+    phenologicalStage: createPhenologicalStageKind(makeApiClient, registries),
+    symptoms: createSymptomStageKind(makeApiClient, registries),
+    irrigationMeasurement: createIrrigationMeasurementKind(makeApiClient, registries),
+  };
 }

@@ -101,6 +101,7 @@ describe('FilterWidget', () => {
     const onInsect = vi.fn();
     const { rerender } = render(
       <FilterWidget
+        parcels={service.parcels}
         onParcelSelected={() => undefined}
         onInsectTap={onInsect}
         onDescriptionTap={() => undefined}
@@ -116,7 +117,7 @@ describe('FilterWidget', () => {
     expect(onInsect).toHaveBeenCalledTimes(1);
 
     for (const selection of [{ selectedParcelId: 'p1' }, { selectedParcelIdentifier: 'GR-1' }]) {
-      rerender(<FilterWidget onParcelSelected={() => undefined} {...selection} />);
+      rerender(<FilterWidget parcels={service.parcels} onParcelSelected={() => undefined} {...selection} />);
       const section = screen.getByTestId('filter-parcel');
       expect(within(section).getByTestId('parcel-tile-name').textContent).toBe('Λιβάδι');
       expect(within(section).getByText('ΑΛΛΑΓΗ ΑΓΡΟΤΕΜΑΧΙΟΥ')).toBeTruthy();

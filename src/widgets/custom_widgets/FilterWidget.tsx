@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { addDays, startOfDay } from 'date-fns';
+import type { Parcel } from '../../models/Parcel';
 import { ParcelTile } from '../parcels/ParcelTile';
-import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { TimeUtils } from '../../utils/TimeUtils';
@@ -25,8 +25,10 @@ export interface FilterWidgetProps {
   onInsectTap?: () => void;
   /** Shows the trap description section; the owner opens its own picker. */
   onDescriptionTap?: () => void;
-  /** Shows the parcel section; called with the position of the tapped parcel in the parcels service's list. */
+  /** Shows the parcel section; called with the position of the tapped parcel in `parcels`. */
   onParcelSelected?: (index: number) => void;
+  /** The parcels of the parcel section (the parcels service's list). */
+  parcels?: readonly Parcel[];
   onSearch?: () => void;
   /** The chosen parcel, by its server id. */
   selectedParcelId?: string | null;
@@ -108,6 +110,7 @@ export const FilterWidget = observer(function FilterWidget({
   onInsectTap,
   onDescriptionTap,
   onParcelSelected,
+  parcels = [],
   onSearch,
   selectedParcelId,
   selectedParcelIdentifier,
@@ -119,7 +122,6 @@ export const FilterWidget = observer(function FilterWidget({
   const sections: ReactNode[] = [];
 
   if (onParcelSelected) {
-    const parcels = ParcelsHelper.parcels;
     const selected =
       (selectedParcelId != null ? parcels.find((p) => p.id === selectedParcelId) : undefined) ??
       (selectedParcelIdentifier != null
@@ -128,7 +130,7 @@ export const FilterWidget = observer(function FilterWidget({
     sections.push(
       <Box key="parcel" data-testid="filter-parcel">
         <SectionLabel>ΑΝΑ ΑΓΡΟΤΕΜΑΧΙΟ</SectionLabel>
-        <PickParcelButton onSelected={onParcelSelected} parcel={selected} />
+        <PickParcelButton parcels={parcels} onSelected={onParcelSelected} parcel={selected} />
         {selected ? <ParcelTile parcel={selected} /> : null}
       </Box>,
     );

@@ -3,7 +3,7 @@ import type Tile from 'ol/Tile';
 import TileState from 'ol/TileState';
 import TileLayer from 'ol/layer/Tile';
 import XYZ from 'ol/source/XYZ';
-import type { Bounds, Position } from '../../models/Position';
+import type { Bounds, Position } from '../../utils/Position';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
 import { takeDecoded } from './decodedTiles';
 import { _PolygonClipper, clipMayReachTile, outlineOffsetsInTile, type ClipCommand } from './PolygonClipper';

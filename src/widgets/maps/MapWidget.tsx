@@ -3,7 +3,7 @@ import { Suspense, useCallback, type CSSProperties, type ReactNode } from 'react
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { InsectTrap } from '../../models/InsectTrap';
-import type { Position } from '../../models/Position';
+import type { Position } from '../../utils/Position';
 import { useController } from '../../navigation/useController';
 import { AppColors } from '../../theme/AppColors';
 import { navigateToRoute } from '../../navigation/navigateToRoute';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Position } from '../../models/Position';
+import type { Position } from '../../utils/Position';
 import { Registry } from '../../registry/Registry';
 import { MapWidgetController, type MapCamera } from './MapWidgetController';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import type { InsectTrap } from '../../models/InsectTrap';
-import type { Bounds, Position } from '../../models/Position';
+import type { Bounds, Position } from '../../utils/Position';
 import { Registry } from '../../registry/Registry';
 import { LocationUtils } from '../../utils/LocationUtils';
 

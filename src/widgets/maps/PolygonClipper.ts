@@ -1,4 +1,4 @@
-import type { Bounds, Position } from '../../models/Position';
+import type { Bounds, Position } from '../../utils/Position';
 import { TILE_SIZE } from './tileMath';
 
 /** A pixel offset within one tile, from its top-left corner. */

@@ -12,7 +12,7 @@ import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style } from 'ol/style';
 import type { InsectTrap } from '../../models/InsectTrap';
-import type { Position } from '../../models/Position';
+import type { Position } from '../../utils/Position';
 import { KitColors } from '../../theme/KitColors';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
 import { CroppedTileLayer } from './CroppedTileLayer';

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import type { Position } from '../../models/Position';
+import type { Position } from '../../utils/Position';
 import { _CachedNetworkTileProvider } from './CachedNetworkTileProvider';
 import { keepDecoded } from './decodedTiles';
 import { MAP_START_ZOOM } from './MapWidgetController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Bounds } from '../../models/Position';
+import type { Bounds } from '../../utils/Position';
 import { coverTiles, rangeSize, tileRange } from './tileCover';
 import { tileOf, tileToLatLngBounds } from './tileMath';
 

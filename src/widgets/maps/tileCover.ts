@@ -1,4 +1,4 @@
-import type { Bounds } from '../../models/Position';
+import type { Bounds } from '../../utils/Position';
 import { TILE_SIZE, worldPixel } from './tileMath';
 
 export interface TileCoord {

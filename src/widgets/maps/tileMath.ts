@@ -2,7 +2,7 @@
  * Arithmetic of 256 px web Mercator tiles (column x, row y from the top, zoom z).
  * Pure functions: no map library involved.
  */
-import type { Bounds, Position } from '../../models/Position';
+import type { Bounds, Position } from '../../utils/Position';
 
 export const TILE_SIZE = 256;
 

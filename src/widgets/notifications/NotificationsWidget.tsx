@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppTextTheme } from '../../theme/AppTextTheme';
-import { Registry } from '../../registry/Registry';
-import { NotificationsService } from '../../services/NotificationsService';
+import type { NotificationsService } from '../../services/NotificationsService';
 import { assetUrl } from '../../utils/assetUrl';
 import { NotificationCard } from './NotificationCard';
 import { NotificationWeatherCard } from './NotificationWeatherCard';
 
 export interface NotificationsWidgetProps {
-  /** Defaults to the registered service. */
-  service?: NotificationsService;
+  service: NotificationsService;
 }
 
 /** The notification centre's content: the list as it is when opened, or the empty state. */
 export function NotificationsWidget({ service }: NotificationsWidgetProps) {
-  const [notifications] = useState(() => [...(service ?? Registry.find(NotificationsService)).notifications]);
+  const [notifications] = useState(() => [...service.notifications]);
   if (notifications.length === 0) {
     return (
       <Box

@@ -10,14 +10,16 @@ import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons/faLocati
 
 export interface CropPickerWidgetProps {
   crop?: Crop;
-  /** Given the position of the tapped crop in the parcels service's crops; it closes the sheet. */
+  /** The crops to choose from (the parcels service's crops). */
+  crops: readonly Crop[];
+  /** Given the position of the tapped crop in `crops`; it closes the sheet. */
   onCropPicked: (index: number) => void;
   /** Takes the crop nearest to the device. */
   onLocate: () => void;
 }
 
 /** The crop of a form: its card, the choice button and the nearest-crop button. */
-export function CropPickerWidget({ crop, onCropPicked, onLocate }: CropPickerWidgetProps) {
+export function CropPickerWidget({ crop, crops, onCropPicked, onLocate }: CropPickerWidgetProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pb: '30px' }}>
       <CustomTile
@@ -27,7 +29,7 @@ export function CropPickerWidget({ crop, onCropPicked, onLocate }: CropPickerWid
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <PickCropButton crop={crop} onSelected={onCropPicked} />
+          <PickCropButton crops={crops} crop={crop} onSelected={onCropPicked} />
         </Box>
         <IconButton aria-label="Κοντινότερο αγροτεμάχιο" onClick={onLocate} sx={{ p: '6px' }}>
           <FaIcon icon={faLocationCrosshairs} size={28} color={AppColors.primary} />

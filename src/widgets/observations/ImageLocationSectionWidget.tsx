@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import type { Position } from '../../models/Position';
+import type { Position } from '../../utils/Position';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
 import { AppColors } from '../../theme/AppColors';
 import { markerStaticMapUrl } from '../../utils/staticMapLinks';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import type { Observation } from '../../models/observation/Observation';
-import { ObservationType } from '../../models/observation/ObservationType';
 import { AppColors } from '../../theme/AppColors';
 import { KitColors } from '../../theme/KitColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
@@ -11,9 +10,8 @@ import { CustomCard } from '../custom_widgets/CustomCard';
 import { CustomChip } from '../custom_widgets/CustomChip';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
-import { observationTileContent } from './observationTileContents';
+import { observationKindViews, observationTileContent } from './observationKindViews';
 import { openObservation } from './observationRoutes';
-import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 import { faLeaf } from '@fortawesome/free-solid-svg-icons/faLeaf';
 import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
 
@@ -32,7 +30,7 @@ export const ObservationTile = observer(function ObservationTile({
   fill?: boolean;
 }) {
   const content = observationTileContent(observation);
-  const icon = observation.type === ObservationType.insectCatch ? faBug : faLeaf;
+  const icon = observation.type ? observationKindViews[observation.type.name].tileGlyph : faLeaf;
   return (
     <Box
       data-testid="observation-tile"

@@ -1,4 +1,4 @@
-import { realToString } from '../../api/json';
+import { realToString } from '../../utils/json';
 import { IrrigationMeasurementRecordType } from '../../models/observation/IrrigationMeasurementRecordType';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faDroplet } from '@fortawesome/free-solid-svg-icons/faDroplet';

@@ -1,12 +1,15 @@
-import type { InsectCatch } from '../../models/observation/InsectCatch';
-import type { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
 import type { Observation } from '../../models/observation/Observation';
-import type { PhenologicalStage } from '../../models/observation/PhenologicalStage';
-import { ObservationType } from '../../models/observation/ObservationType';
-import type { SymptomStage } from '../../models/observation/SymptomStage';
-import type { SoilSample } from '../../models/observation/SoilSample';
+import type { RecordOf } from '../../models/observation/observationRecords';
+import type { ObservationTypeName } from '../../models/observation/ObservationType';
 import { titleCase, upperCase } from '../../utils/textCase';
 import { countText } from '../../utils/countText';
+
+/**
+ * An observation as a kind's tile reads it: it may hold the kind's fields (a record read with
+ * another kind's entity name does not), each shown as unset when it is not there.
+ */
+export type RecordView<N extends ObservationTypeName> = Observation &
+  Partial<Omit<RecordOf<N>, keyof Observation>>;
 
 /** One property row of a tile: its label (with its colon) and its value. */
 export interface ObservationTileProperty {
@@ -34,7 +37,7 @@ export function cultivationText(observation: Observation): string {
   return description === undefined ? '-' : orDash(titleCase(description));
 }
 
-function insectCatchContent(record: InsectCatch): ObservationTileContent {
+export function insectCatchContent(record: RecordView<'insectCatch'>): ObservationTileContent {
   const insect = record.insect?.description;
   return {
     primary: insect ? `${insect}:` : 'Έντομα:',
@@ -46,7 +49,7 @@ function insectCatchContent(record: InsectCatch): ObservationTileContent {
   };
 }
 
-function symptomStageContent(record: SymptomStage): ObservationTileContent {
+export function symptomStageContent(record: RecordView<'symptoms'>): ObservationTileContent {
   return {
     primary: 'Κατηγορία αιτίου:',
     secondary: record.symptomCauseCategory?.label ?? '',
@@ -59,7 +62,7 @@ function symptomStageContent(record: SymptomStage): ObservationTileContent {
   };
 }
 
-function soilSampleContent(record: SoilSample): ObservationTileContent {
+export function soilSampleContent(record: RecordView<'soilSample'>): ObservationTileContent {
   return {
     primary: 'Καλλιέργεια:',
     secondary: cultivationText(record),
@@ -73,7 +76,9 @@ export function itemsCountText(count: number | undefined): string {
   return countText(count, 'μέτρηση', 'μετρήσεις');
 }
 
-function irrigationMeasurementContent(record: IrrigationMeasurement): ObservationTileContent {
+export function irrigationMeasurementContent(
+  record: RecordView<'irrigationMeasurement'>,
+): ObservationTileContent {
   return {
     primary: 'Καλλιέργεια:',
     secondary: cultivationText(record),
@@ -85,7 +90,7 @@ function irrigationMeasurementContent(record: IrrigationMeasurement): Observatio
 }
 
 /** The parcel, its toponym and its area ("Λάκκα - 1250.0 τ.μ"); a parcel without an area shows its toponym alone. */
-function phenologicalStageContent(record: PhenologicalStage): ObservationTileContent {
+export function phenologicalStageContent(record: RecordView<'phenologicalStage'>): ObservationTileContent {
   const parcel = record.parcel;
   const place = parcel?.toponym
     ? parcel.area
@@ -95,25 +100,9 @@ function phenologicalStageContent(record: PhenologicalStage): ObservationTileCon
   return { primary: 'Αγροτεμάχιο:', secondary: place, properties: [] };
 }
 
-/**
- * The tile texts of each kind, one entry per kind: a kind without an entry
- * (and a record without a kind) is shown as "Άγνωστο:".
- */
-const contents = new Map<ObservationType, (observation: Observation) => ObservationTileContent>([
-  [ObservationType.insectCatch, (observation) => insectCatchContent(observation as InsectCatch)],
-  [ObservationType.symptoms, (observation) => symptomStageContent(observation as SymptomStage)],
-  [ObservationType.soilSample, (observation) => soilSampleContent(observation as SoilSample)],
-  [
-    ObservationType.irrigationMeasurement,
-    (observation) => irrigationMeasurementContent(observation as IrrigationMeasurement),
-  ],
-  [
-    ObservationType.phenologicalStage,
-    (observation) => phenologicalStageContent(observation as PhenologicalStage),
-  ],
-]);
-
-export function observationTileContent(observation: Observation): ObservationTileContent {
-  const content = observation.type && contents.get(observation.type);
-  return content ? content(observation) : { primary: 'Άγνωστο:', secondary: '', properties: [] };
-}
+/** What a tile shows of a record without a kind. */
+export const unknownKindContent: ObservationTileContent = {
+  primary: 'Άγνωστο:',
+  secondary: '',
+  properties: [],
+};

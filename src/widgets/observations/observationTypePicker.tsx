@@ -1,4 +1,3 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import Box from '@mui/material/Box';
 import { ObservationType } from '../../models/observation/ObservationType';
 import { rootNavigator } from '../../navigation/rootNavigator';
@@ -6,21 +5,8 @@ import { AppColors } from '../../theme/AppColors';
 import { FaIcon } from '../custom_widgets/FaIcon';
 import { ListTileBottomDivider } from '../custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../custom_widgets/showCustomBottomSheet';
+import { observationKindViews } from './observationKindViews';
 import { openObservationForm } from './observationRoutes';
-import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
-import { faDroplet } from '@fortawesome/free-solid-svg-icons/faDroplet';
-import { faPersonDigging } from '@fortawesome/free-solid-svg-icons/faPersonDigging';
-import { faSeedling } from '@fortawesome/free-solid-svg-icons/faSeedling';
-import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus';
-
-/** The glyph of each kind in the kind picker. */
-export const observationTypeGlyphs: ReadonlyMap<ObservationType, IconDefinition> = new Map([
-  [ObservationType.insectCatch, faBug],
-  [ObservationType.soilSample, faPersonDigging],
-  [ObservationType.phenologicalStage, faSeedling],
-  [ObservationType.symptoms, faVirus],
-  [ObservationType.irrigationMeasurement, faDroplet],
-]);
 
 /**
  * The kind picker: one row per kind, in order. A row closes the sheet and
@@ -33,7 +19,9 @@ export function observationTypePicker(): Promise<void> {
         <ListTileBottomDivider
           key={type.name}
           title={type.label}
-          leading={<FaIcon icon={observationTypeGlyphs.get(type)!} size={22} color={AppColors.primary} />}
+          leading={
+            <FaIcon icon={observationKindViews[type.name].pickerGlyph} size={22} color={AppColors.primary} />
+          }
           onTap={() => {
             rootNavigator.back();
             openObservationForm(type);

@@ -4,7 +4,7 @@ import { ObservationType } from '../../models/observation/ObservationType';
 import { SymptomCauseCategory } from '../../models/observation/SymptomCauseCategory';
 import { SymptomIntensity } from '../../models/observation/SymptomIntensity';
 import { SymptomStage } from '../../models/observation/SymptomStage';
-import { observationTileContent } from './observationTileContents';
+import { observationTileContent } from './observationKindViews';
 
 describe('the tile of a symptom observation', () => {
   it.each([

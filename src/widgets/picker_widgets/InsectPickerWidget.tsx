@@ -3,17 +3,22 @@ import type { Insect } from '../../models/Insect';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
 import { ListTileBottomDivider } from '../custom_widgets/ListTileBottomDivider';
-import { InsectPickerWidgetController } from './InsectPickerWidgetController';
+import { InsectPickerWidgetController, type InsectCatalogue } from './InsectPickerWidgetController';
 import { PickerSheetContent } from './PickerSheetContent';
 
 /** The insect picker (content of its sheet): choosing one runs `onSelected` and closes the sheet. */
 export const InsectPickerWidget = observer(function InsectPickerWidget({
+  catalogue,
   onSelected,
 }: {
+  catalogue: InsectCatalogue;
   onSelected: (insect: Insect) => void;
 }) {
   // Registered under the sheet, so the next opening fetches again.
-  const controller = useController(InsectPickerWidgetController, () => new InsectPickerWidgetController());
+  const controller = useController(
+    InsectPickerWidgetController,
+    () => new InsectPickerWidgetController(catalogue),
+  );
   return (
     <PickerSheetContent
       hint="Αναζητήστε έντομο..."

@@ -1,11 +1,14 @@
 import type { Insect } from '../../models/Insect';
-import { Registry } from '../../registry/Registry';
-import { InsectTrapsService } from '../../services/InsectTrapsService';
 import { PickerWidgetController } from './PickerWidgetController';
+
+/** Where the insects come from (the traps repository's catalogue). */
+export interface InsectCatalogue {
+  fetchInsects(): Promise<Insect[] | undefined>;
+}
 
 /** The insect picker's state: searched and sorted by the foreign (Latin) description. */
 export class InsectPickerWidgetController extends PickerWidgetController<Insect> {
-  constructor() {
+  constructor(private readonly catalogue: InsectCatalogue) {
     super(true);
   }
 
@@ -14,7 +17,7 @@ export class InsectPickerWidgetController extends PickerWidgetController<Insect>
   }
 
   async fetchInsects(): Promise<void> {
-    this.load(await Registry.find(InsectTrapsService).repository.fetchInsects());
+    this.load(await this.catalogue.fetchInsects());
   }
 
   filterInsects(search: string): void {

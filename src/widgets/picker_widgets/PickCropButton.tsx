@@ -1,14 +1,15 @@
 import type { Crop } from '../../models/Crop';
 import type { Parcel } from '../../models/Parcel';
 import { CropTile } from '../parcels/CropTile';
-import { ParcelsHelper } from '../../services/helpers/ParcelsHelper';
 import { PickerButton } from './PickerButton';
 import { showNearestSheet } from './showNearestSheet';
 
 export interface PickCropButtonProps {
+  /** The crops to choose from (the parcels service's crops). */
+  crops: readonly Crop[];
   /**
-   * Called with the position of the tapped crop in the list shown: the parcels service's crops, or
-   * `cropsOfParcel(parcel)` when `parcel` is set. The owner closes the sheet.
+   * Called with the position of the tapped crop in the list shown: `crops`, or
+   * `cropsOfParcel(crops, parcel)` when `parcel` is set. The owner closes the sheet.
    */
   onSelected: (index: number) => void;
   /** The crop currently chosen; decides the label. */
@@ -17,19 +18,19 @@ export interface PickCropButtonProps {
   parcel?: Parcel | null;
 }
 
-/** The service's crops, restricted to those whose parcel has the given parcel's id. */
-export function cropsOfParcel(parcel?: Parcel | null): Crop[] {
-  const crops = ParcelsHelper.crops;
+/** The crops, restricted to those whose parcel has the given parcel's id. */
+export function cropsOfParcel(crops: readonly Crop[], parcel?: Parcel | null): Crop[] {
   if (!parcel) return [...crops];
   return crops.filter((c) => c.parcel?.id !== undefined && c.parcel.id === parcel.id);
 }
 
 /** Opens a sheet of the crops, nearest first, and reports the tapped one by position. */
-export function PickCropButton({ onSelected, crop, parcel }: PickCropButtonProps) {
+export function PickCropButton({ crops, onSelected, crop, parcel }: PickCropButtonProps) {
   const open = () => {
-    const crops = cropsOfParcel(parcel);
     void showNearestSheet(
-      crops.map((c, i) => <CropTile key={c.id ?? i} crop={c} onTap={() => onSelected(i)} />),
+      cropsOfParcel(crops, parcel).map((c, i) => (
+        <CropTile key={c.id ?? i} crop={c} onTap={() => onSelected(i)} />
+      )),
     );
   };
   return <PickerButton chosen={Boolean(crop)} onTap={open} />;

@@ -41,7 +41,7 @@ describe('PickParcelButton', () => {
     const onSelected = vi.fn();
     render(
       <>
-        <PickParcelButton onSelected={onSelected} />
+        <PickParcelButton parcels={service.parcels} onSelected={onSelected} />
         <Overlays />
       </>,
     );
@@ -65,7 +65,7 @@ describe('PickParcelButton', () => {
   it('opens an empty sheet with no parcels and changes its label once a parcel is chosen', () => {
     const { rerender } = render(
       <>
-        <PickParcelButton onSelected={() => undefined} />
+        <PickParcelButton parcels={service.parcels} onSelected={() => undefined} />
         <Overlays />
       </>,
     );
@@ -75,7 +75,11 @@ describe('PickParcelButton', () => {
     act(() => rootNavigator.back());
     rerender(
       <>
-        <PickParcelButton onSelected={() => undefined} parcel={parcel('a', 'Άλφα')} />
+        <PickParcelButton
+          parcels={service.parcels}
+          onSelected={() => undefined}
+          parcel={parcel('a', 'Άλφα')}
+        />
         <Overlays />
       </>,
     );
@@ -93,7 +97,7 @@ describe('PickCropButton', () => {
     const onSelected = vi.fn();
     const { rerender } = render(
       <>
-        <PickCropButton onSelected={onSelected} />
+        <PickCropButton crops={service.crops} onSelected={onSelected} />
         <Overlays />
       </>,
     );
@@ -104,7 +108,12 @@ describe('PickCropButton', () => {
 
     rerender(
       <>
-        <PickCropButton onSelected={onSelected} parcel={south} crop={service.crops[1]} />
+        <PickCropButton
+          crops={service.crops}
+          onSelected={onSelected}
+          parcel={south}
+          crop={service.crops[1]}
+        />
         <Overlays />
       </>,
     );
@@ -122,7 +131,7 @@ describe('PickCropButton', () => {
     service.crops.push(crop('1', north, 'ΕΛΙΑ'));
     render(
       <>
-        <PickCropButton onSelected={() => undefined} parcel={parcel('x', 'Άλλο')} />
+        <PickCropButton crops={service.crops} onSelected={() => undefined} parcel={parcel('x', 'Άλλο')} />
         <Overlays />
       </>,
     );

@@ -11,7 +11,7 @@ import { observationsTabSelector } from './observationsTabSelector';
 import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { AppColors } from '../../theme/AppColors';
 import { NavigationDestinations } from './NavigationDestinations';
-import { observationKindColors } from './observationKindColors';
+import { observationKindViews } from '../observations/observationKindViews';
 
 export interface AppDrawerProps {
   open: boolean;
@@ -117,7 +117,7 @@ export function AppDrawer({
                           alignSelf: 'stretch',
                           minHeight: 26,
                           borderRadius: 2,
-                          backgroundColor: observationKindColors.get(kind),
+                          backgroundColor: observationKindViews[kind.name].color,
                           mr: 1.5,
                         }}
                       />

@@ -6,11 +6,19 @@ import { rootNavigator } from '../../navigation/rootNavigator';
 import { MemoryNetworkStatus } from '../../platform/NetworkStatus';
 import { Registry } from '../../registry/Registry';
 import { ConnectivityService } from '../../services/ConnectivityService';
-import { AppScaffold } from './AppScaffold';
+import { NotificationsService } from '../../services/NotificationsService';
+import { AppScaffold, type ScaffoldSession } from './AppScaffold';
 import { NavigationDestinations } from './NavigationDestinations';
 import { observationsTabSelector } from './observationsTabSelector';
 
 // The network is the in-memory platform piece; the guards are left out (no session here).
+const session: ScaffoldSession = {
+  userName: undefined,
+  workOffline: false,
+  setWorkOffline: () => undefined,
+  logout: () => undefined,
+  notifications: new NotificationsService(() => []),
+};
 const network = new MemoryNetworkStatus(['wifi']);
 let noConnectionDialogs = 0;
 
@@ -41,6 +49,7 @@ function show(route: NavigationRoutes) {
   render(
     <AppScaffold
       route={route}
+      session={session}
       isScrollable={route.isScrollable}
       hasHeader={route.hasHeader}
       hasBackButton={route.hasBackButton}

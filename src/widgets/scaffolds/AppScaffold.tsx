@@ -10,11 +10,9 @@ import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
 import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
 import type { RouteLike } from '../../navigation/navigateToRoute';
 import { rootNavigator } from '../../navigation/rootNavigator';
-import { AuthHelper } from '../../services/helpers/AuthHelper';
-import { PreferencesHelper } from '../../services/helpers/PreferencesHelper';
+import type { NotificationsService } from '../../services/NotificationsService';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
-import { dropDownloadedMaps } from '../maps/download/mapDownloadLoader';
 import { AppDrawer } from './AppDrawer';
 import { KeptDataBar } from './KeptDataBar';
 import { ScaffoldHeader } from './ScaffoldHeader';
@@ -31,9 +29,22 @@ export interface RouteActionButtonProps {
   hasLightScaffold: boolean;
 }
 
+/** What the frame shows of the session and offers for it (the route table hands it over). */
+export interface ScaffoldSession {
+  /** The signed-in user's login name, greeted on the home route. */
+  readonly userName: string | undefined;
+  /** Whether working without signal is on (the drawer's switch). */
+  readonly workOffline: boolean;
+  setWorkOffline(on: boolean): void;
+  logout(): void;
+  /** The notifications the bell's centre lists. */
+  readonly notifications: NotificationsService;
+}
+
 export interface AppScaffoldProps {
   /** The route whose page this scaffold frames. */
   route: RouteLike;
+  session: ScaffoldSession;
   isScrollable: boolean;
   hasHeader: boolean;
   hasBackButton: boolean;
@@ -54,6 +65,7 @@ export interface AppScaffoldProps {
  */
 export const AppScaffold = observer(function AppScaffold({
   route,
+  session,
   isScrollable,
   hasHeader,
   hasBackButton,
@@ -69,7 +81,8 @@ export const AppScaffold = observer(function AppScaffold({
   const background = hasLightScaffold ? AppColors.white : AppColors.primary;
   const inset = { pl: `${contentInset.left ?? 0}px`, pr: `${contentInset.right ?? 0}px` };
   const short = useShortScreen();
-  const header = hasHeader && !short ? <ScaffoldHeader path={route.path} /> : null;
+  const header =
+    hasHeader && !short ? <ScaffoldHeader path={route.path} userName={session.userName} /> : null;
 
   return (
     <CustomSafeArea light={hasLightScaffold}>
@@ -104,9 +117,15 @@ export const AppScaffold = observer(function AppScaffold({
                 '& > *': { flexWrap: 'nowrap', whiteSpace: 'nowrap' },
               }}
             >
-              {hasHeader && short ? <ScaffoldHeader path={route.path} inBar /> : null}
+              {hasHeader && short ? (
+                <ScaffoldHeader path={route.path} userName={session.userName} inBar />
+              ) : null}
             </Box>
-            <IconButton aria-label="Ειδοποιήσεις" onClick={showNotificationCentre} sx={{ color: iconColor }}>
+            <IconButton
+              aria-label="Ειδοποιήσεις"
+              onClick={() => showNotificationCentre(session.notifications)}
+              sx={{ color: iconColor }}
+            >
               <FaIcon icon={faBell} size={24} />
             </IconButton>
             {ActionButton ? (
@@ -136,16 +155,9 @@ export const AppScaffold = observer(function AppScaffold({
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         currentPath={route.path}
-        onLogout={() => {
-          void dropDownloadedMaps();
-          void AuthHelper.logout();
-        }}
-        workOffline={PreferencesHelper.workOffline}
-        onWorkOfflineChange={(on) => {
-          // The maps downloaded for working without signal go with it.
-          if (!on) void dropDownloadedMaps();
-          void PreferencesHelper.setWorkOffline(on);
-        }}
+        onLogout={() => session.logout()}
+        workOffline={session.workOffline}
+        onWorkOfflineChange={(on) => session.setWorkOffline(on)}
       />
     </CustomSafeArea>
   );

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { HeaderWidget } from '../custom_widgets/HeaderWidget';
 import { NavigationDestinations } from './NavigationDestinations';
 
@@ -9,15 +8,16 @@ import { NavigationDestinations } from './NavigationDestinations';
  */
 export const ScaffoldHeader = observer(function ScaffoldHeader({
   path,
+  userName,
   inBar = false,
 }: {
   path: string;
+  userName?: string;
   inBar?: boolean;
 }) {
   const size = inBar ? { margin: '0', textSize: 20 } : { margin: '8px 0 20px 0' };
   if (path === '/') {
-    const name = AuthHelper.userInfo?.userLoginName ?? undefined;
-    return <HeaderWidget light title="Γεια σου" secondText={name || undefined} {...size} />;
+    return <HeaderWidget light title="Γεια σου" secondText={userName || undefined} {...size} />;
   }
   const label = NavigationDestinations.fromRoute(path)?.label ?? '';
   return <HeaderWidget light title={label} {...size} />;

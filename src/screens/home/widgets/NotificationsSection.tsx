@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { Registry } from '../../../registry/Registry';
-import { NotificationsService } from '../../../services/NotificationsService';
+import type { NotificationsService } from '../../../services/NotificationsService';
 import { AppColors } from '../../../theme/AppColors';
 import { blendColors } from '../../../theme/blendColors';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
@@ -9,8 +8,12 @@ import { NotificationCard } from '../../../widgets/notifications/NotificationCar
 import { NotificationWeatherCard } from '../../../widgets/notifications/NotificationWeatherCard';
 
 /** The latest notification, or a note that there is none yet. */
-export const NotificationsSection = observer(function NotificationsSection() {
-  const latest = Registry.find(NotificationsService).notifications[0];
+export const NotificationsSection = observer(function NotificationsSection({
+  notifications,
+}: {
+  notifications: NotificationsService;
+}) {
+  const latest = notifications.notifications[0];
   let value;
   if (!latest) {
     value = (

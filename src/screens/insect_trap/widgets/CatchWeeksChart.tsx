@@ -4,7 +4,7 @@ import { openSansFamily } from '../../../theme/AppTextTheme';
 import { KitColors } from '../../../theme/KitColors';
 import { simpleDay, type DayNumber } from '../../../utils/calendarDays';
 import { visuallyHidden } from '../../../widgets/custom_widgets/visuallyHidden';
-import type { CatchWeek } from '../catchWeeks';
+import type { CatchWeek } from '../CatchWeeks';
 import { insectCountText } from './catchTexts';
 
 export interface CatchWeeksChartProps {

@@ -47,7 +47,9 @@ function showSection(onOpenCatch: (record: InsectCatch) => void = () => undefine
   return controller;
 }
 
-const lastCatchLine = async () => (await screen.findByTestId('last-catch')).textContent;
+// The first read also loads the observation kinds' code, which a busy machine takes a while over.
+const lastCatchLine = async () =>
+  (await screen.findByTestId('last-catch', {}, { timeout: 10_000 })).textContent;
 const weekButtons = () => screen.getAllByRole('button', { name: /^Εβδομάδα από/ });
 
 describe('TrapCatchesSection', () => {

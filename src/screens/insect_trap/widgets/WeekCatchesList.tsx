@@ -8,7 +8,7 @@ import { TimeUtils } from '../../../utils/TimeUtils';
 import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
 import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
-import type { CatchWeek } from '../catchWeeks';
+import type { CatchWeek } from '../CatchWeeks';
 import { insectCountText } from './catchTexts';
 import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 

@@ -1,5 +1,5 @@
 import { TimeUtils } from '../../../utils/TimeUtils';
-import { catchWeekCount } from '../catchWeeks';
+import { catchWeekCount } from '../CatchWeeks';
 import { countText } from '../../../utils/countText';
 
 /** "1 έντομο", "N έντομα"; "-" for a catch without a total. */

@@ -1,11 +1,14 @@
 import type { InsectTrapType } from '../../../models/InsectTrapType';
-import { Registry } from '../../../registry/Registry';
-import { InsectTrapsService } from '../../../services/InsectTrapsService';
 import { PickerWidgetController } from '../../../widgets/picker_widgets/PickerWidgetController';
+
+/** Where the trap types come from (the traps repository's catalogue). */
+export interface TrapTypeCatalogue {
+  fetchTrapTypes(): Promise<InsectTrapType[] | undefined>;
+}
 
 /** The trap type picker's state: searched by description; with no search the server's order is kept. */
 export class TrapTypePickerWidgetController extends PickerWidgetController<InsectTrapType> {
-  constructor() {
+  constructor(private readonly catalogue: TrapTypeCatalogue) {
     super(false);
   }
 
@@ -14,7 +17,7 @@ export class TrapTypePickerWidgetController extends PickerWidgetController<Insec
   }
 
   async fetchDescriptions(): Promise<void> {
-    this.load(await Registry.find(InsectTrapsService).repository.fetchTrapTypes());
+    this.load(await this.catalogue.fetchTrapTypes());
   }
 
   filterDescriptions(search: string): void {

@@ -13,13 +13,13 @@ const types = ['ΧΩΝΙ', 'ΔΕΛΤΑ', 'ΚΟΛΛΗΤΙΚΗ ΧΡΩΜΟΤΡΟΠ�
 
 // The lists are set directly: the fetches are covered against the stand-in.
 function insectPicker(): InsectPickerWidgetController {
-  const controller = new InsectPickerWidgetController();
+  const controller = new InsectPickerWidgetController({ fetchInsects: async () => insects });
   controller.all = insects;
   return controller;
 }
 
 function typePicker(): TrapTypePickerWidgetController {
-  const controller = new TrapTypePickerWidgetController();
+  const controller = new TrapTypePickerWidgetController({ fetchTrapTypes: async () => types });
   controller.all = types;
   return controller;
 }

@@ -1,12 +1,12 @@
 import { InsectCatch } from '../../../models/observation/InsectCatch';
 import { ObservationType } from '../../../models/observation/ObservationType';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationDetailsController } from '../ObservationDetailsController';
+import type { ObservationScreenController } from '../ObservationScreenController';
 
 /** The insect catch details' state: the listed catch with the shown id (a fresh one when there is none). */
-export class InsectCatchScreenController extends ObservationDetailsController<InsectCatch> {
-  constructor(service: ObservationsService) {
-    super(ObservationType.insectCatch, service, () => new InsectCatch());
+export class InsectCatchScreenController extends ObservationDetailsController<'insectCatch'> {
+  constructor(screen: ObservationScreenController) {
+    super(ObservationType.insectCatch, screen, () => new InsectCatch());
   }
 
   get insectCatch(): InsectCatch {

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
 import { upperCase } from '../../../utils/textCase';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
@@ -13,16 +11,21 @@ import { IconValue, WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { ObservationPhotoAndPlace } from '../widgets/ObservationPhotoAndPlace';
+import type { ObservationScreenController } from '../ObservationScreenController';
 import { InsectCatchScreenController } from './InsectCatchScreenController';
 import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
 /** The details of an insect catch: parcel, trap, insect, counts, photo and place. */
-export const InsectCatchWidget = observer(function InsectCatchWidget() {
+export const InsectCatchWidget = observer(function InsectCatchWidget({
+  screen,
+}: {
+  screen: ObservationScreenController;
+}) {
   const controller = useController(
     InsectCatchScreenController,
-    () => new InsectCatchScreenController(Registry.find(ObservationsService)),
+    () => new InsectCatchScreenController(screen),
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const record = controller.insectCatch;

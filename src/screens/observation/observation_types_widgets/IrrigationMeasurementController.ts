@@ -2,20 +2,20 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { IrrigationMeasurement } from '../../../models/observation/IrrigationMeasurement';
 import type { IrrigationMeasurementItem } from '../../../models/observation/IrrigationMeasurementItem';
 import { ObservationType } from '../../../models/observation/ObservationType';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationDetailsController } from '../ObservationDetailsController';
+import type { ObservationScreenController } from '../ObservationScreenController';
 
 /**
  * The irrigation measurement details' state: the listed measurement with the
  * shown id (a fresh one when there is none) and its readings, which the
  * menu's delete also passes. Ready once the readings are read.
  */
-export class IrrigationMeasurementController extends ObservationDetailsController<IrrigationMeasurement> {
+export class IrrigationMeasurementController extends ObservationDetailsController<'irrigationMeasurement'> {
   items: IrrigationMeasurementItem[] = [];
   itemsLoaded = false;
 
-  constructor(private readonly observations: ObservationsService) {
-    super(ObservationType.irrigationMeasurement, observations, () => new IrrigationMeasurement());
+  constructor(screen: ObservationScreenController) {
+    super(ObservationType.irrigationMeasurement, screen, () => new IrrigationMeasurement());
     makeObservable<IrrigationMeasurementController, 'showItems'>(this, {
       items: observableShallow,
       itemsLoaded: observable,
@@ -33,6 +33,10 @@ export class IrrigationMeasurementController extends ObservationDetailsControlle
     return this.loaded && this.itemsLoaded;
   }
 
+  override itemsForDelete(): readonly IrrigationMeasurementItem[] {
+    return this.items;
+  }
+
   override onInit(): void {
     super.onInit();
     void this.fetchItems();
@@ -43,7 +47,7 @@ export class IrrigationMeasurementController extends ObservationDetailsControlle
     let items: IrrigationMeasurementItem[] = [];
     if (id !== undefined) {
       try {
-        items = (await this.observations.fetchIrrigationMeasurementItems(id)) as IrrigationMeasurementItem[];
+        items = await this.service.fetchIrrigationMeasurementItems(id);
       } catch {
         items = [];
       }

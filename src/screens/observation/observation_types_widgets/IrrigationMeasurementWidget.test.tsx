@@ -12,7 +12,7 @@ import { IrrigationPhase } from '../../../models/observation/IrrigationPhase';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
 import { ObservationTile } from '../../../widgets/observations/ObservationTile';
-import { irrigationReadingsForDelete } from './IrrigationMeasurementWidget';
+import { ObservationScreenController } from '../ObservationScreenController';
 
 let services: AppServices;
 
@@ -69,7 +69,7 @@ describe('IrrigationMeasurementWidget', () => {
     expect(screen.getByText('Πριν Την Άρδευση')).toBeTruthy();
     expect(screen.getByText('27/02/2024')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Μενού' })).toBeNull();
-    expect(irrigationReadingsForDelete()).toEqual(readings);
+    expect(Registry.find(ObservationScreenController).details?.itemsForDelete()).toEqual(readings);
   });
 });
 

@@ -3,8 +3,6 @@ import { faCalendarDays as faCalendarDaysRegular } from '@fortawesome/free-regul
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
 import { TimeUtils } from '../../../utils/TimeUtils';
 import { titleCase } from '../../../utils/textCase';
@@ -16,20 +14,18 @@ import { IrrigationMeasurementListView } from '../../../widgets/observations/Irr
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { cultivationText } from '../../../widgets/observations/observationTileContents';
+import type { ObservationScreenController } from '../ObservationScreenController';
 import { IrrigationMeasurementController } from './IrrigationMeasurementController';
 
-/** The readings the details hold, for the menu's delete; none while the details are not shown. */
-export function irrigationReadingsForDelete(): readonly unknown[] | undefined {
-  return Registry.isRegistered(IrrigationMeasurementController)
-    ? Registry.find(IrrigationMeasurementController).items
-    : undefined;
-}
-
 /** The details of an irrigation measurement: parcel, date, cultivation, last irrigation, phase, readings. */
-export const IrrigationMeasurementWidget = observer(function IrrigationMeasurementWidget() {
+export const IrrigationMeasurementWidget = observer(function IrrigationMeasurementWidget({
+  screen,
+}: {
+  screen: ObservationScreenController;
+}) {
   const controller = useController(
     IrrigationMeasurementController,
-    () => new IrrigationMeasurementController(Registry.find(ObservationsService)),
+    () => new IrrigationMeasurementController(screen),
   );
   if (!controller.ready) return <LinearProgress sx={{ height: 3 }} />;
   const record = controller.observation;

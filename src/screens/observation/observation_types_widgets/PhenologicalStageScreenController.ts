@@ -2,8 +2,8 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhenologicalStage } from '../../../models/observation/PhenologicalStage';
 import type { PhenologicalStageItem } from '../../../models/observation/PhenologicalStageItem';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationDetailsController } from '../ObservationDetailsController';
+import type { ObservationScreenController } from '../ObservationScreenController';
 
 /**
  * The phenological stage details' state: the listed observation with the
@@ -11,11 +11,11 @@ import { ObservationDetailsController } from '../ObservationDetailsController';
  * their photos, which the menu's delete also passes. `loaded` is set once
  * the items are read.
  */
-export class PhenologicalStageScreenController extends ObservationDetailsController<PhenologicalStage> {
+export class PhenologicalStageScreenController extends ObservationDetailsController<'phenologicalStage'> {
   items: PhenologicalStageItem[] = [];
 
-  constructor(private readonly observations: ObservationsService) {
-    super(ObservationType.phenologicalStage, observations, () => new PhenologicalStage());
+  constructor(screen: ObservationScreenController) {
+    super(ObservationType.phenologicalStage, screen, () => new PhenologicalStage());
     makeObservable<PhenologicalStageScreenController, 'showItems'>(this, {
       items: observableShallow,
       showItems: action,
@@ -24,6 +24,10 @@ export class PhenologicalStageScreenController extends ObservationDetailsControl
 
   get observation(): PhenologicalStage {
     return this.record;
+  }
+
+  override itemsForDelete(): readonly PhenologicalStageItem[] {
+    return this.items;
   }
 
   /** Takes the listed record, then waits for its items before showing it. */
@@ -35,8 +39,8 @@ export class PhenologicalStageScreenController extends ObservationDetailsControl
 
   private async fetchItems(): Promise<void> {
     const id = this.record.id;
-    const items = id === undefined ? [] : await this.observations.fetchPhenologicalStageItems(id);
-    this.showItems(items as PhenologicalStageItem[]);
+    const items = id === undefined ? [] : await this.service.fetchPhenologicalStageItems(id);
+    this.showItems(items);
   }
 
   private showItems(items: PhenologicalStageItem[]): void {

@@ -2,20 +2,23 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
 import { ObservationDateTile } from '../../../widgets/observations/ObservationDateTile';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { PhenologicalStageListView } from '../../../widgets/observations/PhenologicalStageListView';
+import type { ObservationScreenController } from '../ObservationScreenController';
 import { PhenologicalStageScreenController } from './PhenologicalStageScreenController';
 
 /** The details of a phenological stage observation: the parcel, the date and the observed stages. */
-export const PhenologicalStageWidget = observer(function PhenologicalStageWidget() {
+export const PhenologicalStageWidget = observer(function PhenologicalStageWidget({
+  screen,
+}: {
+  screen: ObservationScreenController;
+}) {
   const controller = useController(
     PhenologicalStageScreenController,
-    () => new PhenologicalStageScreenController(Registry.find(ObservationsService)),
+    () => new PhenologicalStageScreenController(screen),
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const record = controller.observation;

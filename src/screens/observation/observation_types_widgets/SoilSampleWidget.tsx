@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 import { ScreenSectionWidget } from '../../../widgets/custom_widgets/ScreenSectionWidget';
@@ -11,16 +9,18 @@ import { WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { SoilSampleListView } from '../../../widgets/observations/SoilSampleListView';
+import type { ObservationScreenController } from '../ObservationScreenController';
 import { SoilSampleScreenController } from './SoilSampleScreenController';
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
 /** The details of a soil sample: parcel and code, date, crop, age, and its sampling points. */
-export const SoilSampleWidget = observer(function SoilSampleWidget() {
-  const controller = useController(
-    SoilSampleScreenController,
-    () => new SoilSampleScreenController(Registry.find(ObservationsService)),
-  );
+export const SoilSampleWidget = observer(function SoilSampleWidget({
+  screen,
+}: {
+  screen: ObservationScreenController;
+}) {
+  const controller = useController(SoilSampleScreenController, () => new SoilSampleScreenController(screen));
   if (!controller.loaded || !controller.pointsLoaded) return <LinearProgress sx={{ height: 3 }} />;
   const sample = controller.sample;
   const depthLabel = sample.depth?.label ?? '';

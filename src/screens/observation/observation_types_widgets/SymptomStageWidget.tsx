@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { AppColors } from '../../../theme/AppColors';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
@@ -12,6 +10,7 @@ import { WhiteValue } from '../../../widgets/observations/IconValue';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { ObservationParcelWidget } from '../../../widgets/observations/ObservationParcelWidget';
 import { ObservationPhotoAndPlace } from '../widgets/ObservationPhotoAndPlace';
+import type { ObservationScreenController } from '../ObservationScreenController';
 import { SymptomStageWidgetController } from './SymptomStageWidgetController';
 
 const gap = (height: number) => <Box sx={{ height }} />;
@@ -35,10 +34,14 @@ function Comment({ text }: { text: string | undefined }) {
 }
 
 /** The details of a symptom observation: parcel, comment, the six attributes, photo and place. */
-export const SymptomStageWidget = observer(function SymptomStageWidget() {
+export const SymptomStageWidget = observer(function SymptomStageWidget({
+  screen,
+}: {
+  screen: ObservationScreenController;
+}) {
   const controller = useController(
     SymptomStageWidgetController,
-    () => new SymptomStageWidgetController(Registry.find(ObservationsService)),
+    () => new SymptomStageWidgetController(screen),
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
   const record = controller.symptomStage;

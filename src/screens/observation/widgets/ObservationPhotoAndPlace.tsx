@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { PhotoData } from '../../../models/PhotoData';
-import type { Position } from '../../../models/Position';
+import type { Position } from '../../../utils/Position';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { markerStaticMapUrl } from '../../../utils/staticMapLinks';
 import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';

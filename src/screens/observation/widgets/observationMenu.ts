@@ -1,40 +1,26 @@
-import { ObservationType } from '../../../models/observation/ObservationType';
+import type { ObservationType } from '../../../models/observation/ObservationType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { editDeleteSheetWidget } from '../../../widgets/custom_widgets/editDeleteSheetWidget';
 import { refusedWithoutSignal } from '../../../widgets/custom_widgets/refusedWithoutSignal';
 import { showConfirmation } from '../../../widgets/custom_widgets/showConfirmation';
-import { readObservationRouteArguments } from '../../../widgets/observations/observationRouteArguments';
+import { observationKindViews } from '../../../widgets/observations/observationKindViews';
 import { openObservationForm } from '../../../widgets/observations/observationRoutes';
-import { observationDetailsBodies } from '../observation_types_widgets/observationDetailsBodies';
-
-/** The question of each kind's delete. */
-export const deleteQuestions: ReadonlyMap<ObservationType, string> = new Map([
-  [ObservationType.insectCatch, 'Θέλετε σίγουρα να διαγράψετε αυτή τη σύλληψη εντόμου;'],
-  [ObservationType.soilSample, 'Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση εδαφοληψίας;'],
-  [
-    ObservationType.phenologicalStage,
-    'Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση φαινολογικού σταδίου;',
-  ],
-  [ObservationType.symptoms, 'Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη παρατήρηση συμπτώματος;'],
-  [ObservationType.irrigationMeasurement, 'Θέλετε σίγουρα να διαγράψετε τη συγκεκριμένη μέτρηση άρδευσης;'],
-]);
-
-function service(): ObservationsService {
-  return Registry.find(ObservationsService);
-}
+import type { ObservationScreenController } from '../ObservationScreenController';
 
 /**
  * Edit: closes the menu, saves the listed record as it stands (errors
  * ignored), then puts the kind's form in place of the details screen.
  */
-async function editObservation(type: ObservationType, observationId: string): Promise<void> {
+async function editObservation(
+  screen: ObservationScreenController,
+  type: ObservationType,
+  observationId: string,
+): Promise<void> {
   rootNavigator.back();
-  const record = service().findObservation(type, observationId);
+  const record = screen.service.findObservation(type, observationId);
   if (record) {
     try {
-      await service().submitObservation(record);
+      await screen.service.submitObservation(record);
     } catch {
       // The form opens anyway.
     }
@@ -49,29 +35,30 @@ async function editObservation(type: ObservationType, observationId: string): Pr
  * With no listed record it closes the confirmation only. Without signal (the
  * app working from what it kept) the no-connection dialog opens instead.
  */
-function deleteObservation(type: ObservationType, observationId: string): void {
+function deleteObservation(
+  screen: ObservationScreenController,
+  type: ObservationType,
+  observationId: string,
+): void {
   if (refusedWithoutSignal()) return;
-  const record = service().findObservation(type, observationId);
+  const record = screen.service.findObservation(type, observationId);
   showConfirmation(
     'Διαγραφή',
     'Ακύρωση',
-    deleteQuestions.get(type) ?? '',
+    observationKindViews[type.name].deleteQuestion,
     () => rootNavigator.back(),
     async () => {
-      if (record) {
-        const items = observationDetailsBodies.get(type)?.itemsForDelete?.();
-        await service().deleteObservation(record, { items: items ?? undefined });
-      }
+      if (record) await screen.service.deleteObservation(record, { items: screen.details?.itemsForDelete() });
       rootNavigator.back();
     },
   );
 }
 
-/** The menu of "/observation": edit and delete, for the record the route names. */
-export function openObservationMenu(routeArgument: unknown): void {
-  const { observationId, type } = readObservationRouteArguments(routeArgument);
-  if (observationId === undefined || type === undefined) return;
-  void editDeleteSheetWidget('Διαγραφή', () => deleteObservation(type, observationId), {
-    onEdit: () => editObservation(type, observationId),
+/** The menu of "/observation": edit and delete, for the record the details screen shows. */
+export function openObservationMenu(screen: ObservationScreenController): void {
+  const { observationId, type } = screen;
+  if (observationId === '' || type === undefined) return;
+  void editDeleteSheetWidget('Διαγραφή', () => deleteObservation(screen, type, observationId), {
+    onEdit: () => editObservation(screen, type, observationId),
   });
 }

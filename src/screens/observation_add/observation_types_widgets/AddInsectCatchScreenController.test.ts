@@ -46,7 +46,7 @@ function form(edited?: InsectCatch): AddInsectCatchScreenController {
   );
   return Registry.put(
     AddInsectCatchScreenController,
-    new AddInsectCatchScreenController(services.observations),
+    new AddInsectCatchScreenController(Registry.find(AddObservationScreenController)),
   );
 }
 

@@ -4,12 +4,11 @@ import type { InsectTrap } from '../../../models/InsectTrap';
 import { InsectCatch } from '../../../models/observation/InsectCatch';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhotoData } from '../../../models/PhotoData';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { FormPosition } from '../widgets/FormPosition';
-import { nearestTrapFor } from '../widgets/nearestTraps';
-import { ObservationFormController } from '../widgets/ObservationFormController';
+import { nearestTrapFor } from '../../../models/nearestTraps';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** A whole number: an optional sign and decimal digits; anything else (the empty text too) is unset. */
 export function readCount(text: string): number | undefined {
@@ -21,7 +20,7 @@ function countText(count: number | undefined): string {
 }
 
 /** The insect catch form: the catch (new, or a copy of the listed one) and the traps to offer. */
-export class AddInsectCatchScreenController extends ObservationFormController<InsectCatch> {
+export class AddInsectCatchScreenController extends ObservationFormController<'insectCatch'> {
   /** The traps service's traps as they stood when the form opened. */
   readonly insectTraps: InsectTrap[];
   /** Where the catch is made: the device's position, or the stored one on an edit. */
@@ -31,8 +30,8 @@ export class AddInsectCatchScreenController extends ObservationFormController<In
   readonly maleText = observable({ text: '' });
   readonly totalText = observable({ text: '' });
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.insectCatch, service, () => new InsectCatch());
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.insectCatch, screen, () => new InsectCatch());
     this.insectTraps = [...InsectTrapsHelper.service.traps];
     this.position = new FormPosition(this.record.location, this.isEdit);
     this.femaleText.text = countText(this.record.femaleNumber);

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
 import { titleCase } from '../../../utils/textCase';
@@ -62,10 +61,14 @@ function CountField({
 }
 
 /** The insect catch form, for a new catch or a stored one: crop, trap, counts, photo and place. */
-export const AddInsectCatchWidget = observer(function AddInsectCatchWidget() {
+export const AddInsectCatchWidget = observer(function AddInsectCatchWidget({
+  screen,
+}: {
+  screen: AddObservationScreenController;
+}) {
   const controller = useController(
     AddInsectCatchScreenController,
-    () => new AddInsectCatchScreenController(Registry.find(ObservationsService)),
+    () => new AddInsectCatchScreenController(screen),
   );
   void controller.revision;
   const record = controller.insectCatch;

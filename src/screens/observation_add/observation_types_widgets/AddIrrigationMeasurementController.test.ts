@@ -30,7 +30,7 @@ function form(): AddIrrigationMeasurementController {
   );
   const controller = Registry.put(
     AddIrrigationMeasurementController,
-    new AddIrrigationMeasurementController(services.observations),
+    new AddIrrigationMeasurementController(Registry.find(AddObservationScreenController)),
   );
   controller.observation.crop = new Crop({ id: '7' });
   controller.refresh();
@@ -99,7 +99,7 @@ describe('the irrigation form', () => {
   it('reads the stored readings of an edited measurement before readings can be added', async () => {
     const edited = Object.assign(new IrrigationMeasurement(), { id: '31', crop: new Crop({ id: '7' }) });
     services.observations.irrigationMeasurements.push(edited);
-    let answer: (items: unknown[]) => void = () => {};
+    let answer: (items: IrrigationMeasurementItem[]) => void = () => {};
     services.observations.fetchIrrigationMeasurementItems = () =>
       new Promise((resolve) => (answer = resolve));
     Registry.put(
@@ -111,7 +111,7 @@ describe('the irrigation form', () => {
     );
     const controller = Registry.put(
       AddIrrigationMeasurementController,
-      new AddIrrigationMeasurementController(services.observations),
+      new AddIrrigationMeasurementController(Registry.find(AddObservationScreenController)),
     );
     expect(controller.observation).not.toBe(edited);
     expect(controller.observation).toEqual(edited);

@@ -4,8 +4,7 @@ import type { IrrigationMeasurementItem } from '../../../models/observation/Irri
 import type { IrrigationMeasurementRecordType } from '../../../models/observation/IrrigationMeasurementRecordType';
 import type { IrrigationPhase } from '../../../models/observation/IrrigationPhase';
 import { ObservationType } from '../../../models/observation/ObservationType';
-import type { ObservationsService } from '../../../services/ObservationsService';
-import { ObservationFormController } from '../widgets/ObservationFormController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** The readings of one instrument a measurement holds at most. */
 export const maxReadingsPerType = 10;
@@ -15,10 +14,7 @@ export const maxReadingsPerType = 10;
  * listed one) and its readings. On an edit the stored readings are read
  * first; the record buttons wait for them, so nothing added is overwritten.
  */
-export class AddIrrigationMeasurementController extends ObservationFormController<
-  IrrigationMeasurement,
-  IrrigationMeasurementItem
-> {
+export class AddIrrigationMeasurementController extends ObservationFormController<'irrigationMeasurement'> {
   /** The readings of the measurement (the base's `items()` hands them to the save). */
   readings: IrrigationMeasurementItem[] = [];
   /** True while the stored readings of an edit are being read. */
@@ -26,8 +22,8 @@ export class AddIrrigationMeasurementController extends ObservationFormControlle
   /** Settles once the stored readings of an edit are in the list. */
   itemsRead: Promise<void> = Promise.resolve();
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.irrigationMeasurement, service, () => new IrrigationMeasurement());
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.irrigationMeasurement, screen, () => new IrrigationMeasurement());
     if (this.restoredItems) this.readings = [...this.restoredItems];
     makeObservable<AddIrrigationMeasurementController, 'takeItems'>(this, {
       readings: observableShallow,
@@ -47,7 +43,7 @@ export class AddIrrigationMeasurementController extends ObservationFormControlle
     this.itemsRead = this.service
       .fetchIrrigationMeasurementItems(id)
       .catch(() => [])
-      .then((items) => this.takeItems(items as IrrigationMeasurementItem[]));
+      .then((items) => this.takeItems(items));
   }
 
   get observation(): IrrigationMeasurement {

@@ -7,8 +7,7 @@ import { IrrigationMeasurementRecordType } from '../../../models/observation/Irr
 import { IrrigationPhase } from '../../../models/observation/IrrigationPhase';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { AppColors } from '../../../theme/AppColors';
 import { TimeUtils } from '../../../utils/TimeUtils';
 import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
@@ -67,17 +66,21 @@ function RecordButton({
       enabled={controller.hasCrop && !controller.loadingItems}
       onTap={() => {
         if (!controller.canAddReading(type)) return;
-        void openIrrigationRecordPicker(new IrrigationMeasurementItem({ measurementType: type }));
+        void openIrrigationRecordPicker(controller, new IrrigationMeasurementItem({ measurementType: type }));
       }}
     />
   );
 }
 
 /** The irrigation measurement form, for a new measurement or a stored one: crop, last irrigation, phase, readings. */
-export const AddIrrigationMeasurementWidget = observer(function AddIrrigationMeasurementWidget() {
+export const AddIrrigationMeasurementWidget = observer(function AddIrrigationMeasurementWidget({
+  screen,
+}: {
+  screen: AddObservationScreenController;
+}) {
   const controller = useController(
     AddIrrigationMeasurementController,
-    () => new AddIrrigationMeasurementController(Registry.find(ObservationsService)),
+    () => new AddIrrigationMeasurementController(screen),
   );
   void controller.revision;
   const record = controller.observation;
@@ -152,7 +155,7 @@ export const AddIrrigationMeasurementWidget = observer(function AddIrrigationMea
               onEdit={(position) => {
                 rootNavigator.back();
                 const reading = controller.readings[position];
-                if (reading) void openIrrigationRecordPicker(reading, position);
+                if (reading) void openIrrigationRecordPicker(controller, reading, position);
               }}
               onDelete={(position) => {
                 controller.removeReading(position);

@@ -3,11 +3,12 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { PhenologicalStage } from '../../../models/observation/PhenologicalStage';
 import type { PhenologicalStageItem } from '../../../models/observation/PhenologicalStageItem';
 import type { Parcel } from '../../../models/Parcel';
-import type { ObservationsService } from '../../../services/ObservationsService';
+import type { SpotCultivationStageDetail } from '../../../models/observation/SpotCultivationStageDetail';
+import { PhenologicalStageKind } from '../../../services/observations/PhenologicalStageKind';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
-import { ObservationFormController } from '../widgets/ObservationFormController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** Whether the stage's crop grows on the parcel (a stage without a crop belongs to no parcel). */
 function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boolean {
@@ -20,17 +21,14 @@ function growsOn(item: PhenologicalStageItem, parcel: Parcel | undefined): boole
  * listed one), its parcel and the list of observed stages. The stored
  * items of an edit are read when the form opens; until then the save waits.
  */
-export class AddPhenologicalStageScreenController extends ObservationFormController<
-  PhenologicalStage,
-  PhenologicalStageItem
-> {
+export class AddPhenologicalStageScreenController extends ObservationFormController<'phenologicalStage'> {
   /** The observed stages, in order; saved with the observation. */
   stageItems: PhenologicalStageItem[] = [];
   /** False while the stored items of an edit are being read. */
   itemsLoaded: boolean;
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.phenologicalStage, service, () => new PhenologicalStage());
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.phenologicalStage, screen, () => new PhenologicalStage());
     const readStored = !this.restored && this.isEdit && this.record.id !== undefined;
     this.stageItems = [...(this.restoredItems ?? [])];
     this.itemsLoaded = !readStored;
@@ -46,6 +44,13 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
       removeItem: action,
     });
   }
+  /** The crop stage catalogue of a cultivation, read through the phenological stage kind's repository. */
+  async fetchStageCatalogue(cultivationId: string): Promise<SpotCultivationStageDetail[] | undefined> {
+    const kind = await this.service.kindOf(ObservationType.phenologicalStage);
+    return kind instanceof PhenologicalStageKind
+      ? kind.repository.getSpotCultivationStageDetail(cultivationId)
+      : undefined;
+  }
 
   get observation(): PhenologicalStage {
     return this.record;
@@ -58,7 +63,7 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
   async loadItems(): Promise<void> {
     const id = this.record.id;
     const items = id === undefined ? [] : await this.service.fetchPhenologicalStageItems(id);
-    this.showItems(items as PhenologicalStageItem[]);
+    this.showItems(items);
   }
 
   /** The stored stages first, then any added while they were being read. */
@@ -77,16 +82,19 @@ export class AddPhenologicalStageScreenController extends ObservationFormControl
     return this.hasParcel && this.stageItems.length > 0 && this.itemsLoaded;
   }
 
+  /** The parcels to choose from: the parcels service's list. */
+  get parcels(): readonly Parcel[] {
+    return ParcelsHelper.parcels;
+  }
+
   /** A parcel from the parcels service's list by position; none past its end. */
   parcelAt(index: number): Parcel | undefined {
-    return ParcelsHelper.parcels[index];
+    return this.parcels[index];
   }
 
   /** The parcel nearest to the device; none when there are no parcels. */
   nearestParcel(): Parcel | undefined {
-    return (
-      LocationUtils.reduceParcelsByDistance(ParcelsHelper.parcels, GlobalHelper.currentLocation) ?? undefined
-    );
+    return LocationUtils.reduceParcelsByDistance(this.parcels, GlobalHelper.currentLocation) ?? undefined;
   }
 
   /** How many listed stages are of crops that do not grow on that parcel. */

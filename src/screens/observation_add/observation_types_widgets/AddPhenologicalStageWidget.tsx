@@ -6,8 +6,7 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import type { Parcel } from '../../../models/Parcel';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { AppColors } from '../../../theme/AppColors';
 import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
 import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
@@ -61,10 +60,14 @@ function changeParcel(
 }
 
 /** The phenological stage form, for a new observation or a stored one: parcel, date and observed stages. */
-export const AddPhenologicalStageWidget = observer(function AddPhenologicalStageWidget() {
+export const AddPhenologicalStageWidget = observer(function AddPhenologicalStageWidget({
+  screen,
+}: {
+  screen: AddObservationScreenController;
+}) {
   const controller = useController(
     AddPhenologicalStageScreenController,
-    () => new AddPhenologicalStageScreenController(Registry.find(ObservationsService)),
+    () => new AddPhenologicalStageScreenController(screen),
   );
   void controller.revision;
   const record = controller.observation;
@@ -91,6 +94,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pb: '30px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <PickParcelButton
+              parcels={controller.parcels}
               parcel={record.parcel}
               onSelected={(index) => {
                 const parcel = controller.parcelAt(index);
@@ -131,7 +135,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
           buttonColor={ButtonColor.skyBlue}
           icon={<FaIcon icon={faPlus} size={18} />}
           enabled={controller.hasParcel}
-          onTap={() => void openPhenologicalStagePicker()}
+          onTap={() => void openPhenologicalStagePicker({ form: controller })}
         />
         <Box sx={{ height: 16 }} />
         {!controller.itemsLoaded ? (
@@ -143,7 +147,11 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
             items={items}
             isEditable
             onEdit={(index) =>
-              void openPhenologicalStagePicker({ phenologicalStageItem: items[index], index })
+              void openPhenologicalStagePicker({
+                form: controller,
+                phenologicalStageItem: items[index],
+                index,
+              })
             }
             onDelete={(index) => {
               controller.removeItem(index);

@@ -38,7 +38,7 @@ function form(): AddSoilSampleScreenController {
   );
   return Registry.put(
     AddSoilSampleScreenController,
-    new AddSoilSampleScreenController(services.observations),
+    new AddSoilSampleScreenController(Registry.find(AddObservationScreenController)),
   );
 }
 
@@ -162,7 +162,7 @@ describe('the soil sample form', () => {
         services.observations,
       ),
     );
-    const controller = new AddSoilSampleScreenController(services.observations);
+    const controller = new AddSoilSampleScreenController(Registry.find(AddObservationScreenController));
     expect(controller.sample).not.toBe(sample);
     expect(controller.sample).toEqual(sample);
     expect(controller.cropAgeText.text).toBe('9');

@@ -4,8 +4,8 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { SoilSample } from '../../../models/observation/SoilSample';
 import type { SoilSampleDepth } from '../../../models/observation/SoilSampleDepth';
 import type { SoilSampleLocation } from '../../../models/observation/SoilSampleLocation';
-import type { ObservationsService } from '../../../services/ObservationsService';
-import { ObservationFormController } from '../widgets/ObservationFormController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
+import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
 
 /** A whole number of years: decimal digits only; anything else (the empty text too) is unset. */
 export function readAge(text: string): number | undefined {
@@ -18,14 +18,14 @@ export function readAge(text: string): number | undefined {
  * its sampling points and the text of the crop age field. An edit starts
  * from every stored point, read once the form opens.
  */
-export class AddSoilSampleScreenController extends ObservationFormController<SoilSample, SoilSampleLocation> {
+export class AddSoilSampleScreenController extends ObservationFormController<'soilSample'> {
   locations: SoilSampleLocation[] = [];
   /** False while an edited sample's points are being read: no point is added meanwhile. */
   pointsLoaded: boolean;
   readonly cropAgeText = observable({ text: '' });
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.soilSample, service, () => new SoilSample());
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.soilSample, screen, () => new SoilSample());
     this.pointsLoaded = !this.isEdit || this.restored;
     if (this.restored) this.locations = [...(this.restoredItems ?? [])];
     this.cropAgeText.text = ageText(this.record.cropAge);
@@ -86,6 +86,11 @@ export class AddSoilSampleScreenController extends ObservationFormController<Soi
     this.refresh();
   }
 
+  /** The state of the point sheet for a new point, or for `point`: it reaches the form when confirmed. */
+  pointSheet(point?: SoilSampleLocation): SoilSampleLocationPickerController {
+    return new SoilSampleLocationPickerController(this, point);
+  }
+
   addPoint(point: SoilSampleLocation): void {
     this.locations = [...this.locations, point];
     this.changed();
@@ -116,7 +121,7 @@ export class AddSoilSampleScreenController extends ObservationFormController<Soi
     const id = this.record.id;
     try {
       const points = id === undefined ? [] : await this.service.fetchSoilSampleLocations(id);
-      runInAction(() => (this.locations = points as SoilSampleLocation[]));
+      runInAction(() => (this.locations = points));
     } finally {
       runInAction(() => (this.pointsLoaded = true));
     }

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { AppColors } from '../../../theme/AppColors';
 import { ButtonColor } from '../../../widgets/custom_widgets/ButtonColor';
 import { CustomButton } from '../../../widgets/custom_widgets/CustomButton';
@@ -24,10 +23,14 @@ import { faCirclePlus } from '@fortawesome/free-solid-svg-icons/faCirclePlus';
 const gap = (height: number) => <Box sx={{ height }} />;
 
 /** The soil sample form, for a new sample or a stored one: crop, age, and the sampling points. */
-export const AddSoilSampleWidget = observer(function AddSoilSampleWidget() {
+export const AddSoilSampleWidget = observer(function AddSoilSampleWidget({
+  screen,
+}: {
+  screen: AddObservationScreenController;
+}) {
   const controller = useController(
     AddSoilSampleScreenController,
-    () => new AddSoilSampleScreenController(Registry.find(ObservationsService)),
+    () => new AddSoilSampleScreenController(screen),
   );
   const revision = controller.revision;
   const sample = controller.sample;
@@ -76,7 +79,7 @@ export const AddSoilSampleWidget = observer(function AddSoilSampleWidget() {
               buttonColor={ButtonColor.skyBlue}
               icon={<FaIcon icon={faCirclePlus} size={18} />}
               enabled={controller.canAddPoint}
-              onTap={() => void openSoilSampleLocationPicker()}
+              onTap={() => void openSoilSampleLocationPicker(controller)}
             />
           }
         />
@@ -90,7 +93,7 @@ export const AddSoilSampleWidget = observer(function AddSoilSampleWidget() {
             locations={points}
             depthLabel={depth?.label ?? '-'}
             isEditable
-            onEdit={(point) => void openSoilSampleLocationPicker(point)}
+            onEdit={(point) => void openSoilSampleLocationPicker(controller, point)}
             onDelete={(index) => controller.removePoint(index)}
           />
         )}

@@ -8,8 +8,7 @@ import { SymptomCauseCategory } from '../../../models/observation/SymptomCauseCa
 import { SymptomExtensity } from '../../../models/observation/SymptomExtensity';
 import { SymptomIntensity } from '../../../models/observation/SymptomIntensity';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
@@ -19,6 +18,7 @@ import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCusto
 import { TabButtons } from '../../../widgets/custom_widgets/TabButtons';
 import { ObservationInfoSectionWidget } from '../../../widgets/observations/ObservationInfoSectionWidget';
 import { InsectPickerWidget } from '../../../widgets/picker_widgets/InsectPickerWidget';
+import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { FormCropSection } from '../widgets/FormCropSection';
 import { FormPhotoButton } from '../widgets/FormPhotoButton';
 import { FormPlace } from '../widgets/FormPlace';
@@ -89,10 +89,14 @@ function ChoiceField({
 }
 
 /** The symptom form, for a new record or a stored one: crop, comment, the switch, six attributes, photo, place. */
-export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
+export const AddSymptomStageWidget = observer(function AddSymptomStageWidget({
+  screen,
+}: {
+  screen: AddObservationScreenController;
+}) {
   const controller = useController(
     AddSymptomStageWidgetController,
-    () => new AddSymptomStageWidgetController(Registry.find(ObservationsService)),
+    () => new AddSymptomStageWidgetController(screen),
   );
   void controller.revision;
   const record = controller.symptomStage;
@@ -151,7 +155,10 @@ export const AddSymptomStageWidget = observer(function AddSymptomStageWidget() {
             enabled={observed}
             onTap={() =>
               void showCustomBottomSheet(
-                <InsectPickerWidget onSelected={(insect) => controller.setCauseOrganism(insect)} />,
+                <InsectPickerWidget
+                  catalogue={InsectTrapsHelper.service.repository}
+                  onSelected={(insect) => controller.setCauseOrganism(insect)}
+                />,
                 { expandToFullHeight: true, childIsListView: true, label: 'ΟΡΓΑΝΙΣΜΟΣ' },
               )
             }

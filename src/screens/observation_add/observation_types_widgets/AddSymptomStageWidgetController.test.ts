@@ -36,7 +36,7 @@ function form(edited?: SymptomStage): AddSymptomStageWidgetController {
   );
   return Registry.put(
     AddSymptomStageWidgetController,
-    new AddSymptomStageWidgetController(services.observations),
+    new AddSymptomStageWidgetController(Registry.find(AddObservationScreenController)),
   );
 }
 

@@ -3,10 +3,9 @@ import type { Insect } from '../../../models/Insect';
 import { ObservationType } from '../../../models/observation/ObservationType';
 import { newSymptomStageId, SymptomStage } from '../../../models/observation/SymptomStage';
 import { PhotoData } from '../../../models/PhotoData';
-import type { ObservationsService } from '../../../services/ObservationsService';
 import { CustomTabBarController } from '../../../widgets/custom_widgets/CustomTabBarController';
 import { FormPosition } from '../widgets/FormPosition';
-import { ObservationFormController } from '../widgets/ObservationFormController';
+import { ObservationFormController, type ObservationFormScreen } from '../widgets/ObservationFormController';
 
 /** The two options of the switch, in order. */
 export const symptomSwitchTitles = ['ΜΕ ΣΥΜΠΤΩΜΑ', 'ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ'];
@@ -16,7 +15,7 @@ export type SymptomChoiceField =
   'symptomCauseCategory' | 'infectedPart' | 'symptom' | 'symptomIntensity' | 'symptomExtensity';
 
 /** The symptom form: the record (new, or a copy of the listed one), the switch and the place. */
-export class AddSymptomStageWidgetController extends ObservationFormController<SymptomStage> {
+export class AddSymptomStageWidgetController extends ObservationFormController<'symptoms'> {
   /** "ΜΕ ΣΥΜΠΤΩΜΑ" (0) or "ΧΩΡΙΣ ΣΥΜΠΤΩΜΑ" (1), starting on the record's flag. */
   readonly tabController: CustomTabBarController;
   /** Where the symptom is seen: the device's position, or the stored one on an edit. */
@@ -24,8 +23,8 @@ export class AddSymptomStageWidgetController extends ObservationFormController<S
   /** The comment field's text: the record's comment, also on an edit. */
   readonly commentText = observable({ text: '' });
 
-  constructor(service: ObservationsService) {
-    super(ObservationType.symptoms, service, () => new SymptomStage());
+  constructor(screen: ObservationFormScreen) {
+    super(ObservationType.symptoms, screen, () => new SymptomStage());
     this.tabController = new CustomTabBarController(2, this.record.symptomObserved ? 0 : 1);
     const stored = this.record.locationIsDummy ? undefined : this.record.location;
     this.position = new FormPosition(stored, this.isEdit);

@@ -4,7 +4,6 @@ import type { IrrigationMeasurementItem } from '../../../models/observation/Irri
 import { IrrigationMeasurementRecordType } from '../../../models/observation/IrrigationMeasurementRecordType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
 import { AppColors } from '../../../theme/AppColors';
 import { CustomImageWidget } from '../../../widgets/custom_widgets/CustomImageWidget';
 import { CustomTextField } from '../../../widgets/custom_widgets/CustomTextField';
@@ -35,6 +34,8 @@ function header(controller: IrrigationRecordPickerController, type: IrrigationMe
 }
 
 export interface IrrigationRecordPickerWidgetProps {
+  /** The form the reading belongs to. */
+  form: AddIrrigationMeasurementController;
   reading: IrrigationMeasurementItem;
   /** The edited reading's position in the form's list; unset for a new reading. */
   position?: number;
@@ -42,17 +43,13 @@ export interface IrrigationRecordPickerWidgetProps {
 
 /** One reading entered or edited: its value with the instrument's unit, and the place it is taken. */
 export const IrrigationRecordPickerWidget = observer(function IrrigationRecordPickerWidget({
+  form,
   reading,
   position,
 }: IrrigationRecordPickerWidgetProps) {
   const controller = useController(
     IrrigationRecordPickerController,
-    () =>
-      new IrrigationRecordPickerController(
-        reading,
-        position,
-        Registry.find(AddIrrigationMeasurementController),
-      ),
+    () => new IrrigationRecordPickerController(reading, position, form),
   );
   void controller.revision;
   const type = controller.reading.measurementType ?? IrrigationMeasurementRecordType.porometer;
@@ -111,11 +108,15 @@ export const IrrigationRecordPickerWidget = observer(function IrrigationRecordPi
 
 /** Opens the reading sheet at full height; its controller goes with the sheet. */
 export function openIrrigationRecordPicker(
+  form: AddIrrigationMeasurementController,
   reading: IrrigationMeasurementItem,
   position?: number,
 ): Promise<void> {
-  return showCustomBottomSheet(<IrrigationRecordPickerWidget reading={reading} position={position} />, {
-    expandToFullHeight: true,
-    label: reading.measurementType?.label ?? 'Μέτρηση',
-  });
+  return showCustomBottomSheet(
+    <IrrigationRecordPickerWidget form={form} reading={reading} position={position} />,
+    {
+      expandToFullHeight: true,
+      label: reading.measurementType?.label ?? 'Μέτρηση',
+    },
+  );
 }

@@ -40,7 +40,7 @@ function form(items: PhenologicalStageItem[] = []): AddPhenologicalStageScreenCo
   );
   const controller = Registry.put(
     AddPhenologicalStageScreenController,
-    new AddPhenologicalStageScreenController(services.observations),
+    new AddPhenologicalStageScreenController(Registry.find(AddObservationScreenController)),
   );
   controller.pickParcel(0);
   items.forEach((item) => controller.addItem(item));

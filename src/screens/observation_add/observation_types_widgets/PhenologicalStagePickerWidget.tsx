@@ -2,12 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { PhenologicalStageItem } from '../../../models/observation/PhenologicalStageItem';
-import { ObservationType } from '../../../models/observation/ObservationType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
-import { PhenologicalStageKind } from '../../../services/observations/PhenologicalStageKind';
 import { AppColors } from '../../../theme/AppColors';
 import { titleCase } from '../../../utils/textCase';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
@@ -23,16 +19,8 @@ import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtons
 import { CropTile } from '../../../widgets/parcels/CropTile';
 import { PickCropButton } from '../../../widgets/picker_widgets/PickCropButton';
 import { ItemPhotoAndPlace } from '../widgets/ItemPhotoAndPlace';
-import { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
-import { PhenologicalStagePickerController, type StageCatalogue } from './PhenologicalStagePickerController';
-
-/** The crop stage catalogue, read through the phenological stage kind's repository. */
-const stageCatalogue: StageCatalogue = async (cultivationId) => {
-  const kind = await Registry.find(ObservationsService).kindOf(ObservationType.phenologicalStage);
-  return kind instanceof PhenologicalStageKind
-    ? kind.repository.getSpotCultivationStageDetail(cultivationId)
-    : undefined;
-};
+import type { AddPhenologicalStageScreenController } from './AddPhenologicalStageScreenController';
+import { PhenologicalStagePickerController } from './PhenologicalStagePickerController';
 
 /** Sheets whose catalogue is being read: a second tap meanwhile opens nothing more. */
 const choosing = new WeakSet<PhenologicalStagePickerController>();
@@ -89,6 +77,8 @@ function Muted({ text }: { text: string }) {
 }
 
 export interface PhenologicalStagePickerWidgetProps {
+  /** The form the item belongs to. */
+  form: AddPhenologicalStageScreenController;
   /** The item to edit; without one a new item is added. */
   phenologicalStageItem?: PhenologicalStageItem;
   index?: number;
@@ -96,6 +86,7 @@ export interface PhenologicalStagePickerWidgetProps {
 
 /** The sheet in which one observed stage is added or edited: crop of the parcel, stage, photo. */
 export const PhenologicalStagePickerWidget = observer(function PhenologicalStagePickerWidget({
+  form,
   phenologicalStageItem,
   index,
 }: PhenologicalStagePickerWidgetProps) {
@@ -103,8 +94,8 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
     PhenologicalStagePickerController,
     () =>
       new PhenologicalStagePickerController(
-        Registry.find(AddPhenologicalStageScreenController),
-        stageCatalogue,
+        form,
+        (cultivationId) => form.fetchStageCatalogue(cultivationId),
         {
           phenologicalStageItem,
           index,
@@ -127,6 +118,7 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <PickCropButton
+            crops={controller.crops}
             crop={crop}
             parcel={controller.parcel}
             onSelected={(at) => {
@@ -194,7 +186,7 @@ export const PhenologicalStagePickerWidget = observer(function PhenologicalStage
 });
 
 /** Opens the item sheet at full height: a new item, or the one at `index` of the form's list. */
-export function openPhenologicalStagePicker(options: PhenologicalStagePickerWidgetProps = {}): Promise<void> {
+export function openPhenologicalStagePicker(options: PhenologicalStagePickerWidgetProps): Promise<void> {
   return showCustomBottomSheet(<PhenologicalStagePickerWidget {...options} />, {
     label: 'Επιλογή Προσθήκης Φαινολογικού Δείγματος',
     expandToFullHeight: true,

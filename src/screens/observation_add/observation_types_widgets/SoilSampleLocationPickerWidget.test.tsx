@@ -8,16 +8,18 @@ import { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
 import { SoilSampleLocationPickerWidget } from './SoilSampleLocationPickerWidget';
 
 const device = { latitude: 40.6, longitude: 22.9 };
+let form: AddSoilSampleScreenController;
 
 beforeEach(async () => {
   const test = setUpTestPlatform('http://127.0.0.1:9');
   await test.services.global.init();
   test.platform.geolocation.report(device);
-  Registry.put(
-    AddObservationScreenController,
-    new AddObservationScreenController({ observationType: 'soilSample' }, test.services.observations),
+  const screen = new AddObservationScreenController(
+    { observationType: 'soilSample' },
+    test.services.observations,
   );
-  Registry.put(AddSoilSampleScreenController, new AddSoilSampleScreenController(test.services.observations));
+  screen.onInit();
+  form = new AddSoilSampleScreenController(screen);
 });
 afterEach(() => {
   cleanup();
@@ -40,7 +42,7 @@ describe('the point sheet', () => {
     ],
     ['a point stored without a position: no place', Object.assign(new SoilSampleLocation(), { id: '7' }), []],
   ])('shows for %s', (_title, point, shown) => {
-    render(<SoilSampleLocationPickerWidget point={point} />);
+    render(<SoilSampleLocationPickerWidget form={form} point={point} />);
     expect(markers().map((marker) => marker.replace(/^.*\|/, ''))).toEqual(shown);
   });
 });

@@ -4,7 +4,6 @@ import { SoilSampleDepth } from '../../../models/observation/SoilSampleDepth';
 import type { SoilSampleLocation } from '../../../models/observation/SoilSampleLocation';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
 import { CustomDropdown } from '../../../widgets/custom_widgets/CustomDropdown';
 import { CustomTile } from '../../../widgets/custom_widgets/CustomTile';
 import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
@@ -13,7 +12,7 @@ import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileB
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { ItemPhotoAndPlace } from '../widgets/ItemPhotoAndPlace';
-import { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
+import type { AddSoilSampleScreenController } from './AddSoilSampleScreenController';
 import { SoilSampleLocationPickerController } from './SoilSampleLocationPickerController';
 
 const title = 'Επιλογή Προσθήκης Εδαφολογικού Δείγματος';
@@ -39,14 +38,13 @@ function showDepthChoiceSheet(onSelected: (depth: SoilSampleDepth) => void): voi
 
 /** The sheet in which one sampling point is added or edited: depth, photo and position. */
 export const SoilSampleLocationPickerWidget = observer(function SoilSampleLocationPickerWidget({
+  form,
   point,
 }: {
+  form: AddSoilSampleScreenController;
   point?: SoilSampleLocation;
 }) {
-  const controller = useController(
-    SoilSampleLocationPickerController,
-    () => new SoilSampleLocationPickerController(Registry.find(AddSoilSampleScreenController), point),
-  );
+  const controller = useController(SoilSampleLocationPickerController, () => form.pointSheet(point));
   const photo = controller.photo;
   return (
     <Box data-testid="soil-sample-point-sheet" sx={{ display: 'flex', flexDirection: 'column', p: '16px' }}>
@@ -77,9 +75,12 @@ export const SoilSampleLocationPickerWidget = observer(function SoilSampleLocati
   );
 });
 
-/** Opens the point sheet, full height, for a new point or for `point`. */
-export function openSoilSampleLocationPicker(point?: SoilSampleLocation): Promise<void> {
-  return showCustomBottomSheet(<SoilSampleLocationPickerWidget point={point} />, {
+/** Opens the form's point sheet, full height, for a new point or for `point`. */
+export function openSoilSampleLocationPicker(
+  form: AddSoilSampleScreenController,
+  point?: SoilSampleLocation,
+): Promise<void> {
+  return showCustomBottomSheet(<SoilSampleLocationPickerWidget form={form} point={point} />, {
     label: title,
     expandToFullHeight: true,
     childIsListView: true,

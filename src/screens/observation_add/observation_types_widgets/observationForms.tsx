@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { ObservationType } from '../../../models/observation/ObservationType';
+import type { ObservationTypeName } from '../../../models/observation/ObservationType';
+import type { AddObservationScreenController } from '../AddObservationScreenController';
 import { AddInsectCatchWidget } from './AddInsectCatchWidget';
 import { AddPhenologicalStageWidget } from './AddPhenologicalStageWidget';
 import { AddSymptomStageWidget } from './AddSymptomStageWidget';
@@ -7,10 +8,10 @@ import { AddSoilSampleWidget } from './AddSoilSampleWidget';
 import { AddIrrigationMeasurementWidget } from './AddIrrigationMeasurementWidget';
 
 /** The form of each kind, one entry per kind; each makes its own controller. */
-export const observationForms: ReadonlyMap<ObservationType, ComponentType> = new Map([
-  [ObservationType.insectCatch, AddInsectCatchWidget],
-  [ObservationType.symptoms, AddSymptomStageWidget],
-  [ObservationType.soilSample, AddSoilSampleWidget],
-  [ObservationType.irrigationMeasurement, AddIrrigationMeasurementWidget],
-  [ObservationType.phenologicalStage, AddPhenologicalStageWidget],
-]);
+export const observationForms = {
+  insectCatch: AddInsectCatchWidget,
+  soilSample: AddSoilSampleWidget,
+  phenologicalStage: AddPhenologicalStageWidget,
+  symptoms: AddSymptomStageWidget,
+  irrigationMeasurement: AddIrrigationMeasurementWidget,
+} satisfies Record<ObservationTypeName, ComponentType<{ screen: AddObservationScreenController }>>;

@@ -13,6 +13,7 @@ export interface CropForm {
   readonly restored: boolean;
   readonly revision: number;
   readonly record: { crop?: Crop };
+  readonly crops: readonly Crop[];
   pickCrop(index: number): void;
   locateCrop(): void;
 }
@@ -44,6 +45,7 @@ export const FormCropSection = observer(function FormCropSection({
       {children}
       <CropPickerWidget
         crop={form.record.crop}
+        crops={form.crops}
         onCropPicked={(index) => {
           form.pickCrop(index);
           rootNavigator.back();

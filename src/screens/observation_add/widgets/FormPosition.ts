@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Position } from '../../../models/Position';
+import type { Position } from '../../../utils/Position';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import type { PlaceAccuracy } from '../../../services/helpers/PlaceAccuracy';
 import type { ShownPlace } from '../../../utils/positionAccuracyTexts';

@@ -57,7 +57,7 @@ function editForm(): AddInsectCatchScreenController {
   ).onInit();
   return Registry.put(
     AddInsectCatchScreenController,
-    new AddInsectCatchScreenController(services.observations),
+    new AddInsectCatchScreenController(Registry.find(AddObservationScreenController)),
   );
 }
 

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Crop } from '../../../models/Crop';
 import type { Observation } from '../../../models/observation/Observation';
-import type { ObservationType } from '../../../models/observation/ObservationType';
-import { Registry } from '../../../registry/Registry';
+import type { ItemOf, RecordOf } from '../../../models/observation/observationRecords';
+import type { ObservationType, ObservationTypeName } from '../../../models/observation/ObservationType';
 import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
 import { AuthHelper } from '../../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import type { ObservationsService } from '../../../services/ObservationsService';
-import { AddObservationScreenController } from '../AddObservationScreenController';
 
 /** The route of the forms, under which a form's values are kept when the session ends during a save. */
 export const addObservationPath = '/addObservation';
@@ -29,8 +28,20 @@ export interface ObservationDraft<R, I> {
  * fresh one otherwise), a redraw counter, whether the user changed anything,
  * and the save steps of the common save flow.
  */
-export abstract class ObservationFormController<R extends Observation, I = never> {
-  readonly record: R;
+/** A copy of a record, of the record's own type. */
+function copyOf<T extends Observation>(record: T): T {
+  return record.copy();
+}
+
+/** What a form's controller is given by the form screen: the service, and the record an edit starts from. */
+export interface ObservationFormScreen {
+  readonly service: ObservationsService;
+  /** The listed record the screen's route names, for the form of that kind; none for a new record. */
+  editedRecord<N extends ObservationTypeName>(type: ObservationType<N>): RecordOf<N> | undefined;
+}
+
+export abstract class ObservationFormController<N extends ObservationTypeName> {
+  readonly record: RecordOf<N>;
   /** True when a stored record is edited; fixed at the start. */
   readonly isEdit: boolean;
   /** Grows at every change of the record; the form's parts read it to redraw. */
@@ -40,37 +51,38 @@ export abstract class ObservationFormController<R extends Observation, I = never
   /** The form opened with the values of a save that the end of the session cut off. */
   readonly restored: boolean;
   /** The items of such a save, for the kinds with items to start from. */
-  protected readonly restoredItems?: readonly I[];
+  protected readonly restoredItems?: readonly ItemOf<N>[];
   /** The listed record an edit started from; it changes only when the save succeeds. */
-  private readonly listed?: R;
+  private readonly listed?: RecordOf<N>;
+
+  protected readonly service: ObservationsService;
 
   constructor(
-    readonly type: ObservationType,
-    protected readonly service: ObservationsService,
-    fresh: () => R,
+    readonly type: ObservationType<N>,
+    screen: ObservationFormScreen,
+    fresh: () => RecordOf<N>,
     private readonly drafts: FormDrafts = formDrafts,
   ) {
+    this.service = screen.service;
+    const edited = screen.editedRecord(type);
     const draft = this.takeDraft();
-    const edited = Registry.isRegistered(AddObservationScreenController)
-      ? Registry.find(AddObservationScreenController).observation
-      : undefined;
     this.restored = draft !== undefined;
     this.restoredItems = draft?.items;
-    this.listed = edited as R | undefined;
-    this.record = draft?.record ?? this.listed?.copy() ?? fresh();
+    this.listed = edited;
+    this.record = draft?.record ?? (edited && copyOf(edited)) ?? fresh();
     this.isEdit = draft ? draft.record.id !== undefined : edited !== undefined;
     makeObservable(this, { revision: observable, hasChanges: observable, refresh: action, changed: action });
   }
 
   /** The draft kept for this kind's form, if any (a draft of another kind stays kept). */
-  private takeDraft(): ObservationDraft<R, I> | undefined {
-    const draft = this.drafts.take<ObservationDraft<R, I>>(addObservationPath);
+  private takeDraft(): ObservationDraft<RecordOf<N>, ItemOf<N>> | undefined {
+    const draft = this.drafts.take<ObservationDraft<RecordOf<N>, ItemOf<N>>>(addObservationPath);
     if (!draft || draft.type === this.type.name) return draft;
     this.keepDraft(draft);
     return undefined;
   }
 
-  private keepDraft(draft: ObservationDraft<R, I>): void {
+  private keepDraft(draft: ObservationDraft<RecordOf<N>, ItemOf<N>>): void {
     const args: Record<string, string> = { observationType: draft.type };
     if (draft.record.id !== undefined) args.observationId = draft.record.id;
     this.drafts.keep({ path: addObservationPath, arguments: args, values: draft });
@@ -87,9 +99,14 @@ export abstract class ObservationFormController<R extends Observation, I = never
     this.hasChanges = true;
   }
 
+  /** The crops to choose from: the parcels service's crops. */
+  get crops(): readonly Crop[] {
+    return ParcelsHelper.crops;
+  }
+
   /** A crop chosen from the parcels service's crops, by its position there. */
   pickCrop(index: number): void {
-    const crop = ParcelsHelper.crops[index];
+    const crop = this.crops[index];
     if (!crop) return;
     this.record.crop = crop;
     this.cropPicked(crop);
@@ -102,8 +119,7 @@ export abstract class ObservationFormController<R extends Observation, I = never
   /** The crop whose parcel is nearest to the device (none when there are no crops). */
   locateCrop(): void {
     this.record.crop =
-      LocationUtils.reduceCropsByParcelDistance(ParcelsHelper.crops, GlobalHelper.currentLocation) ??
-      undefined;
+      LocationUtils.reduceCropsByParcelDistance(this.crops, GlobalHelper.currentLocation) ?? undefined;
     this.refresh();
   }
 
@@ -111,7 +127,7 @@ export abstract class ObservationFormController<R extends Observation, I = never
   prepare(): void {}
 
   /** The items the save passes (the kinds with items). */
-  protected items(): readonly I[] | undefined {
+  protected items(): readonly ItemOf<N>[] | undefined {
     return undefined;
   }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { InsectTrap } from '../../../models/InsectTrap';
-import type { Position } from '../../../models/Position';
+import type { Position } from '../../../utils/Position';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
 import { InsectTrapsHelper } from '../../../services/helpers/InsectTrapsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
@@ -9,7 +9,7 @@ import { ChipColor } from '../../../widgets/custom_widgets/ChipColor';
 import { CustomChip } from '../../../widgets/custom_widgets/CustomChip';
 import { ListTileBottomDivider } from '../../../widgets/custom_widgets/ListTileBottomDivider';
 import { showCustomBottomSheet } from '../../../widgets/custom_widgets/showCustomBottomSheet';
-import { trapsNearestFirst } from './nearestTraps';
+import { trapsNearestFirst } from '../../../models/nearestTraps';
 
 /**
  * Each trap once (the traps service keeps a trap read twice twice), the

@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { useController } from '../../../navigation/useController';
-import { Registry } from '../../../registry/Registry';
-import { ObservationsService } from '../../../services/ObservationsService';
 import { ListSearchHeader } from '../../../widgets/custom_widgets/ListSearchHeader';
 import { NoMatchCard } from '../../../widgets/custom_widgets/NoMatchCard';
 import { PagedListView } from '../../../widgets/custom_widgets/PagedListView';
 import { ObservationsEmptyCard } from '../../../widgets/observations/ObservationsEmptyCard';
 import { ObservationTile } from '../../../widgets/observations/ObservationTile';
-import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
-import { observationPagedListControllers } from './observationPagedListControllers';
+import type { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
+import { ObservationPagedListViewController } from './ObservationPagedListViewController';
 import { showObservationsFilterSheet } from './showObservationsFilterSheet';
 
 /**
@@ -20,12 +18,12 @@ import { showObservationsFilterSheet } from './showObservationsFilterSheet';
  */
 export const ObservationPagedListView = observer(function ObservationPagedListView({
   type,
+  screen,
 }: {
   type: ObservationType;
+  screen: ObservationsScreenWidgetController;
 }) {
-  const Controller = observationPagedListControllers.get(type)!;
-  const controller = useController(Controller, () => new Controller(Registry.find(ObservationsService)));
-  const screen = Registry.find(ObservationsScreenWidgetController);
+  const controller = useController(ObservationPagedListViewController, () => screen.tab(type), type.name);
   return (
     <Box
       data-testid={`observations-tab-${type.name}`}

@@ -5,7 +5,7 @@ import { ObservationType } from '../../../models/observation/ObservationType';
 import { Registry } from '../../../registry/Registry';
 import type { ObservationsService } from '../../../services/ObservationsService';
 import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
-import { InsectCatchPagedListViewController } from './InsectCatchPagedListViewController';
+import { ObservationPagedListViewController } from './ObservationPagedListViewController';
 
 let server: RecordingServer;
 let service: ObservationsService;
@@ -44,15 +44,19 @@ const sentRows = () =>
     );
 
 function tab() {
-  const screen = Registry.put(ObservationsScreenWidgetController, new ObservationsScreenWidgetController());
+  const screen = Registry.put(
+    ObservationsScreenWidgetController,
+    new ObservationsScreenWidgetController(undefined, service),
+  );
   const controller = Registry.put(
-    InsectCatchPagedListViewController,
-    new InsectCatchPagedListViewController(service),
+    ObservationPagedListViewController,
+    screen.tab(ObservationType.insectCatch),
+    { tag: 'insectCatch' },
   );
   return { screen, controller, pager: controller.pagingController };
 }
 
-async function loadAll(controller: InsectCatchPagedListViewController): Promise<void> {
+async function loadAll(controller: ObservationPagedListViewController): Promise<void> {
   const pager = controller.pagingController;
   while (pager.nextPageKey !== null) await controller._fetchPage(pager.nextPageKey);
 }
@@ -91,8 +95,8 @@ describe('one observations tab', () => {
     expect(sentRows().map((r) => r.fsch_parcIdentifier)).toEqual([null, 'ΑΓΡ-7']);
   });
 
-  const nextPage = (c: InsectCatchPagedListViewController) => c.pagingController.requestNextPage();
-  const search = (c: InsectCatchPagedListViewController) => c.applyFilter();
+  const nextPage = (c: ObservationPagedListViewController) => c.pagingController.requestNextPage();
+  const search = (c: ObservationPagedListViewController) => c.applyFilter();
   it.each([
     ['the first page, nothing loaded yet', [], nextPage, ['r0']],
     ['a search, with records loaded', ids(3), search, ['r0']],
@@ -169,7 +173,7 @@ describe('one observations tab', () => {
 
 describe('the observations screen', () => {
   it('opens on the tab the route names', () => {
-    const screen = new ObservationsScreenWidgetController('symptoms');
+    const screen = new ObservationsScreenWidgetController('symptoms', service);
     screen.onInit();
     expect(screen.tabController.index).toBe(3);
     expect(screen.selectedType).toBe(ObservationType.symptoms);

@@ -1,11 +1,15 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Observation } from '../../../models/observation/Observation';
 import type { ObservationType } from '../../../models/observation/ObservationType';
-import { Registry } from '../../../registry/Registry';
 import type { ObservationsChange, ObservationsService } from '../../../services/ObservationsService';
 import { PagingController } from '../../../utils/PagingController';
 import { ObservationFilter } from '../ObservationFilter';
-import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetController';
+
+/** What a tab needs of its screen: the selected kind and the counter of the search button. */
+export interface ObservationsTabScreen {
+  readonly selectedType: ObservationType;
+  refreshNumberOfObservations(count?: number): void;
+}
 
 /**
  * The state of one kind's tab: its filter and the pages loaded, ten records
@@ -13,8 +17,10 @@ import { ObservationsScreenWidgetController } from '../ObservationsScreenWidgetC
  * is the list's error, never an empty page: the records loaded before stay,
  * and so does the counter. It follows the service's changes: a confirmed
  * delete leaves the pages, and a save brings the kind's fresh first page.
+ * One class for every kind (registered under the kind's member name); the
+ * screen that made it shows its count.
  */
-export abstract class ObservationPagedListViewController {
+export class ObservationPagedListViewController {
   readonly filter = new ObservationFilter();
   /** Whether the pages were asked for with a filter set: the tab then says so and offers to clear it. */
   filterActive = false;
@@ -24,17 +30,13 @@ export abstract class ObservationPagedListViewController {
   constructor(
     readonly type: ObservationType,
     private readonly service: ObservationsService,
+    private readonly screen: ObservationsTabScreen,
   ) {
     makeObservable(this, { filterActive: observable, applyFilter: action, clearFilter: action });
   }
 
   onInit(): void {
     this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
-    if (Registry.isRegistered(ObservationsScreenWidgetController)) {
-      Registry.find(ObservationsScreenWidgetController).attachTab(this.type, {
-        loadedCount: () => this.pagingController.items?.length,
-      });
-    }
     this.stopFollowing = reaction(
       () => this.service.changeCount,
       () => {
@@ -46,6 +48,11 @@ export abstract class ObservationPagedListViewController {
 
   onClose(): void {
     this.stopFollowing?.();
+  }
+
+  /** How many records the tab's pages hold (none before the first page). */
+  loadedCount(): number | undefined {
+    return this.pagingController.items?.length;
   }
 
   /** Loads the page from `pageKey` with the tab's filter, then shows the count loaded. */
@@ -64,7 +71,7 @@ export abstract class ObservationPagedListViewController {
       if (page === undefined) throw new Error(`The ${this.type.name} page from row ${pageKey} was not read`);
       if (page.length === 0) pager.appendLastPage(page);
       else pager.appendPage(page, pageKey + page.length);
-      Registry.find(ObservationsScreenWidgetController).refreshNumberOfObservations(pager.items?.length);
+      this.screen.refreshNumberOfObservations(pager.items?.length);
     } catch (error) {
       if (generation === pager.generation) pager.setError(error);
     }
@@ -98,10 +105,8 @@ export abstract class ObservationPagedListViewController {
           pager.appendPage([...fresh], fresh.length);
         });
     }
-    if (!Registry.isRegistered(ObservationsScreenWidgetController)) return;
-    const screen = Registry.find(ObservationsScreenWidgetController);
-    if (screen.selectedType === this.type && pager.items !== undefined) {
-      screen.refreshNumberOfObservations(pager.items.length);
+    if (this.screen.selectedType === this.type && pager.items !== undefined) {
+      this.screen.refreshNumberOfObservations(pager.items.length);
     }
   }
 }

@@ -13,6 +13,7 @@ const ObservationsFilterPanel = observer(function ObservationsFilterPanel({
   const filter = controller.filter;
   return (
     <FilterWidget
+      parcels={ParcelsHelper.parcels}
       selectedParcelIdentifier={filter.parcelIdentifier ?? null}
       startDate={filter.dateFrom ?? null}
       endDate={filter.dateTo ?? null}

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import type { Position } from '../../../models/Position';
+import type { Position } from '../../../utils/Position';
 import { DOWNLOADED_PICTURES_CACHE, DOWNLOADED_TILES_CACHE } from '../../../platform/mapCaches';
 import type { MapImageStore } from '../../../platform/MapImageStore';
 import { MapDownloadController } from './MapDownloadController';

@@ -1,4 +1,4 @@
-import type { Position } from '../../../models/Position';
+import type { Position } from '../../../utils/Position';
 import { normalUrl } from '../../../platform/MapImageStore';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { MAP_START_ZOOM } from '../MapWidgetController';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InsectCatch } from '../../models/observation/InsectCatch';
 import { InsectTrap } from '../../models/InsectTrap';
 import { simpleDay } from '../../utils/calendarDays';
-import { catchWeeksWindow, trapCatchWeeks } from './catchWeeks';
+import { catchWeeksWindow, trapCatchWeeks } from './CatchWeeks';
 
 const athens = 'Europe/Athens';
 /** A Sunday noon in Athens (the demo data's moment). */

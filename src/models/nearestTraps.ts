@@ -1,7 +1,7 @@
-import type { Crop } from '../../../models/Crop';
-import type { InsectTrap } from '../../../models/InsectTrap';
-import type { Position } from '../../../models/Position';
-import { sameGreekLetters } from '../../../utils/greekCollation';
+import type { Crop } from './Crop';
+import type { InsectTrap } from './InsectTrap';
+import type { Position } from '../utils/Position';
+import { sameGreekLetters } from '../utils/greekCollation';
 
 /**
  * The traps nearest the device first; those whose distance is unknown (no

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Crop } from '../../../models/Crop';
-import { Cultivation } from '../../../models/Cultivation';
-import { InsectTrap } from '../../../models/InsectTrap';
-import type { Position } from '../../../models/Position';
+import { Crop } from './Crop';
+import { Cultivation } from './Cultivation';
+import { InsectTrap } from './InsectTrap';
+import type { Position } from '../utils/Position';
 import { nearestTrapFor, trapsNearestFirst } from './nearestTraps';
 
 const field: Position = { latitude: 40.6262, longitude: 22.0487 };
