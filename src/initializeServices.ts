@@ -1,4 +1,6 @@
 import { ApiClient } from './api/ApiClient';
+import type { HttpTransport } from './api/HttpTransport';
+import { currentHttpTransport } from './api/transports';
 import { CustomLogger } from './custom_logger/CustomLogger';
 import { Environment } from './platform/Environment';
 import { createPlatformServices, type PlatformServices } from './platform/platformServices';
@@ -14,6 +16,7 @@ import { GlobalService } from './services/GlobalService';
 import { InsectTrapsService } from './services/InsectTrapsService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
+import { OutboxService } from './services/outbox/OutboxService';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import type { UiPort } from './services/UiPort';
@@ -40,17 +43,19 @@ export interface ServiceDependencies {
  * How the repositories make their API client: with the network check and its
  * dialog, the session's "Cookie" header from the stored session, and the
  * sign-out of a session the server has ended. The services are found when a
- * client is made (they are made after the first of its users).
+ * client is made (they are made after the first of its users). A transport
+ * given replaces the app's one (the outbox sends through one of its own).
  */
 export function apiClientFactory(dependencies: {
   connectivity: () => ConnectivityService;
   preferences: () => SharedPreferencesService;
   auth: () => AuthService;
   ui: UiPort;
-}): () => ApiClient {
+}): (transport?: HttpTransport) => ApiClient {
   const { connectivity, preferences, auth, ui } = dependencies;
-  return () =>
+  return (transport) =>
     new ApiClient({
+      transport,
       connection: {
         isConnected: () => connectivity().isConnected,
         showNoConnectionDialog: () => ui.showNoConnectionDialog(),
@@ -75,8 +80,10 @@ export interface AppServices {
   insectTraps: InsectTrapsService;
   parcels: ParcelsService;
   observations: ObservationsService;
-  /** The API client factory the repositories were given. */
-  makeApiClient: () => ApiClient;
+  /** The saves kept on the device (working without signal); started by the entry point. */
+  outbox: OutboxService;
+  /** The API client factory the repositories were given (a transport given replaces the app's). */
+  makeApiClient: (transport?: HttpTransport) => ApiClient;
 }
 
 /**
@@ -128,6 +135,11 @@ export function registerServices({
       devicePosition: () => global.currentPosition,
     }),
   );
+  const registries = {
+    crops: { records: () => parcels.crops },
+    traps: insectTraps.registries.traps,
+    insects: insectTraps.registries.insects,
+  };
   const observations = put(
     ObservationsService,
     new ObservationsService({
@@ -135,16 +147,22 @@ export function registerServices({
       // start-up's code.
       kinds: () =>
         import('./services/observations/observationKinds').then(({ createObservationKinds }) =>
-          createObservationKinds({
-            makeApiClient,
-            registries: {
-              crops: { records: () => parcels.crops },
-              traps: insectTraps.registries.traps,
-              insects: insectTraps.registries.insects,
-            },
-          }),
+          createObservationKinds({ makeApiClient: () => makeApiClient(), registries }),
         ),
       ui,
+    }),
+  );
+  const outbox = put(
+    OutboxService,
+    new OutboxService({
+      preferences,
+      auth,
+      connectivity,
+      observations,
+      insectTraps,
+      registries,
+      makeApiClient,
+      transport: () => currentHttpTransport(),
     }),
   );
   return {
@@ -156,6 +174,7 @@ export function registerServices({
     insectTraps,
     parcels,
     observations,
+    outbox,
     makeApiClient,
   };
 }

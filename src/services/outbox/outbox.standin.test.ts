@@ -1,0 +1,304 @@
+// The outbox against the stand-in record server over real HTTP. Node has no IndexedDB: the
+// device's database is fake-indexeddb's, a fresh one for each test (Chromium's real one is used by
+// the end-to-end tests).
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standins } from '../../../server/standins/startStandins';
+import { startTestStandins, TEST_NOW } from '../../../server/standins/testStandins';
+import { setUpSignedIn } from '../../../testing/testServices';
+import type { AppServices } from '../../initializeServices';
+import type { MemoryNetworkStatus } from '../../platform/NetworkStatus';
+import type { MemoryKeyValueStore } from '../../platform/KeyValueStore';
+import { PhotoData } from '../../models/PhotoData';
+import { InsectCatch } from '../../models/observation/InsectCatch';
+import { ObservationType } from '../../models/observation/ObservationType';
+import { SoilSample } from '../../models/observation/SoilSample';
+import { SoilSampleDepth } from '../../models/observation/SoilSampleDepth';
+import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
+import { currentHttpTransport } from '../../api/transports';
+import { OutboxService } from './OutboxService';
+import { systemClock } from './OutboxSender';
+
+let standin: Standins;
+let services: AppServices;
+let network: MemoryNetworkStatus;
+let store: MemoryKeyValueStore;
+let stopOutbox: () => void;
+
+/** The outbox's clock: the demo data's moment, running on. */
+const started = Date.now();
+const clock = { ...systemClock, now: () => TEST_NOW + (Date.now() - started) };
+
+beforeAll(async () => {
+  standin = await startTestStandins({ faults: true });
+});
+afterAll(() => standin.close());
+
+/** Signs the test's services in with a new session of `login` (the configured account by default). */
+async function signIn(login?: string): Promise<void> {
+  const session = standin.control.createSession(login);
+  await store.set('sessionId', session.sessionId);
+  await store.set('subsCode', session.subsCode);
+  await services.preferences.init();
+  await services.auth.init();
+}
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  standin.control.reset();
+  standin.control.refuseChangeSets(false);
+  const test = await setUpSignedIn(`${standin.url}/vemtor_icm/rest`, standin.control.createSession());
+  services = test.services;
+  network = test.platform.network;
+  store = test.platform.store;
+  // On the test's clock (the one made at registration runs on the system's).
+  services.outbox = newOutbox(services);
+  await services.preferences.setWorkOffline(true);
+  await services.auth.init();
+  await services.parcels._fetchCrops();
+  stopOutbox = services.outbox.start();
+  return () => stopOutbox();
+});
+
+/** An outbox of the test's services, as start-up makes it, on the test's clock. */
+function newOutbox(app: AppServices): OutboxService {
+  return new OutboxService({
+    preferences: app.preferences,
+    auth: app.auth,
+    connectivity: app.connectivity,
+    observations: app.observations,
+    insectTraps: app.insectTraps,
+    registries: {
+      crops: { records: () => app.parcels.crops },
+      traps: app.insectTraps.registries.traps,
+      insects: app.insectTraps.registries.insects,
+    },
+    makeApiClient: app.makeApiClient,
+    transport: () => currentHttpTransport(),
+    clock,
+  });
+}
+
+const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, n, n]);
+
+function newCatch(): InsectCatch {
+  const trap = services.insectTraps.traps[0];
+  return Object.assign(new InsectCatch(), {
+    type: ObservationType.insectCatch,
+    crop: services.parcels.crops[0],
+    insectTrap: trap,
+    insect: trap.insect,
+    femaleNumber: 3,
+    maleNumber: 2,
+    totalNumber: 5,
+    location: { latitude: 40.62, longitude: 22.04 },
+    photoData: PhotoData.taken(jpeg(1)),
+  });
+}
+
+function newSample(): { record: SoilSample; items: SoilSampleLocation[] } {
+  const record = Object.assign(new SoilSample(), {
+    type: ObservationType.soilSample,
+    crop: services.parcels.crops[0],
+    cropAge: 7,
+    depth: SoilSampleDepth.thirtySixty,
+  });
+  const items = [0, 1, 2].map((i) =>
+    Object.assign(new SoilSampleLocation(), {
+      location: { latitude: 40.6 + i / 1000, longitude: 22.9 },
+      photoData: PhotoData.taken(jpeg(10 + i), undefined, `TEMP_ID_${i + 1}`),
+    }),
+  );
+  return { record, items };
+}
+
+/** A form's save of the catch through the outbox. */
+function saveCatch(record = newCatch()) {
+  return services.outbox.saveOrKeep({
+    kind: 'insectCatch',
+    record,
+    save: () => services.observations.submitObservation(record),
+  });
+}
+
+function saveSample({ record, items } = newSample()) {
+  return services.outbox.saveOrKeep({
+    kind: 'soilSample',
+    record,
+    items,
+    save: () => services.observations.submitObservation(record, { items }),
+  });
+}
+
+const offline = () => network.change(['none']);
+const online = () => network.change(['wifi']);
+const catches = () => standin.control.rows('InsectsObservation');
+const catchPhotos = () => standin.control.rows('InsectsObservationPhoto');
+const sentPaths = () =>
+  standin.control
+    .requests()
+    .map((request) => request.path)
+    .filter((path) => path.includes('setPhotoData') || path.includes('synchronizeChangesWithDb_'));
+
+describe('the outbox on the stand-in record server', () => {
+  it('keeps saves made without a connection and sends each once, its uploads first, when it returns', async () => {
+    const catchesBefore = catches().length;
+    const samplesBefore = standin.control.rows('SoilSample').length;
+    offline();
+    standin.control.clearRequests();
+    expect(await saveCatch()).toBe('kept');
+    expect(await saveSample()).toBe('kept');
+    expect(services.outbox.count).toBe(2);
+    expect(sentPaths()).toEqual([]);
+
+    // Another start of the app over the same device database finds both.
+    stopOutbox();
+    services.outbox = newOutbox(services);
+    stopOutbox = services.outbox.start();
+    await vi.waitFor(() => expect(services.outbox.count).toBe(2));
+
+    online();
+    await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+    expect(sentPaths()).toEqual([
+      '/InsectsObservationPhoto/setPhotoData',
+      '/MainService/synchronizeChangesWithDb_InsectsObservation',
+      '/SoilSampleLocation/setPhotoData',
+      '/SoilSampleLocation/setPhotoData',
+      '/SoilSampleLocation/setPhotoData',
+      '/MainService/synchronizeChangesWithDb_SoilSample',
+    ]);
+    expect(catches()).toHaveLength(catchesBefore + 1);
+    expect(standin.control.rows('SoilSample')).toHaveLength(samplesBefore + 1);
+    const sample = standin.control.rows('SoilSample').at(-1)!;
+    const points = standin.control.rows('SoilSampleLocation').filter((row) => row.sosaId === sample.id);
+    expect(points.map((point) => [...(point.photoData as Buffer)])).toEqual(
+      [10, 11, 12].map((n) => [...jpeg(n)]),
+    );
+    // The lists follow: the sent catch heads its kind's first page.
+    await vi.waitFor(() =>
+      expect(services.observations.insectCatches.map((record) => record.id)).toContain(
+        String(catches().at(-1)!.id),
+      ),
+    );
+  });
+
+  it('a change set applied whose reply was lost is found on the server and not sent again', async () => {
+    const before = catches().length;
+    standin.control.fault({
+      path: '/MainService/synchronizeChangesWithDb_InsectsObservation',
+      kind: 'dropReply',
+      times: 1,
+    });
+    expect(await saveCatch()).toBe('kept');
+    expect(catches()).toHaveLength(before + 1);
+    expect(services.outbox.entries[0].unanswered).toBe(true);
+
+    standin.control.clearRequests();
+    await services.outbox.sendNow();
+    expect(services.outbox.count).toBe(0);
+    expect(sentPaths()).toEqual([]);
+    expect(catches()).toHaveLength(before + 1);
+    expect(catchPhotos().filter((photo) => photo.inobId === catches().at(-1)!.id)).toHaveLength(1);
+  });
+
+  it('a change set that was not applied goes again with the photo token it had, without a second upload', async () => {
+    const before = catches().length;
+    standin.control.fault({
+      path: '/MainService/synchronizeChangesWithDb_InsectsObservation',
+      kind: 'drop',
+      times: 1,
+    });
+    expect(await saveCatch()).toBe('kept');
+    expect(catches()).toHaveLength(before);
+
+    standin.control.clearRequests();
+    await services.outbox.sendNow();
+    expect(services.outbox.count).toBe(0);
+    expect(sentPaths()).toEqual(['/MainService/synchronizeChangesWithDb_InsectsObservation']);
+    expect(catches()).toHaveLength(before + 1);
+    const photos = catchPhotos().filter((photo) => photo.inobId === catches().at(-1)!.id);
+    expect(photos.map((photo) => [...(photo.photoData as Buffer)])).toEqual([[...jpeg(1)]]);
+  });
+
+  it('a refusal is kept with its reason until the entry is saved again', async () => {
+    offline();
+    expect(await saveCatch()).toBe('kept');
+    standin.control.refuseChangeSets(true);
+    online();
+    await vi.waitFor(() => expect(services.outbox.entries[0]?.state.kind).toBe('refused'));
+    expect(services.outbox.entries[0].state).toEqual({
+      kind: 'refused',
+      reason: expect.stringMatching(/^ο διακομιστής απάντησε με κωδικό \d{3}$/),
+    });
+    // The button does not send a refused entry again.
+    standin.control.clearRequests();
+    await services.outbox.sendNow();
+    expect(sentPaths()).toEqual([]);
+
+    // Edited and saved: the save replaces the entry and goes.
+    standin.control.refuseChangeSets(false);
+    const opening = await services.outbox.openForEdit(services.outbox.entries[0].id);
+    expect(opening.kind).toBe('opened');
+    if (opening.kind !== 'opened') return;
+    const record = opening.records.record as InsectCatch;
+    record.totalNumber = 9;
+    const entryId = services.outbox.entries[0].id;
+    expect(
+      await services.outbox.saveOrKeep({
+        kind: 'insectCatch',
+        record,
+        replaces: entryId,
+        save: () => Promise.resolve(false),
+      }),
+    ).toBe(true);
+    expect(services.outbox.count).toBe(0);
+    expect(catches().at(-1)!.totalNumber).toBe(9);
+  });
+
+  it('an ended session stops the sending; the next sign-in of the same user sends it, another user never', async () => {
+    offline();
+    expect(await saveCatch()).toBe('kept');
+    expect(await saveSample()).toBe('kept');
+    standin.control.fault({
+      path: '/InsectsObservationPhoto/setPhotoData',
+      kind: 'expiredSession',
+      times: 1,
+    });
+    standin.control.clearRequests();
+    online();
+    await vi.waitFor(() => expect(services.auth.userInfo?.userId ?? undefined).toBeUndefined());
+    // Signed out by the server: nothing else went out, and both wait.
+    expect(sentPaths()).toEqual(['/InsectsObservationPhoto/setPhotoData']);
+
+    standin.control.addAccount({ login: 'second.adviser', password: 'pw', userId: 8100 });
+    await signIn('second.adviser');
+    expect(services.auth.userInfo?.userId).toBe('8100');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(services.outbox.count).toBe(0);
+    expect(sentPaths()).toEqual(['/InsectsObservationPhoto/setPhotoData']);
+
+    await signIn();
+    await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+    expect(sentPaths().filter((path) => path.includes('synchronizeChangesWithDb_'))).toHaveLength(2);
+  });
+
+  it("with the option off a save is the form's own and nothing is kept or opened", async () => {
+    await services.preferences.setWorkOffline(false);
+    offline();
+    const record = newCatch();
+    let sent = 0;
+    const result = await services.outbox.saveOrKeep({
+      kind: 'insectCatch',
+      record,
+      save: () => {
+        sent++;
+        return services.observations.submitObservation(record);
+      },
+    });
+    expect(result).toBe(false);
+    expect(sent).toBe(1);
+    expect(services.outbox.count).toBe(0);
+    expect(await indexedDB.databases()).toEqual([]);
+  });
+});
