@@ -34,7 +34,8 @@ export const routePages: PageTable = {
 /**
  * Gives the navigator the route table's guards, the registry's scopes and the
  * network check of `navigateToRoute` (the connectivity service's flag; with
- * the network down the no-connection dialog opens instead).
+ * the network down the no-connection dialog opens instead, but for the routes
+ * that open offline).
  */
 export function configureNavigator(navigator: Navigator = rootNavigator): void {
   navigator.configure({
@@ -43,6 +44,7 @@ export function configureNavigator(navigator: Navigator = rootNavigator): void {
     connection: {
       isConnected: () => Registry.find(ConnectivityService).isConnected,
       showNoConnectionDialog,
+      opensOffline: (path) => NavigationRoutes.fromPath(path)?.opensOffline === true,
     },
   });
   navigator.installScopeProvider();

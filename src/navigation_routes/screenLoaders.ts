@@ -1,4 +1,5 @@
 import { moduleLoader } from '../navigation/moduleLoader';
+import { PreferencesHelper } from '../services/helpers/PreferencesHelper';
 
 /**
  * The code of the sign-in page's screen, the main scaffold, the signed-in
@@ -29,6 +30,12 @@ export const screenLoaders = {
     () => import('../screens/observation/widgets/ObservationMenuActionButton'),
   ),
 };
+
+/**
+ * The screen of the saves kept on the device: fetched ahead only while working
+ * without signal is on (with it off, nothing of it is fetched).
+ */
+export const outboxScreenLoader = moduleLoader(() => import('../screens/outbox/OutboxScreenWidget'));
 
 /** Fetches the main scaffold and the home screen, the first route of a restored session. */
 export function preloadHomeRoute(): void {
@@ -70,5 +77,9 @@ function whenQuiet(work: () => void, latestMs = 8000): void {
 export function prefetchSignedInScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  whenQuiet(() => void Promise.allSettled(Object.values(screenLoaders).map((load) => load())));
+  const loaders = [
+    ...Object.values(screenLoaders),
+    ...(PreferencesHelper.workOffline ? [outboxScreenLoader] : []),
+  ];
+  whenQuiet(() => void Promise.allSettled(loaders.map((load) => load())));
 }

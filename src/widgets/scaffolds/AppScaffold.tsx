@@ -10,13 +10,15 @@ import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
 import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
 import type { RouteLike } from '../../navigation/navigateToRoute';
 import { rootNavigator } from '../../navigation/rootNavigator';
-import { AuthHelper } from '../../services/helpers/AuthHelper';
+import { navigateToRoute } from '../../navigation/navigateToRoute';
+import { OutboxHelper } from '../../services/helpers/OutboxHelper';
 import { PreferencesHelper } from '../../services/helpers/PreferencesHelper';
 import { AppColors } from '../../theme/AppColors';
 import { CustomSafeArea } from '../custom_widgets/CustomSafeArea';
 import { AppDrawer } from './AppDrawer';
 import { ScaffoldHeader } from './ScaffoldHeader';
 import { showNotificationCentre } from './showNotificationCentre';
+import { signOutAskingFirst } from './signOutAskingFirst';
 
 export interface ContentInset {
   left?: number;
@@ -119,9 +121,11 @@ export const AppScaffold = observer(function AppScaffold({
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         currentPath={route.path}
-        onLogout={() => void AuthHelper.logout()}
+        onLogout={() => signOutAskingFirst(() => setDrawerOpen(false))}
         workOffline={PreferencesHelper.workOffline}
         onWorkOfflineChange={(on) => void PreferencesHelper.setWorkOffline(on)}
+        outboxCount={OutboxHelper.enabled ? OutboxHelper.count : undefined}
+        onOpenOutbox={() => navigateToRoute('/outbox')}
       />
     </CustomSafeArea>
   );

@@ -1,0 +1,24 @@
+import type { OutboxListing } from '../../services/outbox/OutboxEntry';
+import type { OutboxService } from '../../services/outbox/OutboxService';
+
+/** The outbox screen's state: the user's kept entries, oldest first, and the one being sent. */
+export class OutboxScreenController {
+  constructor(private readonly outbox: OutboxService) {}
+
+  get entries(): readonly OutboxListing[] {
+    return this.outbox.count > 0 ? this.outbox.entries : [];
+  }
+
+  get sendingId(): string | undefined {
+    return this.outbox.sendingId;
+  }
+
+  /** Some entry waits to be sent (a refused one waits for the user). */
+  get hasWaiting(): boolean {
+    return this.entries.some((entry) => entry.state.kind === 'waiting');
+  }
+
+  sendNow(): Promise<void> {
+    return this.outbox.sendNow();
+  }
+}
