@@ -16,6 +16,18 @@ import { ObservationType } from '../../models/observation/ObservationType';
 import { SoilSample } from '../../models/observation/SoilSample';
 import { SoilSampleDepth } from '../../models/observation/SoilSampleDepth';
 import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation';
+import { InsectTrap } from '../../models/InsectTrap';
+import { IrrigationMeasurement } from '../../models/observation/IrrigationMeasurement';
+import { IrrigationMeasurementItem } from '../../models/observation/IrrigationMeasurementItem';
+import { IrrigationMeasurementRecordType } from '../../models/observation/IrrigationMeasurementRecordType';
+import { IrrigationPhase } from '../../models/observation/IrrigationPhase';
+import { PhenologicalStage } from '../../models/observation/PhenologicalStage';
+import { PhenologicalStageItem } from '../../models/observation/PhenologicalStageItem';
+import { Symptom } from '../../models/observation/Symptom';
+import { SymptomStage } from '../../models/observation/SymptomStage';
+import type { PhenologicalStageKind } from '../observations/PhenologicalStageKind';
+import type { KeptKind } from './OutboxEntry';
+import type { KeptRecords } from './OutboxStore';
 import { currentHttpTransport } from '../../api/transports';
 import { OutboxService } from './OutboxService';
 import { systemClock } from './OutboxSender';
@@ -201,6 +213,124 @@ describe('the outbox on the stand-in record server', () => {
     expect(catches()).toHaveLength(before + 1);
     expect(catchPhotos().filter((photo) => photo.inobId === catches().at(-1)!.id)).toHaveLength(1);
   });
+
+  /** A save of every other kind (and a new trap), with photos, as its form passes it. */
+  const otherKinds: [KeptKind, string, string, () => Promise<KeptRecords>][] = [
+    [
+      'symptoms',
+      'SymptomObservation',
+      '/MainService/synchronizeChangesWithDb_SymptomObservation',
+      async () => ({
+        record: Object.assign(new SymptomStage(), {
+          type: ObservationType.symptoms,
+          crop: services.parcels.crops[0],
+          symptom: Symptom.wilting,
+          location: { latitude: 40.62, longitude: 22.1 },
+          photoData: PhotoData.taken(jpeg(20), undefined, 'TEMP_ID_0'),
+        }),
+      }),
+    ],
+    ['soilSample', 'SoilSample', '/MainService/synchronizeChangesWithDb_SoilSample', async () => newSample()],
+    [
+      'phenologicalStage',
+      'PhenologicalStageObservation',
+      '/MainService/synchronizeChangesWithDb_PhenologicalStageObservation',
+      async () => {
+        const crop = services.parcels.crops[0];
+        const kind = (await services.observations.kindOf(
+          ObservationType.phenologicalStage,
+        )) as PhenologicalStageKind;
+        const [stage] = (await kind.repository.getSpotCultivationStageDetail(crop.cultivation!.id!))!;
+        return {
+          record: Object.assign(new PhenologicalStage(), {
+            type: ObservationType.phenologicalStage,
+            parcel: crop.parcel,
+          }),
+          items: [new PhenologicalStageItem({ crop, stage, photoData: PhotoData.taken(jpeg(21)) })],
+        };
+      },
+    ],
+    [
+      'irrigationMeasurement',
+      'IrrigationMeasurement',
+      '/MainService/synchronizeChangesWithDb_IrrigationMeasurement',
+      async () => ({
+        record: Object.assign(new IrrigationMeasurement(), {
+          type: ObservationType.irrigationMeasurement,
+          crop: services.parcels.crops[0],
+          irrigationPhase: IrrigationPhase.afterIrrigation,
+        }),
+        items: [
+          Object.assign(
+            new IrrigationMeasurementItem({ measurementType: IrrigationMeasurementRecordType.porometer }),
+            {
+              value: 310,
+              photoData: PhotoData.taken(jpeg(22)),
+            },
+          ),
+          Object.assign(
+            new IrrigationMeasurementItem({
+              measurementType: IrrigationMeasurementRecordType.pressureChamber,
+            }),
+            { value: 1.5 },
+          ),
+        ],
+      }),
+    ],
+    [
+      'insectTrap',
+      'InsectTrap',
+      '/MainService/synchronizeChangesWithDb_InsectTrap',
+      async () => {
+        const [insect] = (await services.insectTraps.repository.fetchInsects())!;
+        const [type] = (await services.insectTraps.repository.fetchTrapTypes())!;
+        return {
+          record: Object.assign(new InsectTrap(), {
+            name: 'Παγίδα χωρίς σήμα',
+            installationDate: new Date(clock.now()),
+            insect,
+            type,
+            location: { latitude: 40.63, longitude: 22.07 },
+            photoData: new PhotoData({ id: 'TEMP_ID_1', bytes: jpeg(23), photoFileName: 'photo.png' }),
+          }),
+        };
+      },
+    ],
+  ];
+
+  it.each(otherKinds)(
+    '%s: kept when the reply of its applied change set is lost, then found there and not sent again',
+    async (kind, entity, changeSetPath, make) => {
+      const before = standin.control.rows(entity).length;
+      const records = await make();
+      standin.control.fault({ path: changeSetPath, kind: 'dropReply', times: 1 });
+      expect(await services.outbox.saveOrKeep({ kind, ...records, save: () => Promise.resolve(false) })).toBe(
+        'kept',
+      );
+      expect(standin.control.rows(entity)).toHaveLength(before + 1);
+      expect(services.outbox.entries[0].unanswered).toBe(true);
+
+      standin.control.clearRequests();
+      await services.outbox.sendNow();
+      expect(services.outbox.count).toBe(0);
+      expect(sentPaths()).toEqual([]);
+      expect(standin.control.rows(entity)).toHaveLength(before + 1);
+    },
+  );
+
+  it.each(otherKinds)(
+    '%s: kept without a connection and sent once when it returns',
+    async (kind, entity, _path, make) => {
+      const before = standin.control.rows(entity).length;
+      offline();
+      expect(
+        await services.outbox.saveOrKeep({ kind, ...(await make()), save: () => Promise.resolve(false) }),
+      ).toBe('kept');
+      online();
+      await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+      expect(standin.control.rows(entity)).toHaveLength(before + 1);
+    },
+  );
 
   it('a change set that was not applied goes again with the photo token it had, without a second upload', async () => {
     const before = catches().length;
