@@ -239,7 +239,7 @@ describe('the outbox on the stand-in record server', () => {
         const crop = services.parcels.crops[0];
         const kind = (await services.observations.kindOf(
           ObservationType.phenologicalStage,
-        )) as PhenologicalStageKind;
+        )) as unknown as PhenologicalStageKind;
         const [stage] = (await kind.repository.getSpotCultivationStageDetail(crop.cultivation!.id!))!;
         return {
           record: Object.assign(new PhenologicalStage(), {
