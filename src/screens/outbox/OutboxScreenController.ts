@@ -18,6 +18,11 @@ export class OutboxScreenController {
     return this.entries.some((entry) => entry.state.kind === 'waiting');
   }
 
+  /** Some entry was refused: it waits for the user's edit or delete. */
+  get hasRefused(): boolean {
+    return this.entries.some((entry) => entry.state.kind === 'refused');
+  }
+
   sendNow(): Promise<void> {
     return this.outbox.sendNow();
   }

@@ -42,6 +42,12 @@ export const OutboxScreenWidget = observer(function OutboxScreenWidget() {
         {entries.length === 0
           ? 'Δεν υπάρχουν καταχωρήσεις που περιμένουν αποστολή.'
           : 'Αποθηκευμένες στη συσκευή. Στέλνονται με αυτή τη σειρά μόλις υπάρξει σύνδεση.'}
+        {controller.hasRefused ? (
+          <Box component="span" sx={{ display: 'block', mt: '6px' }}>
+            Μια καταχώρηση που απορρίφθηκε μένει εδώ μέχρι να τη διορθώσετε ή να τη διαγράψετε από το μενού
+            της (⋮).
+          </Box>
+        ) : null}
       </Box>
       {entries.length > 0 ? (
         <>

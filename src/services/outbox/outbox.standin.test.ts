@@ -27,7 +27,8 @@ import { Symptom } from '../../models/observation/Symptom';
 import { SymptomStage } from '../../models/observation/SymptomStage';
 import type { PhenologicalStageKind } from '../observations/PhenologicalStageKind';
 import type { KeptKind } from './OutboxEntry';
-import type { KeptRecords } from './OutboxStore';
+import { OutboxStore, type KeptRecords } from './OutboxStore';
+import { createOutboxRuntime } from './OutboxRuntime';
 import { currentHttpTransport } from '../../api/transports';
 import { OutboxService } from './OutboxService';
 import { systemClock } from './OutboxSender';
@@ -74,7 +75,7 @@ beforeEach(async () => {
 });
 
 /** An outbox of the test's services, as start-up makes it, on the test's clock. */
-function newOutbox(app: AppServices): OutboxService {
+function newOutbox(app: AppServices, store?: OutboxStore): OutboxService {
   return new OutboxService({
     preferences: app.preferences,
     auth: app.auth,
@@ -89,6 +90,7 @@ function newOutbox(app: AppServices): OutboxService {
     makeApiClient: app.makeApiClient,
     transport: () => currentHttpTransport(),
     clock,
+    ...(store ? { loadRuntime: (dependencies) => createOutboxRuntime({ ...dependencies, store }) } : {}),
   });
 }
 
@@ -411,6 +413,17 @@ describe('the outbox on the stand-in record server', () => {
     await signIn();
     await vi.waitFor(() => expect(services.outbox.count).toBe(0));
     expect(sentPaths().filter((path) => path.includes('synchronizeChangesWithDb_'))).toHaveLength(2);
+  });
+
+  it('a save that cannot be kept on the device fails as the form’s own save would (the form stays)', async () => {
+    stopOutbox();
+    const full = await OutboxStore.open();
+    vi.spyOn(full, 'keep').mockRejectedValue(new DOMException('The device is full', 'QuotaExceededError'));
+    services.outbox = newOutbox(services, full);
+    stopOutbox = services.outbox.start();
+    offline();
+    expect(await saveCatch()).toBe(false);
+    expect(services.outbox.count).toBe(0);
   });
 
   it("with the option off a save is the form's own and nothing is kept or opened", async () => {

@@ -31,7 +31,7 @@ export function OutboxEntryTile({
   const look = keptKindLook(entry.kind);
   const sending = entry.id === sendingId;
   const refused = entry.state.kind === 'refused';
-  const stateColor = refused ? KitColors.red : sending ? AppColors.primary : AppColors.midGrey;
+  const stateColor = refused ? KitColors.redText : sending ? AppColors.primary : AppColors.bodyCopy;
   const stateIcon = refused ? faCircleExclamation : sending ? faArrowsRotate : faClock;
   return (
     <Box
@@ -58,7 +58,7 @@ export function OutboxEntryTile({
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Box sx={{ ...textSx, fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}>{look.label}</Box>
         <Box sx={{ ...textSx, fontSize: 16, lineHeight: 1.35 }}>{entry.summary.place ?? '-'}</Box>
-        <Box sx={{ ...textSx, fontSize: 15, color: AppColors.midGrey, lineHeight: 1.35 }}>
+        <Box sx={{ ...textSx, fontSize: 15, lineHeight: 1.35 }}>
           Αποθηκεύτηκε {savedAtText(entry.savedAt)}
         </Box>
         <Box
@@ -76,7 +76,7 @@ export function OutboxEntryTile({
           }}
         >
           <Box component="span" sx={{ display: 'inline-flex', pt: '2px' }}>
-            <FaIcon icon={stateIcon} size={15} color={stateColor} />
+            <FaIcon icon={stateIcon} size={15} color={refused || sending ? stateColor : AppColors.midGrey} />
           </Box>
           <span>{entryStateText(entry, sendingId)}</span>
         </Box>
