@@ -168,7 +168,7 @@ test('saved without signal: kept through a reload, then each sent once when the 
   expect(newCatches).toHaveLength(1);
   expect(newSamples).toHaveLength(1);
   for (const id of [...newCatches, ...newSamples])
-    await expect(homeTiles(page).locator(`[data-observation-id="${id}"]`).first()).toBeAttached();
+    await expect(homeTiles(page).and(page.locator(`[data-observation-id="${id}"]`))).toBeAttached();
   expect(
     standin.control.rows('InsectsObservationPhoto').filter((row) => String(row.inobId) === newCatches[0]),
   ).toHaveLength(1);
