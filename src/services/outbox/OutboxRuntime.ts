@@ -104,6 +104,8 @@ export class OutboxRuntime {
   private readonly saves: KindSaves;
   private readonly clock: OutboxClock;
   private readonly edits: OutboxEdits;
+  /** When the last save was kept: two saves kept in one millisecond still go in the order made. */
+  private lastKept = 0;
 
   constructor(
     private readonly store: OutboxStore,
@@ -148,7 +150,7 @@ export class OutboxRuntime {
     const entry: OutboxEntry = {
       id: replaced?.userId === userId ? replaced.id : newEntryId(now),
       userId,
-      savedAt: replaced?.userId === userId ? replaced.savedAt : now,
+      savedAt: replaced?.userId === userId ? replaced.savedAt : this.keptAt(now),
       kind,
       graph: prepared.graph,
       summary: summaryOf(kind, record),
@@ -215,6 +217,11 @@ export class OutboxRuntime {
     }
     this.edits.open(records.record, entry.id);
     return { kind: 'opened', entryKind: entry.kind, records };
+  }
+
+  private keptAt(now: number): number {
+    this.lastKept = Math.max(now, this.lastKept + 1);
+    return this.lastKept;
   }
 
   /** Deletes a kept entry from the device (not while it is being sent). */

@@ -90,7 +90,7 @@ export class OutboxService {
    */
   start(): () => void {
     const { preferences, auth, connectivity } = this.dependencies;
-    outboxEdits.whenReleased(() => void this.whenReady((runtime) => runtime.sender.run({ force: true })));
+    outboxEdits.whenReleased(() => void this.whenReady((runtime) => runtime.sender.run()));
     let active: string | undefined;
     return reaction(
       () => ({

@@ -334,6 +334,44 @@ describe('the outbox on the stand-in record server', () => {
     },
   );
 
+  /** A stored soil sample opened for an edit as its form opens it (its points read), one point removed. */
+  async function editedSample() {
+    await services.observations.fetchObservations(ObservationType.soilSample, 0);
+    const stored = services.observations.soilSamples.find((sample) => sample.id !== undefined) as SoilSample;
+    const points = (await services.observations.fetchSoilSampleLocations(stored.id!)) as SoilSampleLocation[];
+    expect(points.length).toBeGreaterThan(1);
+    const record = Object.assign(stored.copy(), { cropAge: 12 });
+    return { record, items: points.slice(1), removed: String(points[0].id) };
+  }
+  const pointsOf = (sampleId: string) =>
+    standin.control.rows('SoilSampleLocation').filter((row) => String(row.sosaId) === sampleId);
+
+  it('an edit of a stored sample kept offline is sent as its form sends it: the removed point goes', async () => {
+    const { record, items, removed } = await editedSample();
+    offline();
+    expect(await saveSample({ record, items })).toBe('kept');
+    online();
+    await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+    const row = standin.control.rows('SoilSample').find((sample) => String(sample.id) === record.id)!;
+    expect(row.cropAge).toBe(12);
+    expect(pointsOf(record.id!).map((point) => String(point.id))).not.toContain(removed);
+    expect(pointsOf(record.id!)).toHaveLength(items.length);
+  });
+
+  it('an applied edit whose reply was lost is known by its newer row version and not sent again', async () => {
+    const { record, items } = await editedSample();
+    standin.control.fault({
+      path: '/MainService/synchronizeChangesWithDb_SoilSample',
+      kind: 'dropReply',
+      times: 1,
+    });
+    expect(await saveSample({ record, items })).toBe('kept');
+    standin.control.clearRequests();
+    await services.outbox.sendNow();
+    expect(services.outbox.count).toBe(0);
+    expect(sentPaths()).toEqual([]);
+  });
+
   it('a change set that was not applied goes again with the photo token it had, without a second upload', async () => {
     const before = catches().length;
     standin.control.fault({
