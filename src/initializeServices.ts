@@ -16,7 +16,7 @@ import { GlobalService } from './services/GlobalService';
 import { InsectTrapsService } from './services/InsectTrapsService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
-import { OutboxService } from './services/outbox/OutboxService';
+import { OutboxLink } from './services/outbox/OutboxLink';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import type { UiPort } from './services/UiPort';
@@ -80,8 +80,8 @@ export interface AppServices {
   insectTraps: InsectTrapsService;
   parcels: ParcelsService;
   observations: ObservationsService;
-  /** The saves kept on the device (working without signal); started by the entry point. */
-  outbox: OutboxService;
+  /** The way to the saves kept on the device (working without signal); started by the entry point. */
+  outbox: OutboxLink;
   /** The API client factory the repositories were given (a transport given replaces the app's). */
   makeApiClient: (transport?: HttpTransport) => ApiClient;
 }
@@ -152,18 +152,26 @@ export function registerServices({
       ui,
     }),
   );
+  // The outbox's code is fetched only once working without signal is on.
   const outbox = put(
-    OutboxService,
-    new OutboxService({
-      preferences,
-      auth,
-      connectivity,
-      observations,
-      insectTraps,
-      registries,
-      makeApiClient,
-      transport: () => currentHttpTransport(),
-    }),
+    OutboxLink,
+    new OutboxLink(
+      () =>
+        import('./services/outbox/OutboxService').then(
+          ({ OutboxService }) =>
+            new OutboxService({
+              preferences,
+              auth,
+              connectivity,
+              observations,
+              insectTraps,
+              registries,
+              makeApiClient,
+              transport: () => currentHttpTransport(),
+            }),
+        ),
+      () => preferences.workOffline,
+    ),
   );
   return {
     global,

@@ -63,7 +63,8 @@ async function main(): Promise<void> {
     globalService: services.global,
     authService: services.auth,
   });
-  // Saves kept on the device go out from now on (with the option on): the session is restored.
+  // With working without signal on, the saves kept on the device go out from now on (the session
+  // is restored).
   services.outbox.start();
   await ui;
   (await app).runApp();

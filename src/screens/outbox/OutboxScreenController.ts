@@ -3,14 +3,16 @@ import type { OutboxService } from '../../services/outbox/OutboxService';
 
 /** The outbox screen's state: the user's kept entries, oldest first, and the one being sent. */
 export class OutboxScreenController {
-  constructor(private readonly outbox: OutboxService) {}
+  /** `outbox` gives the outbox once loaded (it is while working without signal is on). */
+  constructor(private readonly outbox: () => OutboxService | undefined) {}
 
   get entries(): readonly OutboxListing[] {
-    return this.outbox.count > 0 ? this.outbox.entries : [];
+    const outbox = this.outbox();
+    return outbox && outbox.count > 0 ? outbox.entries : [];
   }
 
   get sendingId(): string | undefined {
-    return this.outbox.sendingId;
+    return this.outbox()?.sendingId;
   }
 
   /** Some entry waits to be sent (a refused one waits for the user). */
@@ -23,7 +25,7 @@ export class OutboxScreenController {
     return this.entries.some((entry) => entry.state.kind === 'refused');
   }
 
-  sendNow(): Promise<void> {
-    return this.outbox.sendNow();
+  async sendNow(): Promise<void> {
+    await this.outbox()?.sendNow();
   }
 }

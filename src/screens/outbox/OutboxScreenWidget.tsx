@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { faPaperPlane } from '@fortawesome/free-solid-svg-icons/faPaperPlane';
 import { useController } from '../../navigation/useController';
 import { Registry } from '../../registry/Registry';
 import { ConnectivityService } from '../../services/ConnectivityService';
-import { OutboxService } from '../../services/outbox/OutboxService';
+import { OutboxHelper } from '../../services/helpers/OutboxHelper';
 import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
-import { FaIcon } from '../../widgets/custom_widgets/FaIcon';
 import { HeaderWidget } from '../../widgets/custom_widgets/HeaderWidget';
 import { showNoConnectionDialog } from '../../widgets/custom_widgets/lazyDialogs';
 import { OutboxScreenController } from './OutboxScreenController';
@@ -28,8 +26,11 @@ const noteSx = {
  * network: what it lists is on the device.
  */
 export const OutboxScreenWidget = observer(function OutboxScreenWidget() {
-  const outbox = Registry.find(OutboxService);
-  const controller = useController(OutboxScreenController, () => new OutboxScreenController(outbox));
+  const controller = useController(
+    OutboxScreenController,
+    () => new OutboxScreenController(() => OutboxHelper.service),
+  );
+  const outbox = OutboxHelper.service;
   const entries = controller.entries;
   const sendNow = () => {
     if (!Registry.find(ConnectivityService).isConnected) showNoConnectionDialog();
@@ -53,7 +54,6 @@ export const OutboxScreenWidget = observer(function OutboxScreenWidget() {
         <>
           <CustomButton
             label="ΑΠΟΣΤΟΛΗ ΤΩΡΑ"
-            icon={<FaIcon icon={faPaperPlane} size={18} />}
             enabled={controller.hasWaiting && controller.sendingId === undefined}
             onTap={sendNow}
           />
@@ -67,7 +67,7 @@ export const OutboxScreenWidget = observer(function OutboxScreenWidget() {
                 key={entry.id}
                 entry={entry}
                 sendingId={controller.sendingId}
-                onMenu={() => openEntryMenu(outbox, entry)}
+                onMenu={() => outbox && openEntryMenu(outbox, entry)}
               />
             ))}
           </Box>

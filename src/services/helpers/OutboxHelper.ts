@@ -1,16 +1,23 @@
 import { Registry } from '../../registry/Registry';
-import { OutboxService } from '../outbox/OutboxService';
+import { OutboxLink } from '../outbox/OutboxLink';
 import type { SaveRequest, SaveResult } from '../outbox/OutboxRuntime';
+import type { OutboxService } from '../outbox/OutboxService';
+import { PreferencesHelper } from './PreferencesHelper';
 
 /** Static shortcuts to the saves kept on the device, for screens, forms and the scaffold. */
 export class OutboxHelper {
+  private static get link(): OutboxLink | undefined {
+    return Registry.isRegistered(OutboxLink) ? Registry.find(OutboxLink) : undefined;
+  }
+
+  /** The outbox, once loaded (it is, while working without signal is on). */
   static get service(): OutboxService | undefined {
-    return Registry.isRegistered(OutboxService) ? Registry.find(OutboxService) : undefined;
+    return OutboxHelper.link?.service;
   }
 
   /** Whether working without signal is on: the outbox's entries are shown and sent. */
   static get enabled(): boolean {
-    return OutboxHelper.service?.enabled ?? false;
+    return PreferencesHelper.workOffline && OutboxHelper.link !== undefined;
   }
 
   /** How many of the signed-in user's saves wait on the device. */
@@ -19,8 +26,15 @@ export class OutboxHelper {
   }
 
   /** A form's save, kept on the device when the option is on and it cannot reach the server. */
-  static saveOrKeep(request: SaveRequest): Promise<SaveResult> {
-    const service = OutboxHelper.service;
-    return service ? service.saveOrKeep(request) : request.save();
+  static async saveOrKeep(request: SaveRequest): Promise<SaveResult> {
+    const link = OutboxHelper.link;
+    if (!link || !PreferencesHelper.workOffline) return request.save();
+    let service: OutboxService;
+    try {
+      service = await link.get();
+    } catch {
+      return request.save();
+    }
+    return service.saveOrKeep(request);
   }
 }

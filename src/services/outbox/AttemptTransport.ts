@@ -88,7 +88,7 @@ export class AttemptTransport implements HttpTransport {
       reply: {
         kind: 'replied',
         status: response.statusCode,
-        sessionEnded: startsWithSessionGone(response),
+        sessionEnded: response.body.startsWith(sessionGone),
         token: kind === 'upload' && response.statusCode === 200 ? response.body : undefined,
       },
     });
@@ -112,10 +112,4 @@ export class AttemptTransport implements HttpTransport {
     const slot = this.photos.findIndex((photo) => sameBytes(photo, bytes));
     return slot < 0 ? undefined : slot;
   }
-}
-
-/** Whether a reply begins with the session's end (a long one is not decoded whole for it). */
-function startsWithSessionGone(response: HttpResponse): boolean {
-  const head = new TextDecoder().decode(response.bodyBytes.subarray(0, sessionGone.length));
-  return head === sessionGone;
 }

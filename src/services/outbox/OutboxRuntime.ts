@@ -204,9 +204,8 @@ export class OutboxRuntime {
     const { records, photos } = await this.store.restore(entry);
     if (entry.unanswered) {
       if (!this.dependencies.isConnected()) return { kind: 'noConnection' };
-      const probe = new AttemptTransport(this.dependencies.transport(), photos);
-      const presence = await this.saves.find(entry.kind, records, probe);
-      if (presence === 'unknown') return { kind: 'noConnection' };
+      const presence = await this.sender.lookFor(entry, records, photos);
+      if (presence === 'unknown' || presence === 'sessionEnded') return { kind: 'noConnection' };
       if (presence === 'found') {
         await this.forget(entry.id);
         this.saves.sent(entry.kind);

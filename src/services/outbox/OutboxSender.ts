@@ -3,8 +3,9 @@ import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { AttemptTransport } from './AttemptTransport';
 import { attemptOutcome, type AttemptOutcome } from './attemptOutcome';
 import type { KindSaves } from './KindSaves';
-import { listingOf, type OutboxEntry, type OutboxListing } from './OutboxEntry';
-import type { OutboxStore } from './OutboxStore';
+import { listingOf, type KeptKind, type OutboxEntry, type OutboxListing } from './OutboxEntry';
+import type { Presence } from './findKeptRecord';
+import type { KeptRecords, OutboxStore } from './OutboxStore';
 
 /** Time as the outbox sees it (a fake one in tests). */
 export interface OutboxClock {
@@ -49,7 +50,7 @@ export interface OutboxSenderDependencies {
 }
 
 /** How an entry's turn ended. */
-type Turn = AttemptOutcome & { tokens?: (string | undefined)[]; checkedOnly?: boolean };
+type Turn = AttemptOutcome & { tokens?: (string | undefined)[] };
 
 /**
  * Sends the signed-in user's kept entries, one at a time, oldest first, each
@@ -158,7 +159,17 @@ export class OutboxSender {
     );
   }
 
+  /** One round over the entries; the lists of the kinds it sent follow once, at its end. */
   private async round(force: boolean): Promise<void> {
+    const sent = new Set<KeptKind>();
+    try {
+      await this.sendEntries(force, sent);
+    } finally {
+      for (const kind of sent) this.dependencies.saves.sent(kind);
+    }
+  }
+
+  private async sendEntries(force: boolean, sent: Set<KeptKind>): Promise<void> {
     const userId = this.userId;
     if (userId === undefined) return;
     const entries = await this.showEntries();
@@ -180,6 +191,7 @@ export class OutboxSender {
         this.setSending(undefined);
       }
       const goOn = await this.settle(entry, turn);
+      if (turn.kind === 'sent') sent.add(entry.kind);
       await this.showEntries();
       if (!goOn) return;
     }
@@ -188,6 +200,19 @@ export class OutboxSender {
   private setSending(entryId: string | undefined): void {
     this.sendingId = entryId;
     this.dependencies.view.sending(entryId);
+  }
+
+  /** Whether a kept record is on the server, read through a transport of its own. */
+  async lookFor(
+    entry: OutboxEntry,
+    records: KeptRecords,
+    photos: readonly Uint8Array[],
+  ): Promise<Presence | 'sessionEnded'> {
+    const probe = new AttemptTransport(this.dependencies.transport(), photos);
+    const presence = await this.dependencies.saves.find(entry.kind, records, probe);
+    return probe.exchanges.some((e) => e.reply.kind === 'replied' && e.reply.sessionEnded)
+      ? 'sessionEnded'
+      : presence;
   }
 
   /** One entry's turn: looked for first when its change set went unanswered, then sent. */
@@ -202,11 +227,9 @@ export class OutboxSender {
     }
     const { records, photos } = restored;
     if (entry.unanswered) {
-      const probe = new AttemptTransport(transport(), photos);
-      const presence = await saves.find(entry.kind, records, probe);
-      if (probe.exchanges.some((e) => e.reply.kind === 'replied' && e.reply.sessionEnded))
-        return { kind: 'sessionEnded' };
-      if (presence === 'found') return { kind: 'sent', checkedOnly: true };
+      const presence = await this.lookFor(entry, records, photos);
+      if (presence === 'sessionEnded') return { kind: 'sessionEnded' };
+      if (presence === 'found') return { kind: 'sent' };
       if (presence === 'unknown')
         return { kind: 'noReply', changeSetUnanswered: true, tokens: entry.unanswered.tokens };
     }
@@ -225,11 +248,10 @@ export class OutboxSender {
 
   /** Writes down how the turn ended; false when the sending stops here. */
   private async settle(entry: OutboxEntry, turn: Turn): Promise<boolean> {
-    const { store, saves } = this.dependencies;
+    const { store } = this.dependencies;
     switch (turn.kind) {
       case 'sent':
         await store.remove(entry.id);
-        saves.sent(entry.kind);
         return true;
       case 'refused':
         await store.update({

@@ -9,14 +9,14 @@ import type { InsectTrapsService } from '../InsectTrapsService';
 import type { ObservationsService } from '../ObservationsService';
 import type { SharedPreferencesService } from '../SharedPreferencesService';
 import type { OutboxListing } from './OutboxEntry';
-import { outboxEdits } from './outboxEdits';
 import type { OutboxClock } from './OutboxSender';
-import type {
-  EditOpening,
-  OutboxRuntime,
-  OutboxRuntimeDependencies,
-  SaveRequest,
-  SaveResult,
+import {
+  createOutboxRuntime,
+  type EditOpening,
+  type OutboxRuntime,
+  type OutboxRuntimeDependencies,
+  type SaveRequest,
+  type SaveResult,
 } from './OutboxRuntime';
 
 export interface OutboxServiceDependencies {
@@ -39,9 +39,10 @@ export interface OutboxServiceDependencies {
 /**
  * The saves kept on the device while the option "Εργασία χωρίς σύνδεση" is
  * on, as the drawer, the home screen and the outbox screen show them, and
- * the way to them. Its working part (the database, the sending) is loaded
- * on first use: with the option off nothing is loaded, no database opened
- * and nothing sent, and every save goes as the forms make it.
+ * the way to them. Loaded (by `OutboxLink`) only with the option on; its
+ * database is opened when a user is signed in or a save needs it. With the
+ * option switched off it shows and sends nothing, and every save goes as the
+ * forms make it.
  */
 export class OutboxService {
   /** The signed-in user's entries, oldest first. */
@@ -90,7 +91,6 @@ export class OutboxService {
    */
   start(): () => void {
     const { preferences, auth, connectivity } = this.dependencies;
-    outboxEdits.whenReleased(() => void this.whenReady((runtime) => runtime.sender.run()));
     let active: string | undefined;
     return reaction(
       () => ({
@@ -140,6 +140,11 @@ export class OutboxService {
     return runtime.saveOrKeep(request);
   }
 
+  /** Sends what waits and whose pause has run out (an entry let go by its form). */
+  sendWaiting(): Promise<void> {
+    return this.whenReady((runtime) => runtime.sender.run());
+  }
+
   /** Sends what waits now ("ΑΠΟΣΤΟΛΗ ΤΩΡΑ"), pauses or not. */
   sendNow(): Promise<void> {
     return this.whenReady((runtime) => runtime.sender.run({ force: true }));
@@ -180,7 +185,7 @@ export class OutboxService {
     return this.runtime;
   }
 
-  private async makeRuntime(): Promise<OutboxRuntime> {
+  private makeRuntime(): Promise<OutboxRuntime> {
     const { connectivity } = this.dependencies;
     const runtimeDependencies: OutboxRuntimeDependencies = {
       ...this.dependencies,
@@ -191,8 +196,6 @@ export class OutboxService {
         sending: (entryId: string | undefined) => this.sending(entryId),
       },
     };
-    if (this.dependencies.loadRuntime) return this.dependencies.loadRuntime(runtimeDependencies);
-    const { createOutboxRuntime } = await import('./OutboxRuntime');
-    return createOutboxRuntime(runtimeDependencies);
+    return (this.dependencies.loadRuntime ?? createOutboxRuntime)(runtimeDependencies);
   }
 }

@@ -38,6 +38,8 @@ let services: AppServices;
 let network: MemoryNetworkStatus;
 let store: MemoryKeyValueStore;
 let stopOutbox: () => void;
+/** The test's outbox, as the link loads it once working without signal is on. */
+let outbox: OutboxService;
 
 /** The outbox's clock: the demo data's moment, running on. */
 const started = Date.now();
@@ -66,11 +68,11 @@ beforeEach(async () => {
   network = test.platform.network;
   store = test.platform.store;
   // On the test's clock (the one made at registration runs on the system's).
-  services.outbox = newOutbox(services);
+  outbox = newOutbox(services);
   await services.preferences.setWorkOffline(true);
   await services.auth.init();
   await services.parcels._fetchCrops();
-  stopOutbox = services.outbox.start();
+  stopOutbox = outbox.start();
   return () => stopOutbox();
 });
 
@@ -129,7 +131,7 @@ function newSample(): { record: SoilSample; items: SoilSampleLocation[] } {
 
 /** A form's save of the catch through the outbox. */
 function saveCatch(record = newCatch()) {
-  return services.outbox.saveOrKeep({
+  return outbox.saveOrKeep({
     kind: 'insectCatch',
     record,
     save: () => services.observations.submitObservation(record),
@@ -137,7 +139,7 @@ function saveCatch(record = newCatch()) {
 }
 
 function saveSample({ record, items } = newSample()) {
-  return services.outbox.saveOrKeep({
+  return outbox.saveOrKeep({
     kind: 'soilSample',
     record,
     items,
@@ -163,17 +165,17 @@ describe('the outbox on the stand-in record server', () => {
     standin.control.clearRequests();
     expect(await saveCatch()).toBe('kept');
     expect(await saveSample()).toBe('kept');
-    expect(services.outbox.count).toBe(2);
+    expect(outbox.count).toBe(2);
     expect(sentPaths()).toEqual([]);
 
     // Another start of the app over the same device database finds both.
     stopOutbox();
-    services.outbox = newOutbox(services);
-    stopOutbox = services.outbox.start();
-    await vi.waitFor(() => expect(services.outbox.count).toBe(2));
+    outbox = newOutbox(services);
+    stopOutbox = outbox.start();
+    await vi.waitFor(() => expect(outbox.count).toBe(2));
 
     online();
-    await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+    await vi.waitFor(() => expect(outbox.count).toBe(0));
     expect(sentPaths()).toEqual([
       '/InsectsObservationPhoto/setPhotoData',
       '/MainService/synchronizeChangesWithDb_InsectsObservation',
@@ -206,11 +208,11 @@ describe('the outbox on the stand-in record server', () => {
     });
     expect(await saveCatch()).toBe('kept');
     expect(catches()).toHaveLength(before + 1);
-    expect(services.outbox.entries[0].unanswered).toBe(true);
+    expect(outbox.entries[0].unanswered).toBe(true);
 
     standin.control.clearRequests();
-    await services.outbox.sendNow();
-    expect(services.outbox.count).toBe(0);
+    await outbox.sendNow();
+    expect(outbox.count).toBe(0);
     expect(sentPaths()).toEqual([]);
     expect(catches()).toHaveLength(before + 1);
     expect(catchPhotos().filter((photo) => photo.inobId === catches().at(-1)!.id)).toHaveLength(1);
@@ -306,15 +308,13 @@ describe('the outbox on the stand-in record server', () => {
       const before = standin.control.rows(entity).length;
       const records = await make();
       standin.control.fault({ path: changeSetPath, kind: 'dropReply', times: 1 });
-      expect(await services.outbox.saveOrKeep({ kind, ...records, save: () => Promise.resolve(false) })).toBe(
-        'kept',
-      );
+      expect(await outbox.saveOrKeep({ kind, ...records, save: () => Promise.resolve(false) })).toBe('kept');
       expect(standin.control.rows(entity)).toHaveLength(before + 1);
-      expect(services.outbox.entries[0].unanswered).toBe(true);
+      expect(outbox.entries[0].unanswered).toBe(true);
 
       standin.control.clearRequests();
-      await services.outbox.sendNow();
-      expect(services.outbox.count).toBe(0);
+      await outbox.sendNow();
+      expect(outbox.count).toBe(0);
       expect(sentPaths()).toEqual([]);
       expect(standin.control.rows(entity)).toHaveLength(before + 1);
     },
@@ -325,11 +325,11 @@ describe('the outbox on the stand-in record server', () => {
     async (kind, entity, _path, make) => {
       const before = standin.control.rows(entity).length;
       offline();
-      expect(
-        await services.outbox.saveOrKeep({ kind, ...(await make()), save: () => Promise.resolve(false) }),
-      ).toBe('kept');
+      expect(await outbox.saveOrKeep({ kind, ...(await make()), save: () => Promise.resolve(false) })).toBe(
+        'kept',
+      );
       online();
-      await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+      await vi.waitFor(() => expect(outbox.count).toBe(0));
       expect(standin.control.rows(entity)).toHaveLength(before + 1);
     },
   );
@@ -351,7 +351,7 @@ describe('the outbox on the stand-in record server', () => {
     offline();
     expect(await saveSample({ record, items })).toBe('kept');
     online();
-    await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+    await vi.waitFor(() => expect(outbox.count).toBe(0));
     const row = standin.control.rows('SoilSample').find((sample) => String(sample.id) === record.id)!;
     expect(row.cropAge).toBe(12);
     expect(pointsOf(record.id!).map((point) => String(point.id))).not.toContain(removed);
@@ -367,8 +367,8 @@ describe('the outbox on the stand-in record server', () => {
     });
     expect(await saveSample({ record, items })).toBe('kept');
     standin.control.clearRequests();
-    await services.outbox.sendNow();
-    expect(services.outbox.count).toBe(0);
+    await outbox.sendNow();
+    expect(outbox.count).toBe(0);
     expect(sentPaths()).toEqual([]);
   });
 
@@ -383,8 +383,8 @@ describe('the outbox on the stand-in record server', () => {
     expect(catches()).toHaveLength(before);
 
     standin.control.clearRequests();
-    await services.outbox.sendNow();
-    expect(services.outbox.count).toBe(0);
+    await outbox.sendNow();
+    expect(outbox.count).toBe(0);
     expect(sentPaths()).toEqual(['/MainService/synchronizeChangesWithDb_InsectsObservation']);
     expect(catches()).toHaveLength(before + 1);
     const photos = catchPhotos().filter((photo) => photo.inobId === catches().at(-1)!.id);
@@ -396,33 +396,33 @@ describe('the outbox on the stand-in record server', () => {
     expect(await saveCatch()).toBe('kept');
     standin.control.refuseChangeSets(true);
     online();
-    await vi.waitFor(() => expect(services.outbox.entries[0]?.state.kind).toBe('refused'));
-    expect(services.outbox.entries[0].state).toEqual({
+    await vi.waitFor(() => expect(outbox.entries[0]?.state.kind).toBe('refused'));
+    expect(outbox.entries[0].state).toEqual({
       kind: 'refused',
       reason: expect.stringMatching(/^ο διακομιστής απάντησε με κωδικό \d{3}$/),
     });
     // The button does not send a refused entry again.
     standin.control.clearRequests();
-    await services.outbox.sendNow();
+    await outbox.sendNow();
     expect(sentPaths()).toEqual([]);
 
     // Edited and saved: the save replaces the entry and goes.
     standin.control.refuseChangeSets(false);
-    const opening = await services.outbox.openForEdit(services.outbox.entries[0].id);
+    const opening = await outbox.openForEdit(outbox.entries[0].id);
     expect(opening.kind).toBe('opened');
     if (opening.kind !== 'opened') return;
     const record = opening.records.record as InsectCatch;
     record.totalNumber = 9;
-    const entryId = services.outbox.entries[0].id;
+    const entryId = outbox.entries[0].id;
     expect(
-      await services.outbox.saveOrKeep({
+      await outbox.saveOrKeep({
         kind: 'insectCatch',
         record,
         replaces: entryId,
         save: () => Promise.resolve(false),
       }),
     ).toBe(true);
-    expect(services.outbox.count).toBe(0);
+    expect(outbox.count).toBe(0);
     expect(catches().at(-1)!.totalNumber).toBe(9);
   });
 
@@ -445,11 +445,11 @@ describe('the outbox on the stand-in record server', () => {
     await signIn('second.adviser');
     expect(services.auth.userInfo?.userId).toBe('8100');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(services.outbox.count).toBe(0);
+    expect(outbox.count).toBe(0);
     expect(sentPaths()).toEqual(['/InsectsObservationPhoto/setPhotoData']);
 
     await signIn();
-    await vi.waitFor(() => expect(services.outbox.count).toBe(0));
+    await vi.waitFor(() => expect(outbox.count).toBe(0));
     expect(sentPaths().filter((path) => path.includes('synchronizeChangesWithDb_'))).toHaveLength(2);
   });
 
@@ -457,11 +457,11 @@ describe('the outbox on the stand-in record server', () => {
     stopOutbox();
     const full = await OutboxStore.open();
     vi.spyOn(full, 'keep').mockRejectedValue(new DOMException('The device is full', 'QuotaExceededError'));
-    services.outbox = newOutbox(services, full);
-    stopOutbox = services.outbox.start();
+    outbox = newOutbox(services, full);
+    stopOutbox = outbox.start();
     offline();
     expect(await saveCatch()).toBe(false);
-    expect(services.outbox.count).toBe(0);
+    expect(outbox.count).toBe(0);
   });
 
   it("with the option off a save is the form's own and nothing is kept or opened", async () => {
@@ -469,7 +469,7 @@ describe('the outbox on the stand-in record server', () => {
     offline();
     const record = newCatch();
     let sent = 0;
-    const result = await services.outbox.saveOrKeep({
+    const result = await outbox.saveOrKeep({
       kind: 'insectCatch',
       record,
       save: () => {
@@ -479,7 +479,7 @@ describe('the outbox on the stand-in record server', () => {
     });
     expect(result).toBe(false);
     expect(sent).toBe(1);
-    expect(services.outbox.count).toBe(0);
+    expect(outbox.count).toBe(0);
     expect(await indexedDB.databases()).toEqual([]);
   });
 });

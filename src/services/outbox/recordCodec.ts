@@ -151,14 +151,13 @@ export function encodeRecords(root: unknown): Encoded {
   return { value: encode(root), photos };
 }
 
-function isTagged(value: object, tag: string): boolean {
-  return Object.prototype.hasOwnProperty.call(value, tag);
-}
-
 /** Brings a kept graph back: the records with their classes, photos as bytes, shared objects shared. */
 export function decodeRecords(value: KeptValue, photos: readonly Uint8Array[]): unknown {
   const objects = new Map<number, object>();
-
+  const need = <T>(found: T | undefined, what: string): T => {
+    if (found === undefined) throw new Error(`Unreadable kept value: ${what}`);
+    return found;
+  };
   const fill = (target: Record<string, unknown>, kept: Record<string, KeptValue>): object => {
     for (const [key, member] of Object.entries(kept)) target[key] = decode(member);
     return target;
@@ -167,44 +166,27 @@ export function decodeRecords(value: KeptValue, photos: readonly Uint8Array[]): 
   const decode = (kept: KeptValue): unknown => {
     if (kept === null || kept === undefined || typeof kept !== 'object') return kept;
     if (kept instanceof Date) return new Date(kept.getTime());
-    if ('a' in kept && isTagged(kept, 'a')) return kept.a.map(decode);
-    if ('p' in kept && isTagged(kept, 'p')) {
-      const bytes = photos[kept.p];
-      if (!bytes) throw new Error(`The photo of slot ${kept.p} is missing`);
-      return bytes;
-    }
-    if ('r' in kept && isTagged(kept, 'r')) {
-      const object = objects.get(kept.r);
-      if (!object) throw new Error(`Kept object ${kept.r} is missing`);
-      return object;
-    }
-    if ('e' in kept && isTagged(kept, 'e')) {
-      const member = enumerationClasses[kept.e]?.values.find((candidate) => candidate.name === kept.n);
-      if (!member) throw new Error(`Unknown member ${kept.e}.${kept.n}`);
-      return member;
-    }
-    if ('k' in kept && isTagged(kept, 'k')) {
-      const member = [...codedMembers].find(
-        (candidate) =>
-          (candidate as CodedMember<string>).enumeration === kept.k &&
-          (candidate as CodedMember<string>).name === kept.n,
+    if ('a' in kept) return kept.a.map(decode);
+    if ('p' in kept) return need(photos[kept.p], `photo ${kept.p}`);
+    if ('r' in kept) return need(objects.get(kept.r), `object ${kept.r}`);
+    if ('e' in kept)
+      return need(
+        enumerationClasses[kept.e]?.values.find((member) => member.name === kept.n),
+        `${kept.e}.${kept.n}`,
       );
-      if (!member) throw new Error(`Unknown member ${kept.k}.${kept.n}`);
-      return member;
-    }
-    if ('c' in kept && isTagged(kept, 'c')) {
-      const type = recordClasses[kept.c];
-      if (!type) throw new Error(`Unknown record class ${kept.c}`);
-      const record = Object.create(type.prototype as object) as Record<string, unknown>;
-      objects.set(kept.i, record);
-      return fill(record, kept.f);
-    }
-    if ('o' in kept && isTagged(kept, 'o')) {
-      const object: Record<string, unknown> = {};
-      objects.set(kept.i, object);
-      return fill(object, kept.o);
-    }
-    throw new Error('Unreadable kept value');
+    if ('k' in kept)
+      return need(
+        [...codedMembers].find(
+          (member) =>
+            (member as CodedMember<string>).enumeration === kept.k &&
+            (member as CodedMember<string>).name === kept.n,
+        ),
+        `${kept.k}.${kept.n}`,
+      );
+    const object: Record<string, unknown> =
+      'c' in kept ? Object.create(need(recordClasses[kept.c], kept.c).prototype as object) : {};
+    objects.set(kept.i, object);
+    return fill(object, 'c' in kept ? kept.f : kept.o);
   };
 
   return decode(value);

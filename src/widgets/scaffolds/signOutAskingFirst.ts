@@ -1,7 +1,7 @@
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { OutboxHelper } from '../../services/helpers/OutboxHelper';
-import { showConfirmation } from '../custom_widgets/showConfirmation';
+import { showConfirmation } from '../custom_widgets/lazyDialogs';
 
 /** The question before signing out with saves kept on the device (one, or `count` of them). */
 export function signOutQuestion(count: number): string {
@@ -21,7 +21,7 @@ export function signOutAskingFirst(closeDrawer: () => void): void {
     void AuthHelper.logout();
     return;
   }
-  showConfirmation(
+  void showConfirmation(
     'ΑΠΟΣΥΝΔΕΣΗ',
     'ΑΚΥΡΩΣΗ',
     signOutQuestion(count),

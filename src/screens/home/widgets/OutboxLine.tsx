@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
-import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons/faCloudArrowUp';
 import { navigateToRoute } from '../../../navigation/navigateToRoute';
 import { OutboxHelper } from '../../../services/helpers/OutboxHelper';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
-import { FaIcon } from '../../../widgets/custom_widgets/FaIcon';
+import { KitColors } from '../../../theme/KitColors';
 
 /** "Αναμένουν αποστολή: N" while saves wait on the device; tapping it opens the outbox. */
 export const OutboxLine = observer(function OutboxLine() {
   const count = OutboxHelper.count;
   if (count === 0) return null;
   return (
-    <Box sx={{ pr: '16px', mb: '4px' }}>
+    <Box sx={{ pr: '16px', mb: '12px' }}>
       <ButtonBase
         data-testid="outbox-line"
         onClick={() => navigateToRoute('/outbox')}
@@ -32,13 +30,17 @@ export const OutboxLine = observer(function OutboxLine() {
           fontSize: 18,
           fontWeight: 700,
           textAlign: 'left',
+          '&::after': { content: '"›"', fontSize: 24, lineHeight: 1 },
         }}
       >
-        <FaIcon icon={faCloudArrowUp} size={22} color={AppColors.primary} />
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: KitColors.amber, flexShrink: 0 }}
+        />
         <Box component="span" sx={{ flex: 1 }}>
           Αναμένουν αποστολή: {count}
         </Box>
-        <FaIcon icon={faChevronRight} size={16} color={AppColors.primary} />
       </ButtonBase>
     </Box>
   );

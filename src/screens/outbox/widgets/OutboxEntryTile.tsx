@@ -1,8 +1,5 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { faArrowsRotate } from '@fortawesome/free-solid-svg-icons/faArrowsRotate';
-import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
-import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
 import { faEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsisVertical';
 import type { OutboxListing } from '../../../services/outbox/OutboxEntry';
 import { AppColors } from '../../../theme/AppColors';
@@ -32,12 +29,10 @@ export function OutboxEntryTile({
   const sending = entry.id === sendingId;
   const refused = entry.state.kind === 'refused';
   const stateColor = refused ? KitColors.redText : sending ? AppColors.primary : AppColors.bodyCopy;
-  const stateIcon = refused ? faCircleExclamation : sending ? faArrowsRotate : faClock;
   return (
     <Box
       component="li"
       data-testid="outbox-entry"
-      data-entry-kind={entry.kind}
       sx={{
         listStyle: 'none',
         display: 'flex',
@@ -75,9 +70,20 @@ export function OutboxEntryTile({
             color: stateColor,
           }}
         >
-          <Box component="span" sx={{ display: 'inline-flex', pt: '2px' }}>
-            <FaIcon icon={stateIcon} size={15} color={refused || sending ? stateColor : AppColors.midGrey} />
-          </Box>
+          <Box
+            component="span"
+            aria-hidden
+            sx={{
+              flexShrink: 0,
+              width: 10,
+              height: 10,
+              mt: '6px',
+              borderRadius: '50%',
+              boxSizing: 'border-box',
+              border: `2px solid ${refused || sending ? stateColor : AppColors.midGrey}`,
+              backgroundColor: refused || sending ? stateColor : 'transparent',
+            }}
+          />
           <span>{entryStateText(entry, sendingId)}</span>
         </Box>
       </Box>
