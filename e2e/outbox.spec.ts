@@ -91,6 +91,33 @@ async function keepCatchOffline(page: Page, context: BrowserContext): Promise<vo
   await expectScreen(page, '/observations');
 }
 
+/** "Αποσύνδεση" in the drawer asks the question, with its two answers. */
+async function askSignOut(page: Page, question: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Αποσύνδεση', exact: true }).click();
+  await expect(page.getByText(question, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ΑΚΥΡΩΣΗ', exact: true })).toBeVisible();
+}
+
+/** Signed in with working without signal on, one catch kept offline; the stored catches before it. */
+async function withCatchKeptOffline({
+  page,
+  context,
+  standin,
+  signIn,
+}: {
+  page: Page;
+  context: BrowserContext;
+  standin: Standin;
+  signIn: (page: Page) => Promise<void>;
+}): Promise<string[]> {
+  await signIn(page);
+  await workOffline(page);
+  const before = catchIds(standin);
+  await keepCatchOffline(page, context);
+  return before;
+}
+
 test('saved without signal: kept through a reload, then each sent once when the signal returns', async ({
   page,
   context,
@@ -127,15 +154,10 @@ test('saved without signal: kept through a reload, then each sent once when the 
 
   // Signing out asks first (and cancelling keeps the session).
   await page.getByRole('button', { name: 'Πίσω' }).click();
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Αποσύνδεση', exact: true }).click();
-  await expect(
-    page.getByText(
-      'Υπάρχουν 2 καταχωρήσεις που δεν έχουν σταλεί. Θα σταλούν όταν συνδεθείτε ξανά με τον ίδιο λογαριασμό.',
-      { exact: true },
-    ),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ΑΠΟΣΥΝΔΕΣΗ', exact: true })).toBeVisible();
+  await askSignOut(
+    page,
+    'Υπάρχουν 2 καταχωρήσεις που δεν έχουν σταλεί. Θα σταλούν όταν συνδεθείτε ξανά με τον ίδιο λογαριασμό.',
+  );
   await screenshot(
     page,
     'sign-out-question.png',
@@ -225,10 +247,7 @@ test('a refusal shows "Απορρίφθηκε" with the reason until the entry i
   standin,
   signIn,
 }) => {
-  await signIn(page);
-  await workOffline(page);
-  const before = catchIds(standin);
-  await keepCatchOffline(page, context);
+  const before = await withCatchKeptOffline({ page, context, standin, signIn });
   standin.control.refuseChangeSets(true);
   await setNetwork(context, true);
   await openOutbox(page);
@@ -259,10 +278,7 @@ test('an ended session stops the sending; it goes after the next sign-in of the 
   signIn,
   fault,
 }) => {
-  await signIn(page);
-  await workOffline(page);
-  const before = catchIds(standin);
-  await keepCatchOffline(page, context);
+  const before = await withCatchKeptOffline({ page, context, standin, signIn });
   fault({ path: uploadPath('InsectsObservationPhoto'), kind: 'expiredSession', times: 1 });
   await setNetwork(context, true);
   await expectLoginScreen(page);
@@ -296,20 +312,13 @@ test('signing out with a save waiting asks first, keeps it and sends it after th
   signIn,
   fault,
 }) => {
-  await signIn(page);
-  await workOffline(page);
-  const before = catchIds(standin);
-  await keepCatchOffline(page, context);
+  const before = await withCatchKeptOffline({ page, context, standin, signIn });
   const noReply = fault({ path: noReplyPaths, kind: 'drop' });
   await setNetwork(context, true);
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Αποσύνδεση', exact: true }).click();
-  await expect(
-    page.getByText(
-      'Υπάρχει 1 καταχώρηση που δεν έχει σταλεί. Θα σταλεί όταν συνδεθείτε ξανά με τον ίδιο λογαριασμό.',
-      { exact: true },
-    ),
-  ).toBeVisible();
+  await askSignOut(
+    page,
+    'Υπάρχει 1 καταχώρηση που δεν έχει σταλεί. Θα σταλεί όταν συνδεθείτε ξανά με τον ίδιο λογαριασμό.',
+  );
   await page.getByRole('button', { name: 'ΑΠΟΣΥΝΔΕΣΗ', exact: true }).click();
   await expectLoginScreen(page);
   noReply.clear();
@@ -325,10 +334,7 @@ test('an entry deleted from the device, after its question, is never sent', asyn
   standin,
   signIn,
 }) => {
-  await signIn(page);
-  await workOffline(page);
-  const before = catchIds(standin);
-  await keepCatchOffline(page, context);
+  const before = await withCatchKeptOffline({ page, context, standin, signIn });
   // The outbox screen opens without signal.
   await openOutbox(page);
   await outboxEntries(page).getByRole('button', { name: 'Ενέργειες καταχώρησης' }).click();

@@ -199,27 +199,14 @@ describe('the outbox on the stand-in record server', () => {
     );
   });
 
-  it('a change set applied whose reply was lost is found on the server and not sent again', async () => {
-    const before = catches().length;
-    standin.control.fault({
-      path: '/MainService/synchronizeChangesWithDb_InsectsObservation',
-      kind: 'dropReply',
-      times: 1,
-    });
-    expect(await saveCatch()).toBe('kept');
-    expect(catches()).toHaveLength(before + 1);
-    expect(outbox.entries[0].unanswered).toBe(true);
-
-    standin.control.clearRequests();
-    await outbox.sendNow();
-    expect(outbox.count).toBe(0);
-    expect(sentPaths()).toEqual([]);
-    expect(catches()).toHaveLength(before + 1);
-    expect(catchPhotos().filter((photo) => photo.inobId === catches().at(-1)!.id)).toHaveLength(1);
-  });
-
-  /** A save of every other kind (and a new trap), with photos, as its form passes it. */
-  const otherKinds: [KeptKind, string, string, () => Promise<KeptRecords>][] = [
+  /** A save of every kind (and a new trap), with photos, as its form passes it. */
+  const everyKind: [KeptKind, string, string, () => Promise<KeptRecords>][] = [
+    [
+      'insectCatch',
+      'InsectsObservation',
+      '/MainService/synchronizeChangesWithDb_InsectsObservation',
+      async () => ({ record: newCatch() }),
+    ],
     [
       'symptoms',
       'SymptomObservation',
@@ -302,7 +289,7 @@ describe('the outbox on the stand-in record server', () => {
     ],
   ];
 
-  it.each(otherKinds)(
+  it.each(everyKind)(
     '%s: kept when the reply of its applied change set is lost, then found there and not sent again',
     async (kind, entity, changeSetPath, make) => {
       const before = standin.control.rows(entity).length;
@@ -320,7 +307,7 @@ describe('the outbox on the stand-in record server', () => {
     },
   );
 
-  it.each(otherKinds)(
+  it.each(everyKind)(
     '%s: kept without a connection and sent once when it returns',
     async (kind, entity, _path, make) => {
       const before = standin.control.rows(entity).length;
