@@ -43,11 +43,27 @@ function copyKeptEntry(count) {
   })();
 }
 
+/** In the page: true once the device's database holds no kept entry. */
+function noKeptEntry() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('orvanta-outbox');
+    open.onsuccess = () => {
+      const count = open.result.transaction('entries').objectStore('entries').count();
+      count.onsuccess = () => {
+        open.result.close();
+        resolve(count.result === 0);
+      };
+    };
+    open.onerror = () => resolve(false);
+  });
+}
+
 /**
  * With working without signal on: one soil sample with three photographed points kept through its
  * form offline, copied on the device to 50, then the signal back (the page throttled 4×): the time
  * until the record server holds all 50, and the JS heap's growth over its size before (sampled
- * every 50 ms) while they are sent, beside the bytes of the photos kept.
+ * every 50 ms) while they are sent and after a collection once they are, beside the bytes of the
+ * photos kept.
  */
 export async function outboxSend(browser, { baseURL, standin }) {
   const context = await newContext(browser, { standin, session: true, geolocation: field });
@@ -99,7 +115,16 @@ export async function outboxSend(browser, { baseURL, standin }) {
     const sent = Date.now() - start;
     if (standin.control.rows('SoilSample').length !== before + keptSaves)
       throw new Error('a kept save was sent twice');
-    return { outboxSend: sent, outboxHeapGrowth: peak - baseline, outboxPhotoBytes: photoBytes };
+    // Once the device holds no kept entry, what the sending left behind after a collection.
+    await page.waitForFunction(noKeptEntry, undefined, { polling: 200 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: after } = await cdp.send('Runtime.getHeapUsage');
+    return {
+      outboxSend: sent,
+      outboxHeapGrowth: peak - baseline,
+      outboxHeapRetained: after - baseline,
+      outboxPhotoBytes: photoBytes,
+    };
   } finally {
     await context.close();
   }

@@ -23,6 +23,7 @@ export const rows = [
   { key: 'uploadBytes', label: 'bytes per uploaded photo (JPEG)', unit: 'KiB' },
   { key: 'outboxSend', label: '50 kept saves × 3 photos: signal back → all on the server', unit: 'ms' },
   { key: 'outboxHeapGrowth', label: '  JS heap growth while sending (peak)', unit: 'KiB' },
+  { key: 'outboxHeapRetained', label: '  JS heap growth left after sending (collected)', unit: 'KiB' },
   { key: 'outboxPhotoBytes', label: '  photo bytes kept on the device', unit: 'KiB' },
   { key: 'repeatLoginPaint', label: 'repeat visit: first paint of the login screen', unit: 'ms' },
   { key: 'repeatLoginUsable', label: 'repeat visit: login screen usable', unit: 'ms' },

@@ -68,6 +68,8 @@ export class OutboxSender {
   private again: { force: boolean } | undefined;
   private timer: unknown;
   private sendingId: string | undefined;
+  /** What the view shows. */
+  private listed: OutboxListing[] = [];
   private readonly clock: OutboxClock;
 
   constructor(private readonly dependencies: OutboxSenderDependencies) {
@@ -93,12 +95,26 @@ export class OutboxSender {
   }
 
   /** Reads the user's entries again and shows them. */
-  async showEntries(): Promise<OutboxEntry[]> {
+  async showEntries(): Promise<OutboxListing[]> {
     const userId = this.userId;
     if (userId === undefined) return [];
-    const entries = await this.dependencies.store.entriesOf(userId);
-    if (this.userId === userId) this.dependencies.view.show(entries.map(listingOf));
-    return entries;
+    const listed = (await this.dependencies.store.entriesOf(userId)).map(listingOf);
+    if (this.userId === userId) this.show(listed);
+    return listed;
+  }
+
+  private show(listed: OutboxListing[]): void {
+    this.listed = listed;
+    this.dependencies.view.show(listed);
+  }
+
+  /** An entry's turn is over: the list shows it as it is now, or no more (without reading every entry again). */
+  private showSettled(entryId: string, now: OutboxEntry | undefined): void {
+    this.show(
+      now
+        ? this.listed.map((listed) => (listed.id === entryId ? listingOf(now) : listed))
+        : this.listed.filter((listed) => listed.id !== entryId),
+    );
   }
 
   /**
@@ -172,8 +188,7 @@ export class OutboxSender {
   private async sendEntries(force: boolean, sent: Set<KeptKind>): Promise<void> {
     const userId = this.userId;
     if (userId === undefined) return;
-    const entries = await this.showEntries();
-    for (const listed of entries) {
+    for (const listed of await this.showEntries()) {
       if (!this.mayGoOn(userId)) return;
       if (listed.state.kind === 'refused' || this.dependencies.isHeld(listed.id)) continue;
       // Read again: an edit may have replaced it, a delete removed it, meanwhile.
@@ -190,9 +205,9 @@ export class OutboxSender {
       } finally {
         this.setSending(undefined);
       }
-      const goOn = await this.settle(entry, turn);
+      const { goOn, now } = await this.settle(entry, turn);
       if (turn.kind === 'sent') sent.add(entry.kind);
-      await this.showEntries();
+      if (this.userId === userId) this.showSettled(entry.id, now);
       if (!goOn) return;
     }
   }
@@ -246,35 +261,41 @@ export class OutboxSender {
     return outcome;
   }
 
-  /** Writes down how the turn ended; false when the sending stops here. */
-  private async settle(entry: OutboxEntry, turn: Turn): Promise<boolean> {
+  /**
+   * Writes down how the turn ended: the entry as it is now (none once sent),
+   * and whether the sending goes on.
+   */
+  private async settle(entry: OutboxEntry, turn: Turn): Promise<{ goOn: boolean; now?: OutboxEntry }> {
     const { store } = this.dependencies;
     switch (turn.kind) {
       case 'sent':
         await store.remove(entry.id);
-        return true;
-      case 'refused':
-        await store.update({
+        return { goOn: true };
+      case 'refused': {
+        const now: OutboxEntry = {
           ...entry,
           state: { kind: 'refused', reason: turn.reason },
           nextTryAt: undefined,
           unanswered: undefined,
-        });
-        return true;
+        };
+        await store.update(now);
+        return { goOn: true, now };
+      }
       case 'noReply': {
         const attempts = entry.attempts + 1;
         const nextTryAt = this.clock.now() + retryPause(attempts);
-        await store.update({
+        const now: OutboxEntry = {
           ...entry,
           attempts,
           nextTryAt,
           unanswered: turn.changeSetUnanswered ? { tokens: turn.tokens ?? [] } : entry.unanswered,
-        });
+        };
+        await store.update(now);
         this.schedule(nextTryAt);
-        return false;
+        return { goOn: false, now };
       }
       case 'sessionEnded':
-        return false;
+        return { goOn: false, now: entry };
     }
   }
 }
