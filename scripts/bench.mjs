@@ -17,6 +17,7 @@ import {
   trapScreen,
   uploadedPhoto,
 } from './bench/figures.mjs';
+import { outboxSend } from './bench/outbox.mjs';
 import { printTable } from './bench/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,7 +28,7 @@ const { values: args } = parseArgs({
   options: {
     baseline: { type: 'string', default: process.env.ORVANTA_BENCH_BASELINE ?? defaultBaseline },
     runs: { type: 'string', default: '5' },
-    // While working on one figure: --only login,home,parcel,trap,photos,upload
+    // While working on one figure: --only login,home,parcel,trap,photos,upload,outbox
     only: { type: 'string' },
   },
 });
@@ -123,6 +124,8 @@ async function main() {
           record(build, await attempt('trap photos', build, () => trapPhotos(browser, server)));
         if (wanted('upload') && round === 0)
           record(build, await attempt('photo upload', build, () => uploadedPhoto(browser, server)));
+        if (wanted('outbox'))
+          record(build, await attempt('outbox sending', build, () => outboxSend(browser, server)));
       }
     }
   } finally {

@@ -1,4 +1,5 @@
 import { ApiClient } from './api/ApiClient';
+import type { HttpTransport } from './api/HttpTransport';
 import { currentHttpTransport } from './api/transports';
 import { CustomLogger } from './custom_logger/CustomLogger';
 import { Environment } from './platform/Environment';
@@ -16,6 +17,7 @@ import { InsectTrapsService } from './services/InsectTrapsService';
 import { KeptDataService } from './services/KeptDataService';
 import { NotificationsService } from './services/NotificationsService';
 import { ObservationsService } from './services/ObservationsService';
+import { OutboxLink } from './services/outbox/OutboxLink';
 import { ParcelsService } from './services/ParcelsService';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import type { UiPort } from './services/UiPort';
@@ -43,11 +45,12 @@ export interface ServiceDependencies {
  * How the repositories make their API client: with the network check and its
  * dialog, the session's "Cookie" header from the stored session, and the
  * sign-out of a session the server has ended. The services are found when a
- * client is made (they are made after the first of its users). With kept
- * data, the client sends through its transport, and while the app works from
- * what was kept it counts as without a connection and leaves the dialog to
- * that transport (a download or an upload then fails quietly, as a save's
- * "no connection").
+ * client is made (they are made after the first of its users). A transport
+ * given replaces the app's one (the outbox sends through one of its own).
+ * With kept data, the client sends through its transport, and while the app
+ * works from what was kept it counts as without a connection and leaves the
+ * dialog to that transport (a download or an upload then fails quietly, as a
+ * save's "no connection").
  */
 export function apiClientFactory(dependencies: {
   connectivity: () => ConnectivityService;
@@ -55,12 +58,13 @@ export function apiClientFactory(dependencies: {
   auth: () => AuthService;
   ui: UiPort;
   keptData?: () => KeptDataService;
-}): () => ApiClient {
+}): (transport?: HttpTransport) => ApiClient {
   const { connectivity, preferences, auth, ui, keptData } = dependencies;
   const workingFromKept = () => keptData?.().workingFromKept === true;
-  return () =>
-    new ApiClient({
-      ...(keptData ? { transport: keptData().transport(currentHttpTransport()) } : {}),
+  return (given) => {
+    const transport = given ?? currentHttpTransport();
+    return new ApiClient({
+      transport: keptData ? keptData().transport(transport) : transport,
       connection: {
         isConnected: () => connectivity().isConnected && !workingFromKept(),
         showNoConnectionDialog: () => {
@@ -75,6 +79,7 @@ export function apiClientFactory(dependencies: {
       }),
       endSession: () => auth().logout(),
     });
+  };
 }
 
 /** The eight long-lived services. */
@@ -89,8 +94,10 @@ export interface AppServices {
   observations: ObservationsService;
   /** What is kept on the device to open and record without signal. */
   keptData: KeptDataService;
-  /** The API client factory the repositories were given. */
-  makeApiClient: () => ApiClient;
+  /** The way to the saves kept on the device (working without signal); started by the entry point. */
+  outbox: OutboxLink;
+  /** The API client factory the repositories were given (a transport given replaces the app's). */
+  makeApiClient: (transport?: HttpTransport) => ApiClient;
 }
 
 /**
@@ -149,6 +156,11 @@ export function registerServices({
       devicePosition: () => global.currentPosition,
     }),
   );
+  const registries = {
+    crops: { records: () => parcels.crops },
+    traps: insectTraps.registries.traps,
+    insects: insectTraps.registries.insects,
+  };
   const observations = put(
     ObservationsService,
     new ObservationsService({
@@ -156,14 +168,7 @@ export function registerServices({
       // start-up's code.
       kinds: () =>
         import('./services/observations/observationKinds').then(({ createObservationKinds }) =>
-          createObservationKinds({
-            makeApiClient,
-            registries: {
-              crops: { records: () => parcels.crops },
-              traps: insectTraps.registries.traps,
-              insects: insectTraps.registries.insects,
-            },
-          }),
+          createObservationKinds({ makeApiClient: () => makeApiClient(), registries }),
         ),
       ui,
     }),
@@ -179,6 +184,27 @@ export function registerServices({
       switchedOn: () => auth.readSessionAgain(),
     }),
   );
+  // The outbox's code is fetched only once working without signal is on.
+  const outbox = put(
+    OutboxLink,
+    new OutboxLink(
+      () =>
+        import('./services/outbox/OutboxService').then(
+          ({ OutboxService }) =>
+            new OutboxService({
+              preferences,
+              auth,
+              connectivity,
+              observations,
+              insectTraps,
+              registries,
+              makeApiClient,
+              transport: () => currentHttpTransport(),
+            }),
+        ),
+      () => preferences.workOffline,
+    ),
+  );
   return {
     global,
     auth,
@@ -189,6 +215,7 @@ export function registerServices({
     parcels,
     observations,
     keptData,
+    outbox,
     makeApiClient,
   };
 }

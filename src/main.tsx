@@ -70,6 +70,9 @@ async function main(): Promise<void> {
       afterLeaving: () => void app.then((module) => module.reopenHomeIfAlone()),
     },
   });
+  // With working without signal on, the saves kept on the device go out from now on (the session
+  // is restored).
+  services.outbox.start();
   await ui;
   (await app).runApp();
   if (!opensHome) afterIdle(loadKinds);

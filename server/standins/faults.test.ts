@@ -89,6 +89,20 @@ describe('fault switches', () => {
     expect(() => JSON.parse(reply.text)).toThrow();
   });
 
+  it('dropReply applies the change set, then cuts the connection before any reply', async () => {
+    const trap = standins.control.rows('InsectTrap').at(-1)!;
+    const fault = standins.control.fault({ entity: 'InsectTrap', kind: 'dropReply', times: 1 });
+    await expect(
+      post(changeSetPath, {
+        params: {
+          data: [{ status: 2, when: 1, entityName: 'InsectTrap', entity: { id: trap.id, rowVersion: 0 } }],
+        },
+      }),
+    ).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(fault.hits).toBe(1);
+    expect(standins.control.rows('InsectTrap').some((row) => row.id === trap.id)).toBe(false);
+  });
+
   it('an expired session fault ends the session on the server too', async () => {
     standins.control.fault({ path: typesPath, kind: 'expiredSession', times: 1 });
     expect((await post(typesPath, rangeBody(0, 15))).status).toBe(401);

@@ -10,7 +10,9 @@ import { NO_SESSION } from './Sessions';
  * - `wrongShape`: 200 with JSON that is not what the request expects (an array);
  * - `delay`: waits, then the request is handled as usual;
  * - `drop`: starts a 200 reply and cuts the connection in the middle of its body;
- * - `expiredSession`: 401 "No session found"; the request's session is ended as well.
+ * - `expiredSession`: 401 "No session found"; the request's session is ended as well;
+ * - `dropReply`: the request is handled as usual (a change set is applied), then the connection
+ *   is cut before any reply leaves: a reply lost on its way back.
  */
 export const faultKinds = [
   'status500',
@@ -20,6 +22,7 @@ export const faultKinds = [
   'delay',
   'drop',
   'expiredSession',
+  'dropReply',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -119,7 +122,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The fault switches of a stand-in started for tests. A request that a rule
  * matches is answered by the fault alone (nothing is applied), except for
- * `delay`, which lets it through afterwards. The first matching rule wins.
+ * `delay`, which lets it through afterwards, and `dropReply`, which lets it
+ * through and drops its reply. The first matching rule wins.
  */
 export class Faults {
   private readonly active: ActiveFault[] = [];
@@ -155,10 +159,22 @@ export class Faults {
   }
 }
 
+/** Lets the request be handled, but cuts the connection where its reply would begin. */
+function cutBeforeReply(res: ServerResponse): void {
+  const cut = () => {
+    res.destroy();
+    return res;
+  };
+  res.writeHead = cut as typeof res.writeHead;
+  res.write = (() => true) as typeof res.write;
+  res.end = cut as typeof res.end;
+}
+
 /**
- * Answers a request with its fault. Gives false for `delay`, after waiting:
- * the request then goes on as usual. `endSession` ends the request's session
- * for `expiredSession`.
+ * Answers a request with its fault. Gives false for `delay`, after waiting,
+ * and for `dropReply`: the request then goes on as usual (the reply of
+ * `dropReply` never leaves). `endSession` ends the request's session for
+ * `expiredSession`.
  */
 export async function answerFault(
   rule: FaultRule,
@@ -173,6 +189,9 @@ export async function answerFault(
   };
   switch (rule.kind) {
     case 'delay':
+      return false;
+    case 'dropReply':
+      cutBeforeReply(res);
       return false;
     case 'status500':
       text(500, 'text/plain; charset=utf-8', 'Internal Server Error');

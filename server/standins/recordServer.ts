@@ -36,11 +36,23 @@ export interface RecordedRequest {
 /** How long to hold the reply to a request, in milliseconds (0: answer at once). */
 export type DelayRule = (request: { path: string; body?: unknown }) => number;
 
+/** An account of its own that tests add beside the configured one, with its user's id. */
+export interface ExtraAccount {
+  login: string;
+  password: string;
+  userId: number;
+}
+
+/** The id of the configured account's user. */
+export const DEMO_USER_ID = 7342;
+
 export interface RecordServerState {
   db: Db;
   sessions: Sessions;
   login: string;
   password: string;
+  /** Further accounts (tests of what belongs to which user); none unless a test adds them. */
+  accounts: ExtraAccount[];
   refuse?: RefuseRule;
   refuseUploads: boolean;
   /** Holds the replies of JSON requests (a slow network or a stalled server, for tests). */
@@ -58,13 +70,11 @@ const sameText = (a: string, b: string): boolean => {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 };
 
-/** The user id of the demo account. */
-export const DEMO_USER_ID = 7342;
-
 /** The user information object of the signed-in user. */
-function userInformation(session: Session, userId: number): Record<string, unknown> {
+function userInformation(state: RecordServerState, session: Session): Record<string, unknown> {
+  const account = state.accounts.find((candidate) => candidate.login === session.login);
   return {
-    userId,
+    userId: state.userId ?? account?.userId ?? DEMO_USER_ID,
     usrEmail: session.login + '@orvanta.gr',
     userLoginName: session.login,
     userVat: '099887766',
@@ -141,9 +151,12 @@ export async function handleRecordServer(
     if (!isObject(body) || typeof body.login !== 'string' || typeof body.password !== 'string') {
       throw badRequest('Expected {"login": ..., "password": ...}');
     }
-    if (!sameText(body.login, state.login) || !sameText(body.password, state.password)) {
-      throw new HttpError(401, 'Invalid login or password');
-    }
+    const configured = sameText(body.login, state.login) && sameText(body.password, state.password);
+    const extra = state.accounts.some(
+      (account) =>
+        sameText(body.login as string, account.login) && sameText(body.password as string, account.password),
+    );
+    if (!configured && !extra) throw new HttpError(401, 'Invalid login or password');
     const session = state.sessions.create(body.login);
     res.setHeader('Set-Cookie', [
       `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`,
@@ -195,7 +208,7 @@ export async function handleRecordServer(
   if (!(await holdReply(state, req, path, body))) return;
 
   if (path === '/Menu/getMenu') {
-    sendJson(res, 200, userInformation(session, state.userId ?? DEMO_USER_ID));
+    sendJson(res, 200, userInformation(state, session));
     return;
   }
   const endpoint = endpoints.get(path);

@@ -47,6 +47,18 @@ describe('sign-in and sessions', () => {
     expect(menu.json()).toMatchObject({ userId: 7342, userLoginName: 'agro', subsCode });
   });
 
+  it('signs in an account a test added, whose user information names its own user', async () => {
+    standins.control.addAccount({ login: 'second', password: 'other', userId: 8100 });
+    expect((await signIn('second', 'secret')).status).toBe(401);
+    const reply = await signIn('second', 'other');
+    expect(reply.status).toBe(200);
+    const { sessionId, subsCode } = cookiesOf(reply.headers['set-cookie']);
+    const menu = await new RecordClient(standins.url, cookieText(sessionId!, subsCode!)).post(
+      '/Menu/getMenu',
+    );
+    expect(menu.json()).toMatchObject({ userId: 8100, userLoginName: 'second' });
+  });
+
   it.each([
     ['wrong password', 'agro', 'nope'],
     ['wrong login', 'someone', 'secret'],

@@ -7,7 +7,7 @@ import { Faults, type FaultHandle, type FaultRule } from './faults';
 
 export type { FaultHandle, FaultKind, FaultRule } from './faults';
 import { isEntityName } from './entities';
-import type { DelayRule, RecordedRequest } from './recordServer';
+import type { DelayRule, ExtraAccount, RecordedRequest } from './recordServer';
 import { createHandler, type RouterState } from './router';
 import { seed } from './seed';
 import { Sessions } from './Sessions';
@@ -73,8 +73,10 @@ export interface StandinsControl {
   delayReplies(rule?: DelayRule): void;
   /** Ends every open session: the next request answers "No session found". */
   expireSessions(): void;
-  /** Opens a session as a sign-in would, for tests that skip the sign-in. */
-  createSession(): { sessionId: string; subsCode: string; cookie: string };
+  /** Accepts another account at sign-in, whose user information carries `userId` (tests of users apart). */
+  addAccount(account: ExtraAccount): void;
+  /** Opens a session as a sign-in would (of the configured account, or of `login`), for tests that skip the sign-in. */
+  createSession(login?: string): { sessionId: string; subsCode: string; cookie: string };
   /** The stored rows of an entity (columns named as the JSON members; photos as Buffers). */
   rows(entity: string): Row[];
   /** Protocol requests received so far (path after "/vemtor_icm/rest", decoded JSON body). */
@@ -192,6 +194,7 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     sessions: new Sessions(db, sessionMinutes),
     login: opts.login ?? env('ORVANTA_SIGNIN_LOGIN') ?? 'demo.agronomist',
     password: opts.password ?? env('ORVANTA_SIGNIN_PASSWORD') ?? 'orvanta-demo',
+    accounts: [],
     signIn,
     wmsUser: opts.wmsUser ?? env('ORVANTA_WMS_USER') ?? 'orvanta',
     wmsPassword: opts.wmsPassword ?? env('ORVANTA_WMS_PASSWORD') ?? 'orvanta-wms',
@@ -235,8 +238,11 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
       state.delay = rule;
     },
     expireSessions: () => state.sessions.expireAll(),
-    createSession: () => {
-      const session = state.sessions.create(state.login);
+    addAccount: (account) => {
+      state.accounts = [...state.accounts.filter((other) => other.login !== account.login), account];
+    },
+    createSession: (login = state.login) => {
+      const session = state.sessions.create(login);
       return {
         sessionId: session.id,
         subsCode: session.subsCode,

@@ -50,6 +50,8 @@ export interface NavigatorConfig {
 export interface NavigationConnection {
   isConnected(): boolean;
   showNoConnectionDialog(): void;
+  /** Whether a path's screen works without the network (it opens with the network down too). */
+  opensOffline?(path: string): boolean;
 }
 
 /**

@@ -22,6 +22,22 @@ describe('navigateToRoute', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['/parcels']);
   });
 
+  it('opens a route whose screen works without the network, offline too', () => {
+    let dialogs = 0;
+    const navigator = new Navigator({
+      connection: {
+        isConnected: () => false,
+        showNoConnectionDialog: () => void dialogs++,
+        opensOffline: (path) => path === '/outbox',
+      },
+    });
+    void navigator.reset('/');
+    expect(navigateToRoute('/outbox', {}, navigator)).toBe(true);
+    expect(navigateToRoute('/parcels', {}, navigator)).toBe(false);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/outbox']);
+    expect(dialogs).toBe(1);
+  });
+
   it.each([
     ['push', ['/parcels', '/observations']],
     ['replace', ['/observations']],

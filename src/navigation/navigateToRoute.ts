@@ -16,8 +16,9 @@ export interface NavigateOptions {
 
 /**
  * Opens a route, after checking the network: with no connection the
- * no-connection dialog opens instead and nothing else happens. Returns
- * whether the navigation was made.
+ * no-connection dialog opens instead and nothing else happens (but for a
+ * route whose screen works without the network). Returns whether the
+ * navigation was made.
  */
 export function navigateToRoute(
   route: RouteLike | string,
@@ -25,11 +26,11 @@ export function navigateToRoute(
   navigator: Navigator = rootNavigator,
 ): boolean {
   const connection = navigator.connection;
-  if (connection && !connection.isConnected()) {
+  const path = typeof route === 'string' ? route : route.path;
+  if (connection && !connection.isConnected() && !connection.opensOffline?.(path)) {
     connection.showNoConnectionDialog();
     return false;
   }
-  const path = typeof route === 'string' ? route : route.path;
   void navigator.open(path, options.navigationType ?? 'push', {
     arguments: options.arguments,
     parameters: options.parameters,

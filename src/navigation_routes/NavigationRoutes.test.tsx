@@ -45,6 +45,13 @@ describe('NavigationRoutes', () => {
       'observation',
       'addObservation',
       'webView',
+      'outbox',
+    ]);
+  });
+
+  it('opens only the outbox without the network: what it lists is on the device', () => {
+    expect(NavigationRoutes.values.filter((route) => route.opensOffline).map((route) => route.path)).toEqual([
+      '/outbox',
     ]);
   });
 

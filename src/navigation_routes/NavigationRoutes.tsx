@@ -7,7 +7,7 @@ import { LoginScreenWidget } from '../screens/login/LoginScreenWidget';
 import type { ContentInset, RouteActionButtonProps } from '../widgets/scaffolds/AppScaffold';
 import { LoginScaffold } from '../widgets/scaffolds/LoginScaffold';
 import { scaffoldSession } from './scaffoldSession';
-import { prefetchSignedInScreens, screenLoaders } from './screenLoaders';
+import { outboxScreenLoader, prefetchSignedInScreens, screenLoaders } from './screenLoaders';
 
 // The main scaffold and the heavy screens load on first use, so the login route stays light.
 const WebViewScreenWidget = reloadableLazy(screenLoaders.webView, (m) => m.WebViewScreenWidget);
@@ -29,6 +29,7 @@ const AddObservationScreenWidget = reloadableLazy(
   screenLoaders.addObservation,
   (m) => m.AddObservationScreenWidget,
 );
+const OutboxScreenWidget = reloadableLazy(outboxScreenLoader, (m) => m.OutboxScreenWidget);
 
 // The app bar actions of the routes that have one.
 const AddInsectTrapActionButton = reloadableLazy(
@@ -115,6 +116,13 @@ export class NavigationRoutes implements RouteFlags {
     hasLightScaffold: true,
   });
   static readonly webView = new NavigationRoutes('webView', '/webView', { ...bare, hasHeader: false });
+  /** The saves kept on the device; it opens without the network (what it lists is on the device). */
+  static readonly outbox = new NavigationRoutes(
+    'outbox',
+    '/outbox',
+    { ...details, hasLightScaffold: true },
+    { opensOffline: true },
+  );
 
   static readonly values: readonly NavigationRoutes[] = [
     NavigationRoutes.home,
@@ -127,6 +135,7 @@ export class NavigationRoutes implements RouteFlags {
     NavigationRoutes.observation,
     NavigationRoutes.addObservation,
     NavigationRoutes.webView,
+    NavigationRoutes.outbox,
   ];
 
   readonly hasScaffold: boolean;
@@ -134,12 +143,16 @@ export class NavigationRoutes implements RouteFlags {
   readonly hasHeader: boolean;
   readonly hasBackButton: boolean;
   readonly hasLightScaffold: boolean;
+  /** The screen works without the network: `navigateToRoute` opens it with the network down too. */
+  readonly opensOffline: boolean;
 
   private constructor(
     readonly name: string,
     readonly path: string,
     flags: RouteFlags,
+    { opensOffline = false }: { opensOffline?: boolean } = {},
   ) {
+    this.opensOffline = opensOffline;
     this.hasScaffold = flags.hasScaffold;
     this.isScrollable = flags.isScrollable;
     this.hasHeader = flags.hasHeader;
@@ -182,6 +195,13 @@ export class NavigationRoutes implements RouteFlags {
         return { screen: ObservationScreenWidget, guard: requireSignedIn, transition: 'slideFromRight' };
       case R.addObservation:
         return { screen: AddObservationScreenWidget, guard: requireSignedIn, transition: 'slideFromRight' };
+      case R.outbox:
+        return {
+          screen: OutboxScreenWidget,
+          guard: requireSignedIn,
+          transition: 'slideFromRight',
+          inset: sideInsets,
+        };
       default:
         return { screen: WebViewScreenWidget, guard: requireSignedOut, transition: 'none' };
     }

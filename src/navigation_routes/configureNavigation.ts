@@ -35,9 +35,9 @@ export const routePages: PageTable = {
 /**
  * Gives the navigator the route table's guards, the registry's scopes and the
  * network check of `navigateToRoute` (the connectivity service's flag; with
- * the network down the no-connection dialog opens instead). While the app
- * works from what it kept, every screen opens without network: it shows what
- * was kept.
+ * the network down the no-connection dialog opens instead, but for the routes
+ * that open offline). While the app works from what it kept, every screen
+ * opens without network: it shows what was kept.
  */
 export function configureNavigator(navigator: Navigator = rootNavigator): void {
   navigator.configure({
@@ -47,6 +47,7 @@ export function configureNavigator(navigator: Navigator = rootNavigator): void {
       isConnected: () =>
         Registry.find(ConnectivityService).isConnected || Registry.find(KeptDataService).workingFromKept,
       showNoConnectionDialog,
+      opensOffline: (path) => NavigationRoutes.fromPath(path)?.opensOffline === true,
     },
   });
   navigator.installScopeProvider();

@@ -1,9 +1,12 @@
 import { Registry } from '../registry/Registry';
+import { navigateToRoute } from '../navigation/navigateToRoute';
 import { AuthHelper } from '../services/helpers/AuthHelper';
+import { OutboxHelper } from '../services/helpers/OutboxHelper';
 import { PreferencesHelper } from '../services/helpers/PreferencesHelper';
 import { NotificationsService } from '../services/NotificationsService';
 import { dropDownloadedMaps } from '../widgets/maps/download/mapDownloadLoader';
 import type { ScaffoldSession } from '../widgets/scaffolds/AppScaffold';
+import { signOutAskingFirst } from '../widgets/scaffolds/signOutAskingFirst';
 
 /** The session as the main scaffold shows it: read through the facades each time it is drawn. */
 export const scaffoldSession: ScaffoldSession = {
@@ -18,10 +21,15 @@ export const scaffoldSession: ScaffoldSession = {
     if (!on) void dropDownloadedMaps();
     void PreferencesHelper.setWorkOffline(on);
   },
-  logout: () => {
-    void dropDownloadedMaps();
-    void AuthHelper.logout();
+  logout: (closeDrawer) =>
+    signOutAskingFirst(closeDrawer, () => {
+      void dropDownloadedMaps();
+      return AuthHelper.logout();
+    }),
+  get outboxCount() {
+    return OutboxHelper.enabled ? OutboxHelper.count : undefined;
   },
+  openOutbox: () => void navigateToRoute('/outbox'),
   get notifications() {
     return Registry.find(NotificationsService);
   },

@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { moduleLoader } from '../navigation/moduleLoader';
 import { rootNavigator } from '../navigation/rootNavigator';
+import { PreferencesHelper } from '../services/helpers/PreferencesHelper';
 
 /**
  * The code of the sign-in page's screen, the main scaffold, the signed-in
@@ -31,6 +32,12 @@ export const screenLoaders = {
     () => import('../screens/observation/widgets/ObservationMenuActionButton'),
   ),
 };
+
+/**
+ * The screen of the saves kept on the device: fetched ahead only while working
+ * without signal is on (with it off, nothing of it is fetched).
+ */
+export const outboxScreenLoader = moduleLoader(() => import('../screens/outbox/OutboxScreenWidget'));
 
 /** Fetches the main scaffold and the home screen, the first route of a restored session. */
 export function preloadHomeRoute(): void {
@@ -87,10 +94,9 @@ export function prefetchSignedInScreens(
 ): void {
   if (prefetched) return;
   prefetched = true;
-  whenQuiet(() =>
-    whenConnected(
-      () => void Promise.allSettled(Object.values(screenLoaders).map((load) => load())),
-      isConnected,
-    ),
-  );
+  const loaders = [
+    ...Object.values(screenLoaders),
+    ...(PreferencesHelper.workOffline ? [outboxScreenLoader] : []),
+  ];
+  whenQuiet(() => whenConnected(() => void Promise.allSettled(loaders.map((load) => load())), isConnected));
 }

@@ -102,15 +102,17 @@ export class InsectTrapsService {
    * Uploads the photo (when it has bytes) and saves the trap; true when saved.
    * A photo the user took is part of the trap: when its upload fails, the
    * trap is not sent either, so the server never holds it without its photo.
+   * `repository` sends through another client (a trap kept on the device goes
+   * out through one that notes what each request got).
    */
-  async createInsectTrap(trap: InsectTrap): Promise<boolean> {
+  async createInsectTrap(trap: InsectTrap, repository = this.repository): Promise<boolean> {
     let token: string | undefined;
     const bytes = trap.photoData?.bytes;
     if (bytes && bytes.length > 0) {
-      token = await this.repository.uploadInsectTrapPhoto(bytes);
+      token = await repository.uploadInsectTrapPhoto(bytes);
       if (token === undefined) return false;
     }
-    const saved = await this.repository.addInsectTrap(trap, token);
+    const saved = await repository.addInsectTrap(trap, token);
     if (saved) this.changed({ kind: 'created' });
     return saved;
   }

@@ -18,9 +18,13 @@ import type {
 } from './observations/ObservationKind';
 import type { UiPort } from './UiPort';
 
-/** A change of the observations on the server: a kind saved (and its first page read again), or one deleted. */
+/**
+ * A change of the observations on the server: a kind saved (and its first page read again; by the
+ * outbox, `sentFromDevice`, for a save kept on the device), or one deleted.
+ */
 export type ObservationsChange =
-  { kind: 'saved'; type: ObservationType } | { kind: 'deleted'; type: ObservationType; id: string };
+  | { kind: 'saved'; type: ObservationType; sentFromDevice?: boolean }
+  | { kind: 'deleted'; type: ObservationType; id: string };
 
 export interface ObservationsServiceDependencies {
   /**
@@ -272,9 +276,14 @@ export class ObservationsService {
    * Reads the kind's first page again after a save, then tells the lists that
    * show the kind (they take this fresh first page).
    */
-  async refreshObservations(type: ObservationType): Promise<void> {
+  async refreshObservations(
+    type: ObservationType,
+    options: { sentFromDevice?: boolean } = {},
+  ): Promise<void> {
     await this.fetchObservations(type, 0);
-    this.changed({ kind: 'saved', type });
+    this.changed(
+      options.sentFromDevice ? { kind: 'saved', type, sentFromDevice: true } : { kind: 'saved', type },
+    );
   }
 
   /**

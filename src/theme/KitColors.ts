@@ -6,6 +6,8 @@ export const KitColors = {
   green: '#7EC34F',
   /** 0xFFEB5757: failure, destructive actions, urgency. */
   red: '#EB5757',
+  /** 0xFFB3261E: failure text, legible on white and on the card grey. */
+  redText: '#B3261E',
   /** 0xFFA85400: warnings (a device position not accurate or recent enough); legible on white. */
   amber: '#A85400',
   /** 0xFF9B51E0: irrigation measurements. */

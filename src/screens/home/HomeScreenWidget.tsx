@@ -11,6 +11,7 @@ import { HomePageShimmer } from './widgets/HomePageShimmer';
 import { InsectTrapsSection } from './widgets/InsectTrapsSection';
 import { NotificationsSection } from './widgets/NotificationsSection';
 import { ObservationsSection } from './widgets/ObservationsSection';
+import { OutboxLine } from './widgets/OutboxLine';
 
 /** The home screen: the latest notification, the first traps and the latest observations. */
 export const HomeScreenWidget = observer(function HomeScreenWidget() {
@@ -25,6 +26,7 @@ export const HomeScreenWidget = observer(function HomeScreenWidget() {
   if (!controller.loaded) {
     return (
       <Box data-testid="home-screen" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <OutboxLine />
         <HomePageShimmer />
         <HomePageShimmer />
       </Box>
@@ -37,6 +39,7 @@ export const HomeScreenWidget = observer(function HomeScreenWidget() {
   );
   return (
     <Box data-testid="home-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <OutboxLine />
       <NotificationsSection notifications={Registry.find(NotificationsService)} />
       {divider}
       <InsectTrapsSection traps={controller.trapsSection.traps} />

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 import { setUpTestPlatform } from '../../../testing/testServices';
+import { ObservationType } from '../../models/observation/ObservationType';
 import type { ObservationsService } from '../../services/ObservationsService';
 import { ObservationsSectionController } from './ObservationsSectionController';
 
@@ -14,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Catches made on 1, 3 and 2 March, and one without a time.
-const catches = [
+let catches = [
   { id: 'a', datetime: '2026-03-01T08:00:00.000Z' },
   { id: 'b', datetime: '2026-03-03T08:00:00.000Z' },
   { id: 'n' },
@@ -62,5 +63,20 @@ describe('the home screen observations', () => {
     await service.deleteObservation(controller.observations[0]);
     expect(controller.observations.map((o) => o.id)).toEqual(left);
     controller.onClose();
+  });
+
+  it.each([
+    ['sent from the device', true, ['d', 'b', 'c', 'a', 'n']],
+    ['saved by a form', false, ['b', 'c', 'a', 'n']],
+  ])('a save %s takes its kind’s fresh first page into the list, or not', async (_title, fromDevice, ids) => {
+    const { controller } = await section();
+    catches = [
+      { $entityName: 'InsectsObservation', id: 'd', datetime: '2026-03-04T08:00:00.000Z' },
+      ...catches,
+    ];
+    await service.refreshObservations(ObservationType.insectCatch, { sentFromDevice: fromDevice });
+    expect(controller.observations.map((o) => o.id)).toEqual(ids);
+    controller.onClose();
+    catches = catches.slice(1);
   });
 });

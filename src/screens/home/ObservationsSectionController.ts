@@ -40,6 +40,7 @@ export class ObservationsSectionController {
     makeObservable<ObservationsSectionController, 'setObservations'>(this, {
       observations: observableShallow,
       setObservations: action,
+      takeFirstPage: action,
       remove: action,
     });
   }
@@ -50,6 +51,8 @@ export class ObservationsSectionController {
       () => {
         const change = this.service.lastChange;
         if (change?.kind === 'deleted') this.remove(change.type, change.id);
+        // A save kept on the device reached the server: its kind's fresh first page joins the list.
+        if (change?.kind === 'saved' && change.sentFromDevice) this.takeFirstPage(change.type);
       },
     );
     void this.fetchObservations();
@@ -71,6 +74,12 @@ export class ObservationsSectionController {
     } finally {
       this.home.setObservationsLoaded();
     }
+  }
+
+  /** Puts the service's (fresh) first page of a kind in place of that kind's records. */
+  takeFirstPage(type: ObservationType): void {
+    const others = this.observations.filter((record) => record.type !== type);
+    this.observations = [...others, ...this.service.observationsOf(type)].sort(byTimeDescending);
   }
 
   /** Takes a deleted record out of the list. */

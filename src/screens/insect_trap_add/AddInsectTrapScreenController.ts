@@ -8,7 +8,10 @@ import type { InsectTrapsService } from '../../services/InsectTrapsService';
 import { formDrafts, type FormDrafts } from '../../services/FormDrafts';
 import { AuthHelper } from '../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import { OutboxHelper } from '../../services/helpers/OutboxHelper';
 import type { PlaceAccuracy } from '../../services/helpers/PlaceAccuracy';
+import { outboxEdits } from '../../services/outbox/outboxEdits';
+import type { SaveResult } from '../../services/outbox/OutboxRuntime';
 
 /** The route of the form, under which its values are kept when the session ends during a save. */
 export const addInsectTrapPath = '/addInsectTrap';
@@ -27,8 +30,12 @@ function copyForm(from: InsectTrap, to: InsectTrap): void {
 /** The new-trap form: the trap being composed, observable field by field. */
 export class AddInsectTrapScreenController {
   readonly trap: InsectTrap;
-  /** The form opened with the values of a save that the end of the session cut off. */
+  /** The form opened with kept values: of a save that the end of the session cut off, or from the outbox. */
   readonly restored: boolean;
+  /** The kept values are a new trap kept on the device (the outbox's edit); saving replaces it. */
+  readonly keptOnDevice: boolean;
+  /** The kept trap the form was filled from. */
+  private readonly source: InsectTrap | undefined;
   /** The device's fix that gave the trap its location (none for a location kept from a cut-off save). */
   locationFix: PositionFix | undefined = undefined;
   /** The accuracy and age of that fix; a better fix found by a wait becomes the trap's location. */
@@ -45,6 +52,8 @@ export class AddInsectTrapScreenController {
     if (draft) copyForm(draft, trap);
     this.restored = draft !== undefined;
     this.hasChanges = this.restored;
+    this.source = draft;
+    this.keptOnDevice = outboxEdits.entryOf(draft) !== undefined;
     makeObservable(trap, {
       name: observable,
       installationDate: observableRef,
@@ -118,15 +127,30 @@ export class AddInsectTrapScreenController {
     this.hasChanges = true;
   }
 
-  /** Saves the trap; when the session ended meanwhile, its values are kept for after the next sign-in. */
-  async createTrap(): Promise<boolean> {
+  /**
+   * Saves the trap; when the session ended meanwhile, its values are kept for
+   * after the next sign-in. With working without signal on, a save that finds
+   * no connection or gets no reply is kept on the device instead ('kept').
+   */
+  async createTrap(): Promise<SaveResult> {
+    const result = OutboxHelper.saveOrKeep({
+      kind: 'insectTrap',
+      record: this.trap,
+      replaces: outboxEdits.entryOf(this.source),
+      save: () => this.traps.createInsectTrap(this.trap),
+    });
     const saved = await this.drafts.save(
-      this.traps.createInsectTrap(this.trap),
+      result.then((outcome) => outcome !== false),
       () => ({ path: addInsectTrapPath, values: this.trap }),
       () => AuthHelper.isLoggedIn,
     );
     if (saved) this.markSaved();
-    return saved;
+    return saved ? result : false;
+  }
+
+  /** The form closes: a kept trap it edited may be sent again. */
+  onClose(): void {
+    outboxEdits.release(this.source);
   }
 
   private markSaved(): void {

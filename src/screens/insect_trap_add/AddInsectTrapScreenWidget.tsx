@@ -75,7 +75,7 @@ export const AddInsectTrapScreenWidget = observer(function AddInsectTrapScreenWi
       <ScreenSectionWidget blue>
         <Box sx={{ pt: '12px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <HeaderWidget title="Δημιουργία παγίδας" light margin="0 0 4px 0" />
-          {controller.restored ? <DraftRestoredNotice /> : null}
+          {controller.restored ? <DraftRestoredNotice keptOnDevice={controller.keptOnDevice} /> : null}
           <Field label="ONOMA *" light>
             <CustomTextField
               placeholder="Ονομασία παγίδας..."

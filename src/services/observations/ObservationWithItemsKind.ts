@@ -76,15 +76,16 @@ export abstract class ObservationWithItemsKind<R extends Observation, I extends 
     return deleted;
   }
 
-  private remember(id: string, items: readonly I[]): void {
+  /** Takes the items as the record's stored ones (an outbox save starts from those its form was shown). */
+  remember(id: string, items: readonly I[]): void {
     this.storedItems.set(
       id,
       items.filter((item) => item.id !== undefined),
     );
   }
 
-  /** The stored items last read for the record that are no longer in its list. */
-  private removedItems(record: R, items: readonly I[]): I[] {
+  /** The stored items last read for the record that are no longer in its list: its save deletes them. */
+  removedItems(record: R, items: readonly I[]): I[] {
     if (record.id === undefined) return [];
     const kept = new Set(items.map((item) => item.id));
     return (this.storedItems.get(record.id) ?? []).filter((item) => !kept.has(item.id));

@@ -6,8 +6,16 @@ import { AppColors } from '../../theme/AppColors';
 export const draftRestoredText =
   'Η σύνδεσή σας είχε λήξει και η καταχώρηση δεν ολοκληρώθηκε. Τα στοιχεία που είχατε συμπληρώσει διατηρήθηκαν.';
 
-/** A white note at the top of a form that was filled in again from its kept values. */
-export function DraftRestoredNotice() {
+/** What a form says when it opens with a save kept on the device, from the outbox. */
+export const keptEntryEditText =
+  'Επεξεργάζεστε μια καταχώρηση που είναι αποθηκευμένη στη συσκευή και δεν έχει σταλεί ακόμα.';
+
+/**
+ * A white note at the top of a form that was filled in again from its kept
+ * values: those of a save cut off by the end of the session, or (`keptOnDevice`)
+ * a save kept on the device that the user opened from the outbox.
+ */
+export function DraftRestoredNotice({ keptOnDevice = false }: { keptOnDevice?: boolean }) {
   return (
     <Box
       role="status"
@@ -21,7 +29,7 @@ export function DraftRestoredNotice() {
       }}
     >
       <Typography sx={{ fontSize: 15, color: AppColors.bodyCopy, lineHeight: 1.4 }}>
-        {draftRestoredText}
+        {keptOnDevice ? keptEntryEditText : draftRestoredText}
       </Typography>
     </Box>
   );

@@ -3,3 +3,4 @@
 // code) is fetched when one is first opened, or in the background once the first screen is shown.
 export { showNoConnectionDialog } from './showNoConnectionDialog';
 export { executeFutureProcess } from './executeFutureProcess';
+export { showConfirmation } from './showConfirmation';

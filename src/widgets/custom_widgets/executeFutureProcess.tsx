@@ -7,6 +7,8 @@ import { ResultDialogWidget } from './ResultDialogWidget';
 export interface ExecuteFutureProcessOptions {
   successMessage?: string;
   failureMessage?: string;
+  /** The success text for the work's result, where it depends on it (else `successMessage`). */
+  successMessageOf?: (result: unknown) => string | undefined;
   /** Show the result dialog for two seconds (default true). */
   showResultDialog?: boolean;
 }
@@ -28,7 +30,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function executeFutureProcess<T>(
   work: Promise<T>,
-  { successMessage, failureMessage, showResultDialog = true }: ExecuteFutureProcessOptions = {},
+  {
+    successMessage,
+    failureMessage,
+    successMessageOf,
+    showResultDialog = true,
+  }: ExecuteFutureProcessOptions = {},
   navigator: Navigator = rootNavigator,
 ): Promise<T> {
   const overlay = navigator.openOverlay('dialog', () => <BlockingOverlay />, { blocksBack: true });
@@ -43,7 +50,9 @@ export async function executeFutureProcess<T>(
   }
   const success = !failed && result !== false;
   if (showResultDialog) {
-    const message = success ? (successMessage ?? 'Επιτυχία') : (failureMessage ?? 'Αποτυχία');
+    const message = success
+      ? (successMessageOf?.(result) ?? successMessage ?? 'Επιτυχία')
+      : (failureMessage ?? 'Αποτυχία');
     const kind = success ? FutureProcessResult.success : FutureProcessResult.failure;
     const dialog = navigator.openOverlay(
       'dialog',

@@ -25,3 +25,11 @@ export async function executeFutureProcess<T>(
   const module = dialogs.loaded ?? (await dialogs());
   return module.executeFutureProcess(work, options, navigator);
 }
+
+/** The yes/no question (`showConfirmation`), once its code is there. */
+export async function showConfirmation(
+  ...args: Parameters<typeof import('./showConfirmation').showConfirmation>
+): Promise<void> {
+  const module = dialogs.loaded ?? (await dialogs());
+  module.showConfirmation(...args);
+}

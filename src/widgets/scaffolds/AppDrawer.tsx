@@ -22,6 +22,9 @@ export interface AppDrawerProps {
   /** Whether working without signal is on, and how to switch it. */
   workOffline: boolean;
   onWorkOfflineChange: (on: boolean) => void;
+  /** The saves kept on the device, while working without signal is on (no entry otherwise). */
+  outboxCount?: number;
+  onOpenOutbox?: () => void;
 }
 
 const entrySx = {
@@ -40,6 +43,8 @@ export function AppDrawer({
   onLogout,
   workOffline,
   onWorkOfflineChange,
+  outboxCount,
+  onOpenOutbox,
 }: AppDrawerProps) {
   const openDestination = (destination: NavigationDestinations) => {
     navigateToRoute(destination.route, { navigationType: 'replace' });
@@ -133,6 +138,40 @@ export function AppDrawer({
         })}
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <Divider sx={{ borderColor: AppColors.lightGrey, mb: 1 }} />
+        {outboxCount !== undefined ? (
+          <ButtonBase
+            onClick={() => {
+              onClose();
+              onOpenOutbox?.();
+            }}
+            aria-current={currentPath === '/outbox' ? 'page' : undefined}
+            sx={{ ...entrySx, justifyContent: 'space-between', px: 1, minHeight: 48 }}
+          >
+            <Typography component="span" sx={{ fontSize: 18, color: AppColors.bodyCopy }}>
+              Εκκρεμείς αποστολές
+            </Typography>
+            <Box
+              component="span"
+              data-testid="outbox-count"
+              sx={{
+                minWidth: 28,
+                height: 28,
+                px: '8px',
+                boxSizing: 'border-box',
+                borderRadius: 14,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 16,
+                fontWeight: 700,
+                color: outboxCount > 0 ? AppColors.white : AppColors.bodyCopy,
+                backgroundColor: outboxCount > 0 ? AppColors.primary : AppColors.lightGrey,
+              }}
+            >
+              {outboxCount}
+            </Box>
+          </ButtonBase>
+        ) : null}
         <ButtonBase
           role="switch"
           aria-checked={workOffline}

@@ -17,6 +17,8 @@ const session: ScaffoldSession = {
   workOffline: false,
   setWorkOffline: () => undefined,
   logout: () => undefined,
+  outboxCount: undefined,
+  openOutbox: () => undefined,
   notifications: new NotificationsService(() => []),
 };
 const network = new MemoryNetworkStatus(['wifi']);

@@ -36,7 +36,11 @@ export interface ScaffoldSession {
   /** Whether working without signal is on (the drawer's switch). */
   readonly workOffline: boolean;
   setWorkOffline(on: boolean): void;
-  logout(): void;
+  /** Signs out (asking first when saves wait on the device); `closeDrawer` once it goes ahead. */
+  logout(closeDrawer: () => void): void;
+  /** The saves waiting on the device, while working without signal is on; undefined otherwise. */
+  readonly outboxCount: number | undefined;
+  openOutbox(): void;
   /** The notifications the bell's centre lists. */
   readonly notifications: NotificationsService;
 }
@@ -155,9 +159,11 @@ export const AppScaffold = observer(function AppScaffold({
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         currentPath={route.path}
-        onLogout={() => session.logout()}
+        onLogout={() => session.logout(() => setDrawerOpen(false))}
         workOffline={session.workOffline}
         onWorkOfflineChange={(on) => session.setWorkOffline(on)}
+        outboxCount={session.outboxCount}
+        onOpenOutbox={() => session.openOutbox()}
       />
     </CustomSafeArea>
   );

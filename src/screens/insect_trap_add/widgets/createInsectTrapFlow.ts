@@ -1,20 +1,23 @@
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { Registry } from '../../../registry/Registry';
 import { InsectTrapsService } from '../../../services/InsectTrapsService';
+import type { SaveResult } from '../../../services/outbox/OutboxRuntime';
 import { executeFutureProcess } from '../../../widgets/custom_widgets/executeFutureProcess';
+import { keptMessageOf } from '../../../widgets/custom_widgets/keptOnDeviceText';
 import type { AddInsectTrapScreenController } from '../AddInsectTrapScreenController';
 
 /**
- * Saves the trap under the progress routine. On success the form gives its
- * place to the traps screen, whose list starts again from the first page; on
- * failure the form stays as it is.
+ * Saves the trap under the progress routine. On success (or once kept on the
+ * device) the form gives its place to the traps screen, whose list starts
+ * again from the first page; on failure the form stays as it is.
  */
 export async function createInsectTrapFlow(controller: AddInsectTrapScreenController): Promise<void> {
-  let saved = false;
+  let saved: SaveResult = false;
   try {
     saved = await executeFutureProcess(controller.createTrap(), {
       successMessage: 'Καταχωρήθηκε η παγίδα',
       failureMessage: 'Η παγίδα δεν καταχωρήθηκε',
+      successMessageOf: keptMessageOf,
     });
   } catch {
     saved = false;

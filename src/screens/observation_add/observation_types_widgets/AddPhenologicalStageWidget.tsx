@@ -76,7 +76,7 @@ export const AddPhenologicalStageWidget = observer(function AddPhenologicalStage
     <Box data-testid="add-phenological-stage-form" sx={{ display: 'flex', flexDirection: 'column' }}>
       <ScreenSectionWidget>
         <Box sx={{ pt: '12px' }}>
-          {controller.restored ? <DraftRestoredNotice /> : null}
+          {controller.restored ? <DraftRestoredNotice keptOnDevice={controller.keptOnDevice} /> : null}
           <HeaderWidget
             title={
               record.id === undefined ? 'Νέο Φαινολογικό Στάδιο' : ObservationType.phenologicalStage.label

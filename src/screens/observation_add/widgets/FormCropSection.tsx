@@ -11,6 +11,7 @@ import { CropPickerWidget } from '../../../widgets/observations/CropPickerWidget
 /** What the top of a form needs of its controller. */
 export interface CropForm {
   readonly restored: boolean;
+  readonly keptOnDevice: boolean;
   readonly revision: number;
   readonly record: { crop?: Crop };
   readonly crops: readonly Crop[];
@@ -38,7 +39,7 @@ export const FormCropSection = observer(function FormCropSection({
   return (
     <ScreenSectionWidget>
       <Box sx={{ pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {form.restored ? <DraftRestoredNotice /> : null}
+        {form.restored ? <DraftRestoredNotice keptOnDevice={form.keptOnDevice} /> : null}
         <HeaderWidget title={title} secondText={secondText} textSize={24} margin="0" />
       </Box>
       <Box sx={{ height: 10 }} />

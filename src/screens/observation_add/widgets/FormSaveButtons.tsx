@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ObservationType } from '../../../models/observation/ObservationType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
+import type { SaveResult } from '../../../services/outbox/OutboxRuntime';
 import { ActionButtonsWidget } from '../../../widgets/observations/ActionButtonsWidget';
 import { useAskBeforeDiscarding, type ChangeableForm } from './askBeforeDiscarding';
 import { saveObservationFlow } from './saveObservationFlow';
@@ -9,7 +10,7 @@ import { saveObservationFlow } from './saveObservationFlow';
 export interface SavableForm extends ChangeableForm {
   readonly type: ObservationType;
   readonly canSubmit: boolean;
-  submitObservation(): Promise<boolean>;
+  submitObservation(): Promise<SaveResult>;
 }
 
 /**

@@ -6,6 +6,10 @@ import type { ObservationType, ObservationTypeName } from '../../../models/obser
 import { formDrafts, type FormDrafts } from '../../../services/FormDrafts';
 import { AuthHelper } from '../../../services/helpers/AuthHelper';
 import { GlobalHelper } from '../../../services/helpers/GlobalHelper';
+import { OutboxHelper } from '../../../services/helpers/OutboxHelper';
+import type { KeptKind } from '../../../services/outbox/OutboxEntry';
+import { outboxEdits } from '../../../services/outbox/outboxEdits';
+import type { SaveResult } from '../../../services/outbox/OutboxRuntime';
 import { ParcelsHelper } from '../../../services/helpers/ParcelsHelper';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import type { ObservationsService } from '../../../services/ObservationsService';
@@ -48,8 +52,10 @@ export abstract class ObservationFormController<N extends ObservationTypeName> {
   revision = 0;
   /** True once the user has changed anything on the form: leaving it then asks first. */
   hasChanges = false;
-  /** The form opened with the values of a save that the end of the session cut off. */
+  /** The form opened with kept values: of a save that the end of the session cut off, or from the outbox. */
   readonly restored: boolean;
+  /** The kept values are a save kept on the device (the outbox's edit); saving replaces it. */
+  readonly keptOnDevice: boolean;
   /** The items of such a save, for the kinds with items to start from. */
   protected readonly restoredItems?: readonly ItemOf<N>[];
   /** The listed record an edit started from; it changes only when the save succeeds. */
@@ -67,6 +73,7 @@ export abstract class ObservationFormController<N extends ObservationTypeName> {
     const edited = screen.editedRecord(type);
     const draft = this.takeDraft();
     this.restored = draft !== undefined;
+    this.keptOnDevice = outboxEdits.entryOf(draft?.record) !== undefined;
     this.restoredItems = draft?.items;
     this.listed = edited;
     this.record = draft?.record ?? (edited && copyOf(edited)) ?? fresh();
@@ -86,6 +93,11 @@ export abstract class ObservationFormController<N extends ObservationTypeName> {
     const args: Record<string, string> = { observationType: draft.type };
     if (draft.record.id !== undefined) args.observationId = draft.record.id;
     this.drafts.keep({ path: addObservationPath, arguments: args, values: draft });
+  }
+
+  /** The form closes: a kept entry it edited may be sent again. */
+  onClose(): void {
+    outboxEdits.release(this.record);
   }
 
   /** A change that the user made: redraws the parts of the form that show the record. */
@@ -137,14 +149,25 @@ export abstract class ObservationFormController<N extends ObservationTypeName> {
    * edited, then reads the kind's first page again for the lists; a failed
    * refresh does not fail the save. A save that failed because the session
    * ended keeps the form's values for after the next sign-in, when the form
-   * opens again with them.
+   * opens again with them. With working without signal on, a save that finds
+   * no connection or gets no reply is kept on the device instead ('kept').
    */
-  async submitObservation(): Promise<boolean> {
+  async submitObservation(): Promise<SaveResult> {
     this.prepare();
     this.record.type = this.type;
     const items = this.items();
+    const saved = await OutboxHelper.saveOrKeep({
+      kind: this.type.name as KeptKind,
+      record: this.record,
+      items: items as readonly object[] | undefined,
+      replaces: outboxEdits.entryOf(this.record),
+      save: () => this.service.submitObservation(this.record, items === undefined ? {} : { items }),
+    });
+    if (saved === 'kept') {
+      runInAction(() => (this.hasChanges = false));
+      return saved;
+    }
     // When the session ended during the save, the form's values are kept for after the next sign-in.
-    const saved = await this.service.submitObservation(this.record, items === undefined ? {} : { items });
     if (!saved && !AuthHelper.isLoggedIn)
       this.keepDraft({ type: this.type.name, record: this.record, items });
     if (!saved) return false;
