@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { field, fillCatchCountsAndPhoto, homeTiles, openDrawerEntry, tabTiles, top } from './catchForm';
+import { keptOnDeviceText } from '../src/widgets/custom_widgets/keptOnDeviceText';
+import {
+  catchIds,
+  field,
+  fillCatchCountsAndPhoto,
+  homeTiles,
+  openDrawerEntry,
+  tabTiles,
+  top,
+} from './catchForm';
 import {
   demoAccount,
   expect,
@@ -142,18 +151,25 @@ test('option on: without signal the app opens on what it kept, its forms have th
   await expect(page.getByTestId('trap-choices')).toHaveCount(0);
   await fillCatchCountsAndPhoto(page);
 
-  // Its save finds no connection: nothing goes to the server (the outbox takes it from here).
+  // Its save finds no connection: nothing goes to the server, the catch waits in the outbox.
   standin.control.clearRequests();
+  const catchesBefore = catchIds(standin);
   await form.getByRole('button', { name: 'ΚΑΤΑΧΩΡΗΣΗ' }).click();
-  await expect(page.getByText('Η σύλληψη εντόμου δεν καταχωρήθηκε')).toBeVisible();
+  await expect(page.getByText(keptOnDeviceText)).toBeVisible();
+  await expect(form).toBeHidden();
   expect(standin.control.requests()).toEqual([]);
+  await page.getByRole('button', { name: 'Μενού', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: /^Εκκρεμείς αποστολές/ })).toHaveAccessibleName(
+    'Εκκρεμείς αποστολές 1',
+  );
+  await page.keyboard.press('Escape');
 
-  // Back online: the user is read again and the bar goes; the form stays with what was entered.
+  // Back online: the user is read again, the bar goes, and the kept catch is sent, once.
   const menus = menuRequests(standin);
   await context.setOffline(false);
   await expect(bar(page)).toBeHidden();
   expect(menuRequests(standin)).toBeGreaterThan(menus);
-  await expect(form.getByRole('textbox', { name: 'ΣΥΝΟΛΟ *' })).toHaveValue('5');
+  await expect.poll(() => catchIds(standin).filter((id) => !catchesBefore.includes(id))).toHaveLength(1);
 });
 
 test('back online on the home screen shown from what was kept, the home screen is read anew', async ({

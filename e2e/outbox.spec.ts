@@ -167,10 +167,13 @@ test('saved without signal: kept through a reload, then each sent once when the 
   await expect(page.getByRole('button', { name: 'ΑΠΟΣΥΝΔΕΣΗ', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Κλείσιμο μενού' }).click();
 
-  // The phone goes without signal and the app starts again: both are still on the device.
+  // The phone goes without signal and the app starts again: it opens on what it kept, and both
+  // saves are still on the device.
   await setNetwork(context, false);
   await reloadWithoutNetwork(page);
-  await expectLoginScreen(page);
+  await expect(page.getByText('Γεια σου', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('kept-data-bar').filter({ visible: true })).toBeVisible();
+  await expect(homeLine(page)).toHaveText('Αναμένουν αποστολή: 2');
   noReply.clear();
   expect(catchIds(standin)).toEqual(catchesBefore);
   expect(sampleIds(standin)).toEqual(samplesBefore);

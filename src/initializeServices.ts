@@ -195,6 +195,7 @@ export function registerServices({
               preferences,
               auth,
               connectivity,
+              serverReachable: () => !keptData.workingFromKept,
               observations,
               insectTraps,
               registries,

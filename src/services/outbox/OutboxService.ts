@@ -23,6 +23,11 @@ export interface OutboxServiceDependencies {
   preferences: SharedPreferencesService;
   auth: AuthService;
   connectivity: ConnectivityService;
+  /**
+   * Whether the record server can be asked at all besides the network being up: not while the app
+   * works from what it kept (observable; then the session is read again first).
+   */
+  serverReachable?: () => boolean;
   observations: ObservationsService;
   insectTraps: InsectTrapsService;
   registries: ObservationRegistries;
@@ -90,14 +95,14 @@ export class OutboxService {
    * connection comes back); otherwise nothing is. Returns the stop.
    */
   start(): () => void {
-    const { preferences, auth, connectivity } = this.dependencies;
+    const { preferences, auth } = this.dependencies;
     let active: string | undefined;
     return reaction(
       () => ({
         on: preferences.workOffline,
         info: auth.userInfo,
         userId: auth.userInfo?.userId,
-        connected: connectivity.isConnected,
+        connected: this.connected(),
       }),
       ({ on, userId, connected }, previous) => {
         const user = on ? this.currentUser() : undefined;
@@ -177,6 +182,12 @@ export class OutboxService {
   }
 
   /** The working part, loaded and its database opened once (a failed load is tried again next time). */
+  /** The network is up and the record server may be asked. */
+  private connected(): boolean {
+    const { connectivity, serverReachable } = this.dependencies;
+    return connectivity.isConnected && (serverReachable?.() ?? true);
+  }
+
   private load(): Promise<OutboxRuntime> {
     this.runtime ??= this.makeRuntime().catch((error: unknown) => {
       this.runtime = undefined;
@@ -186,10 +197,9 @@ export class OutboxService {
   }
 
   private makeRuntime(): Promise<OutboxRuntime> {
-    const { connectivity } = this.dependencies;
     const runtimeDependencies: OutboxRuntimeDependencies = {
       ...this.dependencies,
-      isConnected: () => connectivity.isConnected,
+      isConnected: () => this.connected(),
       currentUser: () => this.currentUser(),
       view: {
         show: (entries: OutboxListing[]) => this.show(entries),
