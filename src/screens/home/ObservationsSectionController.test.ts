@@ -79,4 +79,12 @@ describe('the home screen observations', () => {
     controller.onClose();
     catches = catches.slice(1);
   });
+
+  it('lists each record once when the first pages are read again while a save sent from the device lands', async () => {
+    const { controller } = await section();
+    const sent = service.refreshObservations(ObservationType.insectCatch, { sentFromDevice: true });
+    await Promise.all([sent, controller.fetchObservations()]);
+    expect(controller.observations.map((o) => o.id)).toEqual(['b', 'c', 'a', 'n']);
+    controller.onClose();
+  });
 });

@@ -26,6 +26,21 @@ function byTimeDescending(a: Observation, b: Observation): number {
 }
 
 /**
+ * Each record once: a kind's first page taken meanwhile (a save sent from the device) and the
+ * same page read here hold the same records. Records without an id are all kept.
+ */
+function withoutRepeats(records: Observation[]): Observation[] {
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    if (record.id === undefined) return true;
+    const key = `${record.type?.name}:${record.id}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
  * The home screen's latest observations: the first page of every kind,
  * latest first. A delete the server confirmed takes the record out.
  */
@@ -66,7 +81,7 @@ export class ObservationsSectionController {
     try {
       await Promise.all(ObservationType.values.map((type) => this.service.fetchObservations(type, 0)));
       const all = kindsInOrder.flatMap((type) => this.service.observationsOf(type));
-      this.setObservations([...this.observations, ...all].sort(byTimeDescending));
+      this.setObservations(withoutRepeats([...this.observations, ...all]).sort(byTimeDescending));
     } catch (error) {
       CustomLogger.logError(
         `Home observations failed: ${error instanceof Error ? error.message : String(error)}`,
