@@ -149,6 +149,9 @@ export class AuthService {
    * login route (still as a start from what was kept, whose screens open without signal).
    */
   async logout(): Promise<void> {
+    // Already signed out: a late "No session found" for a request of the ended session leaves the
+    // login screen as it is, with a sign-in the user may have begun on it.
+    if (!this.hasSignedInUser() && this.preferences.getSessionId() === null) return;
     try {
       this.userInfo?.clear();
       await this.preferences.clearData();

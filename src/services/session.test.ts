@@ -306,6 +306,15 @@ describe('sign-in against a recording server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('signs out once: a second sign-out, from a late reply of the ended session, opens nothing', async () => {
+    serve(goodCookies);
+    const { auth, opened } = await startServices(`${server.url}/rest`);
+    await auth.loginAsync();
+    await auth.logout();
+    await auth.logout();
+    expect(opened).toEqual(['/', '/login']);
+  });
+
   it('signs out while offline: the values are cleared, the dialog shows instead of the navigation', async () => {
     serve(goodCookies);
     const { auth, platform, opened, dialogs } = await startServices(`${server.url}/rest`);
