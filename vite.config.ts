@@ -2,6 +2,11 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import {
+  hoistStaticsOnlyWhereUsed,
+  lazyLocaleNumberFormat,
+  themeWithoutCssVariables,
+} from './toolkitTrims.config.ts';
 
 /**
  * Lets the entry run as soon as it has arrived: the services' start (and the one-second wait of the
@@ -24,34 +29,15 @@ function asyncEntry(): Plugin {
   };
 }
 
-/**
- * The toolkit's Greek texts build a number formatter as they load, for the paging label of a table
- * (which this app never draws); building one first loads the locale data of the Intl API, about
- * 100 ms of a slow phone's start-up. This gives the same formatter, made on its first use.
- */
-function lazyLocaleNumberFormat(): Plugin {
-  const module = /[\\/]@mui[\\/]material[\\/]locale[\\/]utils[\\/]buildFormatNumber\.m?js$/;
-  return {
-    name: 'orvanta:lazy-locale-number-format',
-    enforce: 'pre',
-    load: (id) =>
-      module.test(id)
-        ? `export default function buildFormatNumber(locale) {
-  let formatter;
-  return (value) => {
-    if (!Number.isFinite(value)) return String(value);
-    if (formatter === undefined) {
-      try { formatter = new Intl.NumberFormat(locale); } catch { formatter = null; }
-    }
-    return formatter ? formatter.format(value) : String(value);
-  };
-}`
-        : null,
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), asyncEntry(), lazyLocaleNumberFormat(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    asyncEntry(),
+    lazyLocaleNumberFormat(),
+    themeWithoutCssVariables(),
+    hoistStaticsOnlyWhereUsed(),
+    VitePWA(pwaOptions),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -46,3 +46,26 @@ test('a session dropped while the app is in use returns to the login screen', as
   await expect(page.getByRole('button', { name: loginButton })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.subsCode'))).toBeNull();
 });
+
+test('a restored session reads what the home screen shows once: each kind’s latest records, and the traps again for it', async ({
+  page,
+  standin,
+  signIn,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('home-traps')).toBeVisible();
+  const pages = (entity: string) =>
+    standin.control
+      .requests()
+      .filter((request) => request.path.includes(`/${entity}/findAllByCriteriaRange_`)).length;
+  // The traps' first page is read by the start-up and by the home screen; every kind once, for the home screen.
+  expect(pages('InsectTrap')).toBe(2);
+  for (const entity of [
+    'InsectsObservation',
+    'SoilSample',
+    'PhenologicalStageObservation',
+    'SymptomObservation',
+    'IrrigationMeasurement',
+  ])
+    expect(pages(entity), entity).toBe(1);
+});

@@ -36,7 +36,8 @@ const only = args.only ? new Set(args.only.split(',')) : undefined;
 const wanted = (name) => !only || only.has(name);
 const runs = Math.max(1, Number.parseInt(args.runs, 10) || 5);
 
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+// At zlib's default level, as a server compressing on the fly would send them.
+const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 const sizeOf = (dist, files) => files.reduce((sum, f) => sum + gzipSize(join(dist, f)), 0);
 const rawSize = (dist, files) => files.reduce((sum, f) => sum + readFileSync(join(dist, f)).length, 0);
 

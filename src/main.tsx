@@ -8,6 +8,8 @@ import { registerAppServiceWorker } from './platform/serviceWorker';
 import { when } from 'mobx';
 import { Registry } from './registry/Registry';
 import { AuthService } from './services/AuthService';
+import { InsectTrapsService } from './services/InsectTrapsService';
+import { KeptDataService } from './services/KeptDataService';
 import { ObservationsService } from './services/ObservationsService';
 import { deferredUiPort } from './services/deferredUiPort';
 import type { UiPort } from './services/UiPort';
@@ -22,6 +24,24 @@ function afterNextPaint(): Promise<void> {
 /** Runs `work` once the browser is idle. */
 function afterIdle(work: () => void): void {
   (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(work);
+}
+
+/**
+ * The home screen's reads, started while the start-up waits on its one-second timer rather than
+ * after it: the screen takes them when it opens. Not for a start from what was kept (no signal).
+ */
+function readHomeAhead(): void {
+  if (Registry.find(KeptDataService).workingFromKept) return;
+  const traps = Registry.find(InsectTrapsService);
+  // After the start-up's own first page of traps, whose photo passes would otherwise cover the
+  // traps of both reads.
+  when(
+    () => traps.fetched,
+    () => {
+      Registry.find(ObservationsService).readFirstPagesAhead();
+      traps.readFirstPageAhead();
+    },
+  );
 }
 
 async function main(): Promise<void> {
@@ -47,6 +67,7 @@ async function main(): Promise<void> {
         setTimeout(() => {
           preloadHomeRoute();
           loadKinds();
+          readHomeAhead();
         }, 0),
     );
   // The interface's code runs only now, while the services wait, and after the static first

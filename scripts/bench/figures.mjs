@@ -180,14 +180,16 @@ export async function restoredHome(browser, { baseURL, standin }) {
       await settled(page);
       return page.evaluate((at) => {
         // The document itself, and every resource the page asked for before the home screen was drawn.
-        const requests = 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= at).length;
-        return { at, requests };
+        const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
+        const records = before.filter((e) => new URL(e.name).pathname.startsWith('/vemtor_icm/')).length;
+        return { at, requests: 1 + before.length, records };
       }, at);
     },
   );
   return {
     homeDrawn: first.at,
     homeRequests: first.requests,
+    homeRecordRequests: first.records,
     repeatHomeDrawn: repeat.at,
     repeatHomeRequests: repeat.requests,
   };
@@ -241,8 +243,12 @@ export async function trapPhotos(browser, { baseURL, standin }) {
       response
         .request()
         .sizes()
-        .then((sizes) => ({ url: response.url(), bytes: sizes.responseBodySize }))
-        .catch(() => ({ url: response.url(), bytes: 0 })),
+        .then((sizes) => ({
+          url: response.url(),
+          bytes: sizes.responseBodySize,
+          headers: sizes.responseHeadersSize,
+        }))
+        .catch(() => ({ url: response.url(), bytes: 0, headers: 0 })),
     );
   });
   const tiles = page.locator('[data-route="/insectTraps"]').last().getByTestId('trap-tile');
@@ -277,12 +283,14 @@ export async function trapPhotos(browser, { baseURL, standin }) {
     const replies = await Promise.all(bodies);
     const distinct = new Map();
     for (const { url, bytes } of replies) distinct.set(url, Math.max(distinct.get(url) ?? 0, bytes));
-    const downloaded = replies.reduce((sum, r) => sum + r.bytes, 0);
+    const bodyBytes = replies.reduce((sum, r) => sum + r.bytes, 0);
+    const downloaded = replies.reduce((sum, r) => sum + r.bytes + r.headers, 0);
     const distinctBytes = [...distinct.values()].reduce((sum, b) => sum + b, 0);
     return {
       photoRatio: downloaded / distinctBytes,
       photoRequests: replies.length,
       photoBytes: downloaded,
+      photoBodyBytes: bodyBytes,
       distinctPhotos: distinct.size,
       distinctPhotoBytes: distinctBytes,
     };

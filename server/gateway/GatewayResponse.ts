@@ -17,7 +17,7 @@ function typeIn(headers: HeadersArgument | undefined): string | undefined {
 }
 
 /**
- * A gateway reply. Every reply carries `replyHeaders`; the document headers go only with what is
+ * A gateway reply. Every reply but a 304 carries `replyHeaders`; the document headers go only with what is
  * a document by the Content-Type it is finally written with, whoever set it (a file of the app, a
  * relayed reply, an error), or with a reply marked as one (the service worker script).
  */
@@ -37,7 +37,13 @@ export class GatewayResponse extends ServerResponse {
     headers?: HeadersArgument,
   ): this {
     const given = typeof reasonOrHeaders === 'string' ? headers : reasonOrHeaders;
-    for (const [name, value] of Object.entries(replyHeaders)) this.setHeader(name, value);
+    // A 304 has no body: the browser renews the reply it kept, which carries these already.
+    if (statusCode !== 304)
+      for (const [name, value] of Object.entries(replyHeaders)) this.setHeader(name, value);
+    // The connection stays open as HTTP/1.1 does by default; naming it here leaves out Node's
+    // "Keep-Alive: timeout=5" line, which browsers do not read, from every reply (the idle
+    // timeout itself still applies). A reply that closes its connection says so itself.
+    if (this.shouldKeepAlive && !this.hasHeader('connection')) this.setHeader('Connection', 'keep-alive');
     const type = typeIn(given) ?? this.getHeader('content-type');
     if (
       this.documentHeaders &&

@@ -80,15 +80,24 @@ it.each<{ kind: string; path: string; request?: object; answer?: Answer; documen
     document: true,
   },
 ])(
-  '$kind: document headers $document, nosniff and CORP always',
+  '$kind: document headers $document, nosniff and CORP but on a 304',
   async ({ path, request, answer, document }) => {
     if (answer) fixture.answer = () => answer;
     const reply = await rawRequest(fixture.gateway.url, path, request);
     expect(reply.status).toBe(answer?.status ?? (path === '/unknown' ? 404 : 200));
-    expect(reply.headers).toMatchObject({
+    const protection = {
       'x-content-type-options': 'nosniff',
       'cross-origin-resource-policy': 'same-origin',
-    });
+    };
+    if (reply.status === 304) {
+      // The kept reply it renews carries them; its validators and cache headers still come.
+      expect(reply.headers).not.toHaveProperty('x-content-type-options');
+      expect(reply.headers).not.toHaveProperty('cross-origin-resource-policy');
+      expect(reply.headers).toMatchObject({ etag: '"a1"', 'cache-control': 'private, no-cache' });
+    } else {
+      expect(reply.headers).toMatchObject(protection);
+    }
+    expect(reply.headers).not.toHaveProperty('keep-alive');
     const present = documentOnly.filter((name) => reply.headers[name] !== undefined);
     expect(present).toEqual(document ? documentOnly : []);
     if (document) expect(reply.headers['content-security-policy']).toContain("script-src 'self';");

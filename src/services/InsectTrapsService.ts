@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { Insect } from '../models/Insect';
 import type { InsectTrap } from '../models/InsectTrap';
 import type { InsectTrapsRepository, TrapRegistries } from '../repository/InsectTrapsRepository';
+import { ReadAhead } from '../utils/ReadAhead';
+import { homeReadAheadMs } from './homeReadAhead';
 import type { UiPort } from './UiPort';
 
 /** A change of the traps on the server: a trap saved, or one uninstalled. */
@@ -25,6 +27,7 @@ export class InsectTrapsService {
 
   readonly repository: InsectTrapsRepository;
   private readonly ui: UiPort;
+  private readonly homePageAhead = new ReadAhead<InsectTrap[] | undefined>(homeReadAheadMs);
 
   /** The repository is made with the registries of the service it serves (`registries`). */
   constructor(dependencies: {
@@ -66,6 +69,16 @@ export class InsectTrapsService {
     } finally {
       this.setFetched(true);
     }
+  }
+
+  /** Starts the home screen's read of the first page while the start-up waits (`firstPageForHome`). */
+  readFirstPageAhead(): void {
+    this.homePageAhead.start(() => this._fetchInsectTraps(0));
+  }
+
+  /** The home screen's first page: the read started ahead for it, or a new one. */
+  firstPageForHome(): Promise<InsectTrap[] | undefined> {
+    return this.homePageAhead.take(() => this._fetchInsectTraps(0));
   }
 
   /**

@@ -16,6 +16,8 @@ import type {
   ObservationKinds,
   ObservationPageFilter,
 } from './observations/ObservationKind';
+import { ReadAhead } from '../utils/ReadAhead';
+import { homeReadAheadMs } from './homeReadAhead';
 import type { UiPort } from './UiPort';
 
 /**
@@ -85,6 +87,7 @@ export class ObservationsService {
     { running: number; kept: Observation[]; read: boolean }
   >();
   private readonly ui: UiPort;
+  private readonly homePagesAhead = new ReadAhead<void>(homeReadAheadMs);
 
   constructor({ kinds, ui }: ObservationsServiceDependencies) {
     this.kindsLoader = typeof kinds === 'function' ? kinds : () => Promise.resolve(kinds);
@@ -201,6 +204,20 @@ export class ObservationsService {
       reads.running -= 1;
       if (reads.running === 0 && !reads.read) this.setList(type, reads.kept as RecordOf<N>[]);
     }
+  }
+
+  /** Starts the home screen's reads of every kind's first page while the start-up waits. */
+  readFirstPagesAhead(): void {
+    this.homePagesAhead.start(() => this.readFirstPages());
+  }
+
+  /** The home screen's first pages of every kind (then in the lists): read ahead for it, or now. */
+  firstPagesForHome(): Promise<void> {
+    return this.homePagesAhead.take(() => this.readFirstPages());
+  }
+
+  private async readFirstPages(): Promise<void> {
+    await Promise.all(ObservationType.values.map((type) => this.fetchObservations(type, 0)));
   }
 
   /**

@@ -7,10 +7,14 @@ const athens = { latitude: 37.9838, longitude: 23.7275 };
 const parcel = (name: string, distance: number | null) => ({ name, getCalculatedDistance: () => distance });
 
 describe('LocationUtils', () => {
-  it('converts the grid origin on the central meridian to latitude 0, longitude 24', () => {
-    const p = LocationUtils.fromEpsg2100ToEpsg4326(500000, 0);
-    expect(p.latitude).toBeCloseTo(0, 9);
-    expect(p.longitude).toBeCloseTo(24, 9);
+  it.each([
+    ['the grid origin on the central meridian', 500000, 0, 0, 24],
+    ['a point near Thessaloniki', 410000, 4500000, 40.64595031812329, 22.93554985102185],
+    ['a point in the Peloponnese', 325000, 4160000, 37.57042354695604, 22.018379346282476],
+  ])('converts %s from the Greek grid to WGS84', (_, easting, northing, latitude, longitude) => {
+    const p = LocationUtils.fromEpsg2100ToEpsg4326(easting, northing);
+    expect(p.latitude).toBeCloseTo(latitude, 9);
+    expect(p.longitude).toBeCloseTo(longitude, 9);
   });
 
   it('measures distances with the haversine formula', () => {

@@ -16,7 +16,7 @@ let loading: Promise<void> | undefined;
  * screen's code: the protocol loads it beside its first query.
  */
 export function loadGridProjection(): Promise<void> {
-  loading ??= import('proj4').then(
+  loading ??= import('./transverseMercator').then(
     ({ default: proj4 }) => {
       gridConverter = proj4(epsg2100Definition, 'EPSG:4326');
     },

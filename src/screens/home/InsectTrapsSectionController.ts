@@ -1,7 +1,7 @@
 import type { InsectTrap } from '../../models/InsectTrap';
 import type { InsectTrapsService } from '../../services/InsectTrapsService';
 
-/** The home screen's traps: the first page, in the server's order, read once. */
+/** The home screen's traps: the first page, in the server's order, read once (or ahead for it). */
 export class InsectTrapsSectionController {
   traps: InsectTrap[] = [];
 
@@ -16,7 +16,7 @@ export class InsectTrapsSectionController {
 
   async fetchTraps(): Promise<void> {
     try {
-      this.traps = (await this.service._fetchInsectTraps(0)) ?? [];
+      this.traps = (await this.service.firstPageForHome()) ?? [];
     } catch {
       this.traps = [];
     } finally {

@@ -79,7 +79,7 @@ export class ObservationsSectionController {
 
   async fetchObservations(): Promise<void> {
     try {
-      await Promise.all(ObservationType.values.map((type) => this.service.fetchObservations(type, 0)));
+      await this.service.firstPagesForHome();
       const all = kindsInOrder.flatMap((type) => this.service.observationsOf(type));
       this.setObservations(withoutRepeats([...this.observations, ...all]).sort(byTimeDescending));
     } catch (error) {
