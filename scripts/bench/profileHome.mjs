@@ -3,7 +3,6 @@
 // unminified build of the work tree (or the minified one). Prints the moments of the page (its own
 // performance marks included), the record server requests, and the profile summed by file and
 // function, in all and per window of the load. Prints figures only.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/chromiumPath.ts';
 import { startServers } from './builds.mjs';
 import { newContext, throttle } from './pages.mjs';
-import { buildUnminified, fileOf, functionOf, inclusiveTimes, selfTimes, show } from './profiles.mjs';
+import { buildForProfile, fileOf, functionOf, inclusiveTimes, selfTimes, show } from './profiles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: args } = parseArgs({
@@ -27,21 +26,7 @@ const { values: args } = parseArgs({
   },
 });
 const outDir = join(root, '.data', 'bench', args.minified ? 'dist-profile-min' : 'dist-profile');
-if (args.minified)
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-else buildUnminified(root, outDir);
+buildForProfile(root, outDir, { minified: args.minified });
 
 /**
  * In the page, from its first script: a named busy millisecond that ties the profile's clock to the

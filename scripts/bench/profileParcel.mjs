@@ -1,7 +1,6 @@
 // npx tsx scripts/bench/profileParcel.mjs [--runs N]: a CPU profile of the tap on a parcel card at 4x
 // throttling, on an unminified build of the work tree, summed by function and by source file, with the
 // moments of the steps from the tap to the first index tile. Prints figures only.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/chromiumPath.ts';
 import { startServers } from './builds.mjs';
 import { newContext, openFromDrawer, throttle } from './pages.mjs';
+import { buildForProfile, fileOf, functionOf, inclusiveTimes, selfTimes, show } from './profiles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: args } = parseArgs({
@@ -17,55 +17,7 @@ const { values: args } = parseArgs({
 });
 const outDir = join(root, '.data', 'bench', 'dist-profile');
 
-execFileSync(
-  process.execPath,
-  [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--minify', 'false', '--logLevel', 'warn'].concat([
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-  ]),
-  { cwd: root, stdio: 'inherit' },
-);
-
-/** Self time (ms) of each profile node, summed by a key of its call frame. */
-function selfTimes(profile, keyOf) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const counts = new Map();
-  for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
-  const total = (profile.endTime - profile.startTime) / 1000;
-  const perSample = total / profile.samples.length;
-  const sums = new Map();
-  for (const [id, count] of counts) {
-    const key = keyOf(byId.get(id).callFrame);
-    sums.set(key, (sums.get(key) ?? 0) + count * perSample);
-  }
-  return [...sums].sort((a, b) => b[1] - a[1]);
-}
-
-/** Inclusive time (ms) of functions: each sample counts once for every distinct function on its stack. */
-function inclusiveTimes(profile) {
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const perSample = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
-  const sums = new Map();
-  for (const id of profile.samples) {
-    const seen = new Set();
-    for (let at = id; at !== undefined; at = parent.get(at)) {
-      const f = byId.get(at).callFrame;
-      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      sums.set(key, (sums.get(key) ?? 0) + perSample);
-    }
-  }
-  return [...sums].sort((a, b) => b[1] - a[1]);
-}
-
-const show = (title, rows, n = 25) => {
-  console.log(`\n${title}`);
-  for (const [k, ms] of rows.slice(0, n)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${k}`);
-};
+buildForProfile(root, outDir);
 
 const server = await startServers(root, outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
@@ -127,19 +79,8 @@ try {
       console.log(
         `${(r.start - t0).toFixed(0).padStart(6)} → ${(r.end - t0).toFixed(0).padStart(5)}  ${r.name}`,
       );
-    const file = (f) =>
-      f.url
-        ? f.url
-            .split('/')
-            .pop()
-            .replace(/-[\w-]{8}\.js$/, '.js')
-        : `(${f.functionName || 'native'})`;
-    show('self time by file', selfTimes(profile, file), 15);
-    show(
-      'self time by function',
-      selfTimes(profile, (f) => `${f.functionName || '(anonymous)'} ${file(f)}:${f.lineNumber + 1}`),
-      30,
-    );
+    show('self time by file', selfTimes(profile, fileOf), 15);
+    show('self time by function', selfTimes(profile, functionOf), 30);
     show('inclusive time by function', inclusiveTimes(profile), 60);
     if (args.out) writeFileSync(`${args.out}-${run + 1}.cpuprofile`, JSON.stringify(profile));
     await context.close();

@@ -3,15 +3,20 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-/** Builds the work tree without minifying (readable function names) into `outDir`. */
-export function buildUnminified(root, outDir) {
+/** Builds the work tree into `outDir`, unminified (readable function names) unless `minified`. */
+export function buildForProfile(root, outDir, { minified = false } = {}) {
   execFileSync(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--minify', 'false', '--logLevel', 'warn'].concat([
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      ...(minified ? [] : ['--minify', 'false']),
+      '--logLevel',
+      'warn',
       '--outDir',
       outDir,
       '--emptyOutDir',
-    ]),
+    ],
     { cwd: root, stdio: 'inherit' },
   );
 }
