@@ -44,6 +44,8 @@ export class KeptDataService {
   /** The kept replies once opened (by the code of keeping). */
   replies: Promise<KeptReplies> | undefined;
   private code: Promise<KeptDataCode> | undefined;
+  /** Grows when what was kept is removed: a reply asked for before is then not kept. */
+  private generation = 0;
 
   constructor(readonly dependencies: KeptDataDependencies) {
     makeObservable(this, { keptSince: observableRef, setKeptSince: action });
@@ -70,6 +72,7 @@ export class KeptDataService {
         if (on) void this.dependencies.switchedOn?.();
         else {
           this.leaveKept();
+          this.generation += 1;
           void this.run((code) => code.destroy(this), undefined);
         }
       },
@@ -90,9 +93,12 @@ export class KeptDataService {
   private async send(inner: HttpTransport, request: HttpRequest): Promise<HttpResponse> {
     if (this.workingFromKept) return (await this.loaded()).sendFromKept(this, inner, request);
     if (!this.enabled) return inner.send(request);
-    // The code loads beside the request; its failure only leaves the reply unkept.
+    // The code loads beside the request; its failure only leaves the reply unkept. A reply that
+    // lands after a sign-out (what was kept removed meanwhile) belongs to the ended session.
+    const generation = this.generation;
     const [response, code] = await Promise.all([inner.send(request), this.loaded().catch(() => undefined)]);
-    if (code && this.enabled) void this.run(() => code.keep(this, request, response), undefined);
+    if (code && this.enabled && generation === this.generation)
+      void this.run(() => code.keep(this, request, response), undefined);
     return response;
   }
 
@@ -121,6 +127,7 @@ export class KeptDataService {
 
   /** Removes every kept reply (sign-out). With the option off there is nothing to remove. */
   async forget(): Promise<void> {
+    this.generation += 1;
     if (this.enabled) await this.run((code) => code.forget(this), undefined);
   }
 

@@ -54,12 +54,16 @@ async function startApp(options: {
   const test = setUpTestPlatform(base);
   const store = options.store ?? test.platform.store;
   if (options.workOffline !== undefined) await store.set('workOffline', options.workOffline ? '1' : '0');
-  const network = { up: options.online };
+  const network: { up: boolean; replyHeld?: Promise<void> } = { up: options.online };
   const node = new NodeTransport();
   setHttpTransport({
-    send: (request: HttpRequest) => {
+    send: async (request: HttpRequest) => {
       sent.push(request.url.slice(base.length));
-      return network.up ? node.send(request) : Promise.reject(new TypeError('fetch failed'));
+      if (!network.up) throw new TypeError('fetch failed');
+      const held = network.replyHeld;
+      const response = await node.send(request);
+      await held;
+      return response;
     },
   });
   const networkStatus = new MemoryNetworkStatus(
@@ -76,7 +80,13 @@ async function startApp(options: {
     network.up = up;
     networkStatus.change(up ? ['wifi'] : ['none']);
   };
-  return { services, store, ui, online };
+  /** Holds the replies of the requests sent until `stopHolding`, until `release`. */
+  const holdReplies = () => {
+    let release = () => undefined as void;
+    network.replyHeld = new Promise<void>((resolve) => (release = resolve));
+    return { stopHolding: () => (network.replyHeld = undefined), release: () => release() };
+  };
+  return { services, store, ui, online, holdReplies };
 }
 
 type App = Awaited<ReturnType<typeof startApp>>;
@@ -220,6 +230,24 @@ describe('kept data, with the option on', () => {
     expect(await kept()).toEqual([]);
     const after = await startApp({ store: first.store, online: false });
     expect(after.services.auth.userInfo).toBeNull();
+  });
+
+  it('a reply of the last session that lands after the next sign-in is not kept for the new user', async () => {
+    const app = await startApp({ online: true, workOffline: true });
+    await signInAndOpenHome(app);
+    const held = app.holdReplies();
+    sent.length = 0;
+    const late = app.services.observations.fetchObservations(ObservationType.soilSample, 0);
+    await vi.waitFor(() => expect(sent.some((path) => path.includes('/SoilSample/'))).toBe(true));
+    held.stopHolding();
+    await app.services.auth.logout();
+    standin.control.setUserId(9001);
+    await app.services.auth.loginAsync();
+    await vi.waitFor(async () => expect(await kept()).toContain('9001:insects'));
+    held.release();
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await kept()).not.toContain('9001:observations/SoilSample');
   });
 
   it('switching the option on while signed in keeps at once what a start reads; off deletes it all', async () => {
