@@ -11,6 +11,7 @@ import type { InsectCatch } from '../../models/observation/InsectCatch';
 import { Registry } from '../../registry/Registry';
 import { ObservationsService } from '../../services/ObservationsService';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import { KeptDataHelper } from '../../services/helpers/KeptDataHelper';
 import { OutboxHelper } from '../../services/helpers/OutboxHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
@@ -61,6 +62,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
       new InsectTrapScreenWidgetController(entry?.arguments, {
         observations: Registry.find(ObservationsService),
         outbox: () => OutboxHelper.service,
+        workingFromKept: () => KeptDataHelper.workingFromKept,
       }),
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;

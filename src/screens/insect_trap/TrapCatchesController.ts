@@ -30,6 +30,12 @@ export interface TrapCatchesDependencies {
   observations: ObservationsService;
   /** The outbox, once loaded; its catches join the section while working without signal is on. */
   outbox?: () => KeptCatchesOutbox | undefined;
+  /**
+   * Whether the app works from what it kept (a start without signal; observable). The server's
+   * catches are then not asked for: the request could only fail, and would open the
+   * no-connection dialog over the screen. They are read once it no longer does.
+   */
+  workingFromKept?: () => boolean;
   /** "Now", from which the weeks count back: the device's time unless a test fixes it. */
   now?: () => Date;
   /** The zone whose Mondays start the weeks; the device's when unset. */
@@ -71,6 +77,7 @@ export class TrapCatchesController {
 
   private readonly observations: ObservationsService;
   private readonly outbox: () => KeptCatchesOutbox | undefined;
+  private readonly workingFromKept: () => boolean;
   private readonly now: () => Date;
   private readonly timeZone: string | undefined;
   private trapId: string | undefined;
@@ -81,11 +88,13 @@ export class TrapCatchesController {
   constructor({
     observations,
     outbox = () => undefined,
+    workingFromKept = () => false,
     now = () => new Date(),
     timeZone,
   }: TrapCatchesDependencies) {
     this.observations = observations;
     this.outbox = outbox;
+    this.workingFromKept = workingFromKept;
     this.now = now;
     this.timeZone = timeZone;
     makeObservable<TrapCatchesController, 'show' | 'setOpening'>(this, {
@@ -132,9 +141,16 @@ export class TrapCatchesController {
         if (holdsCatches(entries) || holdsCatches(before)) void this.load();
       },
     );
+    const stopKept = reaction(
+      () => this.workingFromKept(),
+      (fromKept) => {
+        if (!fromKept) void this.load();
+      },
+    );
     this.stopFollowing = () => {
       stopSaves();
       stopOutbox();
+      stopKept();
     };
     void this.load();
     return () => this.stop();
@@ -172,7 +188,8 @@ export class TrapCatchesController {
   /**
    * Reads the weeks. A read that a later one overtook is dropped; the weeks shown stay until
    * the new ones come, and a failed read shows the failure, not weeks that may be stale, with
-   * the weeks of the catches kept on the device. The kept catches are read before the server's:
+   * the weeks of the catches kept on the device (while the app works from what it kept, the
+   * server is not asked and the read counts as failed). The kept catches are read before the server's:
    * one sent meanwhile is then on both sides and counted once, where read the other way round it
    * would be on neither (the outbox's change reads the weeks again either way).
    */
@@ -182,10 +199,12 @@ export class TrapCatchesController {
     const read = ++this.reads;
     const window = catchWeeksWindow(this.now(), { timeZone: this.timeZone });
     const kept = await this.keptCatches();
-    const records = await this.observations.fetchEveryObservation(ObservationType.insectCatch, {
-      dateFrom: window.dateFrom,
-      dateTo: window.dateTo,
-    });
+    const records = this.workingFromKept()
+      ? undefined
+      : await this.observations.fetchEveryObservation(ObservationType.insectCatch, {
+          dateFrom: window.dateFrom,
+          dateTo: window.dateTo,
+        });
     if (read !== this.reads) return;
     const shown = withKeptCatches(records?.filter((record) => record instanceof InsectCatch) ?? [], kept);
     const weeks = trapCatchWeeks(shown.catches, trapId, window, this.timeZone, shown.marks);

@@ -2,6 +2,7 @@
 // no IndexedDB: the device's database is fake-indexeddb's, a fresh one for each test.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { observable, runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standins } from '../../../server/standins/startStandins';
 import { startTestStandins, TEST_NOW } from '../../../server/standins/testStandins';
@@ -61,10 +62,11 @@ function offline(): { clear(): void } {
 }
 const online = () => network.change(['wifi']);
 
-async function started(): Promise<TrapCatchesController> {
+async function started(fromKept = () => false): Promise<TrapCatchesController> {
   const controller = new TrapCatchesController({
     observations: services.observations,
     outbox: () => services.outbox.service,
+    workingFromKept: fromKept,
     now: () => new Date(TEST_NOW),
     timeZone: 'Europe/Athens',
   });
@@ -235,6 +237,25 @@ describe("a trap's catches with those kept on the device", () => {
     expect(currentWeek(controller.weeks, controller)).toEqual(['5', '17']);
     expect(controller.keptWeeks).toEqual([]);
     expect(standin.control.rows('InsectsObservation')).toHaveLength(before + 1);
+    controller.stop();
+  });
+
+  it('asks the server nothing while the app works from what it kept, and reads once it no longer does', async () => {
+    await keep(newCatch(5));
+    const fromKept = observable.box(true);
+    standin.control.clearRequests();
+    const controller = await started(() => fromKept.get());
+    expect(controller.status).toBe('failed');
+    expect(currentWeek(controller.keptWeeks, controller)).toEqual(['5:waiting']);
+    expect(standin.control.requests().filter((request) => request.path === pagePath)).toEqual([]);
+
+    runInAction(() => fromKept.set(false));
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    expect(lastWeeks(controller)).toEqual([
+      [6, 0],
+      [32, 0],
+      [22, 5],
+    ]);
     controller.stop();
   });
 
