@@ -26,6 +26,7 @@ import {
 } from './faults';
 import { atTheFarmWithDemoData, demoAccount, reloadWithoutNetwork, type Standin } from './fixtures';
 import { fillNewSample, form as soilForm } from './soilForm';
+import { expectNoSeriousA11yViolations } from './accessibility';
 import { keepForWorkWithoutSignal } from './keptOnDevice';
 import { fillNewTrap, tiles as trapTiles } from './trapForm';
 import { catchBars, catchesSection, catchWeek, chooseTrap, expectBarTotals, openTrap } from './trapScreen';
@@ -394,6 +395,7 @@ test("a catch saved without signal shows as waiting on its trap's screen, and as
   await expect(row).toContainText('5 έντομα');
   await expect(row.getByTestId('kept-catch-mark')).toHaveText('Σε αναμονή');
   await screenshot(page, 'trap-catches-offline.png', row);
+  await expectNoSeriousA11yViolations(page);
   await row.click();
   await expectScreen(page, '/outbox');
   await expect(outboxEntries(page)).toHaveCount(1);
@@ -416,6 +418,7 @@ test("a catch saved without signal shows as waiting on its trap's screen, and as
   await catchWeek(page, '09/03/2026').click();
   await expect(section.getByTestId('week-catches').getByTestId('kept-catch-mark')).toHaveText('Σε αναμονή');
   await screenshot(page, 'trap-catches-waiting.png', section.getByTestId('week-catches'));
+  await expectNoSeriousA11yViolations(page);
 
   // Sent: the bar counts it as a stored catch, and its row opens its details.
   release();
