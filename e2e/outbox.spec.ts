@@ -26,7 +26,10 @@ import {
 } from './faults';
 import { atTheFarmWithDemoData, demoAccount, reloadWithoutNetwork, type Standin } from './fixtures';
 import { fillNewSample, form as soilForm } from './soilForm';
+import { expectNoSeriousA11yViolations } from './accessibility';
+import { keepForWorkWithoutSignal } from './keptOnDevice';
 import { fillNewTrap, tiles as trapTiles } from './trapForm';
+import { catchBars, catchesSection, catchWeek, chooseTrap, expectBarTotals, openTrap } from './trapScreen';
 
 // Working without signal: saves kept on the device (the outbox) and sent once when the signal
 // returns. The service worker serves the app for the reloads without network.
@@ -356,6 +359,75 @@ test('an entry deleted from the device, after its question, is never sent', asyn
   await openObservations(page);
   expect(catchIds(standin)).toEqual(before);
   expect(standin.control.requests().filter((request) => noReplyPaths.test(request.path))).toEqual([]);
+});
+
+test("a catch saved without signal shows as waiting on its trap's screen, and as stored once it is sent", async ({
+  page,
+  context,
+  standin,
+  signIn,
+  fault,
+}) => {
+  await signIn(page);
+  await keepForWorkWithoutSignal(page);
+  await openObservations(page);
+  await fillNewCatch(page);
+  await chooseTrap(page);
+  await setNetwork(context, false);
+  await submitForm(page, catchForm(page), keptOnDeviceText);
+  const before = catchIds(standin);
+
+  // The app starts again without signal, from what it kept: the trap's screen opens, its catches
+  // cannot be read, and the one on the device is listed in its week as waiting.
+  await reloadWithoutNetwork(page);
+  await expect(page.getByText('Γεια σου', { exact: true })).toBeVisible();
+  await openTrap(page);
+  // The traps list beneath, scrolled to the trap's tile, asked for its next page: only the server
+  // has it. The trap's screen itself asks the server nothing while the app works from what it kept.
+  await expectNoConnectionDialog(page);
+  const section = catchesSection(page);
+  await expect(section.getByTestId('load-failed-card')).toBeVisible();
+  const kept = section.getByTestId('kept-catches');
+  await expect(kept.getByText('Εβδομάδα 09/03/2026 – 15/03/2026', { exact: true })).toBeVisible();
+  const row = kept.getByRole('button');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('15/03/2026');
+  await expect(row).toContainText('5 έντομα');
+  await expect(row.getByTestId('kept-catch-mark')).toHaveText('Σε αναμονή');
+  await screenshot(page, 'trap-catches-offline.png', row);
+  await expectNoSeriousA11yViolations(page);
+  await row.click();
+  await expectScreen(page, '/outbox');
+  await expect(outboxEntries(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Πίσω' }).click();
+
+  // The signal returns while the catch's change set is held on its way: the catches are read,
+  // and the chart counts the kept one in this week, hatched as waiting.
+  let release = () => {};
+  fault({ path: catchChangeSet, kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)) });
+  await setNetwork(context, true);
+  await expect(section.getByTestId('load-failed-card')).toHaveCount(0);
+  await expectBarTotals(page, ['6', '32', '22']);
+  const current = catchBars(page).last();
+  await expect(current).toHaveAttribute('data-waiting', '5');
+  await expect(current.getByTestId('catch-week-waiting')).toBeAttached();
+  await expect(catchWeek(page, '09/03/2026')).toHaveText(
+    'Εβδομάδα από 09/03/2026: 22 έντομα, από τα οποία 5 σε αναμονή',
+  );
+  await expect(section.getByTestId('waiting-legend')).toBeVisible();
+  await catchWeek(page, '09/03/2026').click();
+  await expect(section.getByTestId('week-catches').getByTestId('kept-catch-mark')).toHaveText('Σε αναμονή');
+  await screenshot(page, 'trap-catches-waiting.png', section.getByTestId('week-catches'));
+  await expectNoSeriousA11yViolations(page);
+
+  // Sent: the bar counts it as a stored catch, and its row opens its details.
+  release();
+  await expect(current).toHaveAttribute('data-waiting', '0');
+  await expectBarTotals(page, ['6', '32', '22']);
+  await expect(section.getByTestId('waiting-legend')).toHaveCount(0);
+  await expect(section.getByTestId('kept-catch-mark')).toHaveCount(0);
+  expect(catchIds(standin).filter((id) => !before.includes(id))).toHaveLength(1);
+  await screenshot(page, 'trap-catches-sent.png', section.getByTestId('week-catches'));
 });
 
 test('a new trap saved without signal is kept, the traps screen opens, and it is sent when the signal returns', async ({

@@ -1,31 +1,16 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { fillNewCatch, homeTiles, openObservations, submitCatch, top } from './catchForm';
 import { test, expect, atTheFarmWithDemoData } from './fixtures';
-import { openTraps, tiles } from './trapForm';
+import {
+  catchesSection as section,
+  catchWeek as week,
+  chooseTrap,
+  expectBarTotals as expectTotals,
+  openTrap,
+  trapName,
+} from './trapScreen';
 
 atTheFarmWithDemoData(test);
-
-// A demo trap whose catches fall in the last three weeks before the demo data's moment (Sunday
-// 15/03/2026): 6 in the week of 23/02, 32 in the week of 02/03 and 17 (on 10/03) in the current one.
-const trapName = /TEPHRI 19/;
-const screenOf = (page: Page) => top(page, '/insectTrap');
-const section = (page: Page) => screenOf(page).getByTestId('trap-catches');
-const bars = (page: Page) => section(page).getByTestId('catch-week-bar');
-const week = (page: Page, monday: string) =>
-  section(page).getByRole('button', { name: new RegExp(`^Εβδομάδα από ${monday}:`) });
-
-async function openTrap(page: Page): Promise<void> {
-  await openTraps(page);
-  await tiles(page).filter({ hasText: trapName }).click();
-  await expect(screenOf(page)).toContainText(trapName);
-}
-
-async function expectTotals(page: Page, totals: string[]): Promise<void> {
-  await expect
-    .poll(() => bars(page).evaluateAll((all) => all.map((bar) => bar.dataset.total)))
-    .toEqual(totals);
-}
 
 test("a trap's screen shows its catches of three weeks, and a week's catch opens its details", async ({
   page,
@@ -74,10 +59,7 @@ test("a new catch of the trap raises this week's bar; an edit from the chart is 
   await signIn(page);
   await openObservations(page);
   await fillNewCatch(page);
-  const form = page.getByTestId('add-insect-catch-form');
-  await form.getByText('ΠΑΓΙΔΑ *:', { exact: true }).locator('../..').getByRole('button').click();
-  await page.getByTestId('trap-choices').getByRole('button', { name: trapName }).click();
-  await expect(page.getByTestId('trap-choices')).toHaveCount(0);
+  await chooseTrap(page);
   await submitCatch(page, 'Καταχωρήθηκε η σύλληψη εντόμου');
 
   await openTrap(page);

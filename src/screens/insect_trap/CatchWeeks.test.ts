@@ -123,4 +123,24 @@ describe('trapCatchWeeks', () => {
     expect(lastCatch).toBe(late);
     expect(trapCatchWeeks([], 'T', window, athens).lastCatch).toBeUndefined();
   });
+
+  it('counts a waiting kept catch in its week and its waiting part; lists a refused one without counting it', () => {
+    const window = catchWeeksWindow(new Date(sunday), { timeZone: athens });
+    const stored = caught('2026-03-10T08:00:00+02:00', 17);
+    const waiting = caught('2026-03-12T08:00:00+02:00', 5);
+    const refused = caught('2026-03-14T08:00:00+02:00', 9);
+    const marks = new Map([
+      [waiting, 'waiting' as const],
+      [refused, 'refused' as const],
+    ]);
+    const { weeks, lastCatch } = trapCatchWeeks([stored, waiting, refused], 'T', window, athens, marks);
+    const { total, waiting: waitingPart, refused: refusedCount, catches } = weeks[11]!;
+    expect({ total, waitingPart, refusedCount, catches }).toEqual({
+      total: 22,
+      waitingPart: 5,
+      refusedCount: 1,
+      catches: [refused, waiting, stored],
+    });
+    expect(lastCatch).toBe(waiting);
+  });
 });

@@ -4,12 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useNavEntry } from '../../navigation/EntryContext';
+import { navigateToRoute } from '../../navigation/navigateToRoute';
 import { rootNavigator } from '../../navigation/rootNavigator';
 import { useController } from '../../navigation/useController';
 import type { InsectCatch } from '../../models/observation/InsectCatch';
 import { Registry } from '../../registry/Registry';
 import { ObservationsService } from '../../services/ObservationsService';
 import { GlobalHelper } from '../../services/helpers/GlobalHelper';
+import { KeptDataHelper } from '../../services/helpers/KeptDataHelper';
+import { OutboxHelper } from '../../services/helpers/OutboxHelper';
 import { AppColors } from '../../theme/AppColors';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { CustomImageWidget } from '../../widgets/custom_widgets/CustomImageWidget';
@@ -58,6 +61,8 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
     () =>
       new InsectTrapScreenWidgetController(entry?.arguments, {
         observations: Registry.find(ObservationsService),
+        outbox: () => OutboxHelper.service,
+        workingFromKept: () => KeptDataHelper.workingFromKept,
       }),
   );
   if (!controller.loaded) return <LinearProgress sx={{ height: 3 }} />;
@@ -173,6 +178,7 @@ export const InsectTrapScreenWidget = observer(function InsectTrapScreenWidget()
                 controller={controller.catches}
                 trapId={trap.id}
                 onOpenCatch={(record) => void openCatch(controller, record, entry?.id)}
+                onOpenOutbox={() => void navigateToRoute('/outbox')}
               />
             </>
           ) : null}

@@ -3,25 +3,61 @@ import { InsectCatch } from '../../models/observation/InsectCatch';
 import type { Observation } from '../../models/observation/Observation';
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { ObservationsService } from '../../services/ObservationsService';
+import type { KeptSave, OutboxListing } from '../../services/outbox/OutboxEntry';
 import type { DayNumber } from '../../utils/calendarDays';
-import { catchWeeksWindow, trapCatchWeeks, type CatchWeek, type TrapCatchWeeks } from './CatchWeeks';
+import {
+  catchWeeksWindow,
+  trapCatchWeeks,
+  type CatchWeek,
+  type KeptMark,
+  type KeptMarks,
+  type TrapCatchWeeks,
+} from './CatchWeeks';
+import { keptCatchesOf, withKeptCatches, type KeptCatch } from './KeptCatches';
 
 export type TrapCatchesStatus = 'loading' | 'failed' | 'loaded';
 
+/** What the section needs of the outbox (the outbox service, once loaded). */
+export interface KeptCatchesOutbox {
+  /** Whether working without signal is on (observable). */
+  readonly enabled: boolean;
+  /** The signed-in user's entries (observable: a new list whenever one is kept, sent, refused or deleted). */
+  readonly entries: readonly OutboxListing[];
+  keptSaves(kind: 'insectCatch'): Promise<KeptSave[]>;
+}
+
 export interface TrapCatchesDependencies {
   observations: ObservationsService;
+  /** The outbox, once loaded; its catches join the section while working without signal is on. */
+  outbox?: () => KeptCatchesOutbox | undefined;
+  /**
+   * Whether the app works from what it kept (a start without signal; observable). The server's
+   * catches are then not asked for: the request could only fail, and would open the
+   * no-connection dialog over the screen. They are read once it no longer does.
+   */
+  workingFromKept?: () => boolean;
   /** "Now", from which the weeks count back: the device's time unless a test fixes it. */
   now?: () => Date;
   /** The zone whose Mondays start the weeks; the device's when unset. */
   timeZone?: string;
 }
 
+/** The entries' list, while kept catches are shown (working without signal on). */
+function shownEntries(outbox: KeptCatchesOutbox | undefined): readonly OutboxListing[] | undefined {
+  return outbox?.enabled ? outbox.entries : undefined;
+}
+
+const holdsCatches = (entries: readonly OutboxListing[] | undefined) =>
+  entries?.some((entry) => entry.kind === 'insectCatch') ?? false;
+
 /**
  * The trap screen's catches: the trap's catches of the last weeks, week by
  * week, read from the insect catch pages with the weeks as date criteria
  * (kept to the trap by the catch's trap) and read again whenever a catch is
- * saved or deleted anywhere in the app. A week can be picked to list its
- * catches.
+ * saved or deleted anywhere in the app. While working without signal is on,
+ * the signed-in user's catches kept on the device join them, marked, and
+ * the weeks are read again whenever the outbox's catches change. A week can
+ * be picked to list its catches.
  */
 export class TrapCatchesController {
   status: TrapCatchesStatus = 'loading';
@@ -31,8 +67,17 @@ export class TrapCatchesController {
   selectedMonday: DayNumber | undefined = undefined;
   /** The catch whose details are being opened (its photo is read first). */
   opening: InsectCatch | undefined = undefined;
+  /** The catches kept on the device among those shown. */
+  marks: KeptMarks = new Map();
+  /**
+   * After a failed read: the weeks that hold catches kept on the device, latest first (they are
+   * on the device, so they can be shown without the server).
+   */
+  keptWeeks: CatchWeek[] = [];
 
   private readonly observations: ObservationsService;
+  private readonly outbox: () => KeptCatchesOutbox | undefined;
+  private readonly workingFromKept: () => boolean;
   private readonly now: () => Date;
   private readonly timeZone: string | undefined;
   private trapId: string | undefined;
@@ -40,8 +85,16 @@ export class TrapCatchesController {
   private reads = 0;
   private stopFollowing: (() => void) | undefined;
 
-  constructor({ observations, now = () => new Date(), timeZone }: TrapCatchesDependencies) {
+  constructor({
+    observations,
+    outbox = () => undefined,
+    workingFromKept = () => false,
+    now = () => new Date(),
+    timeZone,
+  }: TrapCatchesDependencies) {
     this.observations = observations;
+    this.outbox = outbox;
+    this.workingFromKept = workingFromKept;
     this.now = now;
     this.timeZone = timeZone;
     makeObservable<TrapCatchesController, 'show' | 'setOpening'>(this, {
@@ -50,11 +103,18 @@ export class TrapCatchesController {
       lastCatch: observableRef,
       selectedMonday: observable,
       opening: observableRef,
+      marks: observableRef,
+      keptWeeks: observableRef,
       retry: action,
       selectWeek: action,
       show: action,
       setOpening: action,
     });
+  }
+
+  /** How a shown catch stands when it is kept on the device; undefined for one read from the server. */
+  markOf(record: InsectCatch): KeptMark | undefined {
+    return this.marks.get(record);
   }
 
   /** The week whose catches are listed, if one is picked. */
@@ -69,12 +129,29 @@ export class TrapCatchesController {
   start(trapId: string): () => void {
     this.trapId = trapId;
     this.stopFollowing?.();
-    this.stopFollowing = reaction(
+    const stopSaves = reaction(
       () => this.observations.changeCount,
       () => {
         if (this.observations.lastChange?.type === ObservationType.insectCatch) void this.load();
       },
     );
+    const stopOutbox = reaction(
+      () => shownEntries(this.outbox()),
+      (entries, before) => {
+        if (holdsCatches(entries) || holdsCatches(before)) void this.load();
+      },
+    );
+    const stopKept = reaction(
+      () => this.workingFromKept(),
+      (fromKept) => {
+        if (!fromKept) void this.load();
+      },
+    );
+    this.stopFollowing = () => {
+      stopSaves();
+      stopOutbox();
+      stopKept();
+    };
     void this.load();
     return () => this.stop();
   }
@@ -110,30 +187,47 @@ export class TrapCatchesController {
 
   /**
    * Reads the weeks. A read that a later one overtook is dropped; the weeks shown stay until
-   * the new ones come, and a failed read shows the failure, not weeks that may be stale.
+   * the new ones come, and a failed read shows the failure, not weeks that may be stale, with
+   * the weeks of the catches kept on the device (while the app works from what it kept, the
+   * server is not asked and the read counts as failed). The kept catches are read before the server's:
+   * one sent meanwhile is then on both sides and counted once, where read the other way round it
+   * would be on neither (the outbox's change reads the weeks again either way).
    */
   async load(): Promise<void> {
     const trapId = this.trapId;
     if (trapId === undefined) return;
     const read = ++this.reads;
     const window = catchWeeksWindow(this.now(), { timeZone: this.timeZone });
-    const records = await this.observations.fetchEveryObservation(ObservationType.insectCatch, {
-      dateFrom: window.dateFrom,
-      dateTo: window.dateTo,
-    });
+    const kept = await this.keptCatches();
+    const records = this.workingFromKept()
+      ? undefined
+      : await this.observations.fetchEveryObservation(ObservationType.insectCatch, {
+          dateFrom: window.dateFrom,
+          dateTo: window.dateTo,
+        });
     if (read !== this.reads) return;
-    if (!records) {
-      this.show('failed');
-      return;
-    }
-    // Catches kept on the device while working without signal will join the read ones here,
-    // marked as waiting, once saves can be kept on the device.
-    const catches = records.filter((record) => record instanceof InsectCatch);
-    this.show('loaded', trapCatchWeeks(catches, trapId, window, this.timeZone));
+    const shown = withKeptCatches(records?.filter((record) => record instanceof InsectCatch) ?? [], kept);
+    const weeks = trapCatchWeeks(shown.catches, trapId, window, this.timeZone, shown.marks);
+    if (records) this.show('loaded', shown.marks, weeks);
+    else this.show('failed', shown.marks, undefined, weeks.weeks);
   }
 
-  private show(status: TrapCatchesStatus, result?: TrapCatchWeeks): void {
+  /** The signed-in user's catches kept on the device, while working without signal is on. */
+  private async keptCatches(): Promise<KeptCatch[]> {
+    const outbox = this.outbox();
+    return outbox?.enabled ? keptCatchesOf(await outbox.keptSaves('insectCatch')) : [];
+  }
+
+  /** Shows a read: its weeks once loaded; after a failure, only the weeks of the kept catches. */
+  private show(
+    status: TrapCatchesStatus,
+    marks: KeptMarks,
+    result?: TrapCatchWeeks,
+    keptOnly: CatchWeek[] = [],
+  ): void {
     this.status = status;
+    this.marks = marks;
+    this.keptWeeks = keptOnly.filter((week) => week.catches.length > 0).reverse();
     if (!result) return;
     this.weeks = result.weeks;
     this.lastCatch = result.lastCatch;

@@ -54,6 +54,16 @@ export interface OutboxListing {
   unanswered: boolean;
 }
 
+/**
+ * A kept save read back for a view of its own (a trap's catches): its entry, its state and its
+ * record, without photos.
+ */
+export interface KeptSave {
+  entryId: string;
+  state: EntryState;
+  record: object;
+}
+
 export function listingOf(entry: OutboxEntry): OutboxListing {
   return {
     id: entry.id,

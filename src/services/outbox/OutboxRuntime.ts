@@ -15,7 +15,7 @@ import { appKindSaves } from './appKindSaves';
 import { AttemptTransport } from './AttemptTransport';
 import { attemptOutcome } from './attemptOutcome';
 import type { KindSaves } from './KindSaves';
-import type { EntrySummary, KeptKind, OutboxEntry } from './OutboxEntry';
+import type { EntrySummary, KeptKind, KeptSave, OutboxEntry } from './OutboxEntry';
 import { outboxEdits, type OutboxEdits } from './outboxEdits';
 import { OutboxSender, retryPause, systemClock, type OutboxClock, type OutboxView } from './OutboxSender';
 import { OutboxStore, prepareSave, type KeptRecords } from './OutboxStore';
@@ -216,6 +216,12 @@ export class OutboxRuntime {
     }
     this.edits.open(records.record, entry.id);
     return { kind: 'opened', entryKind: entry.kind, records };
+  }
+
+  /** The signed-in user's kept saves of a kind, oldest first, without photos. */
+  async keptSaves(kind: KeptKind): Promise<KeptSave[]> {
+    const userId = this.dependencies.currentUser();
+    return userId === undefined ? [] : this.store.savesOf(userId, kind);
   }
 
   private keptAt(now: number): number {

@@ -8,7 +8,7 @@ import type { ConnectivityService } from '../ConnectivityService';
 import type { InsectTrapsService } from '../InsectTrapsService';
 import type { ObservationsService } from '../ObservationsService';
 import type { SharedPreferencesService } from '../SharedPreferencesService';
-import type { OutboxListing } from './OutboxEntry';
+import type { KeptKind, KeptSave, OutboxListing } from './OutboxEntry';
 import type { OutboxClock } from './OutboxSender';
 import {
   createOutboxRuntime,
@@ -153,6 +153,20 @@ export class OutboxService {
   /** Sends what waits now ("ΑΠΟΣΤΟΛΗ ΤΩΡΑ"), pauses or not. */
   sendNow(): Promise<void> {
     return this.whenReady((runtime) => runtime.sender.run({ force: true }));
+  }
+
+  /**
+   * The signed-in user's kept saves of a kind, oldest first, their records without photos; none
+   * with the option off or when the device's database cannot be read.
+   */
+  async keptSaves(kind: KeptKind): Promise<KeptSave[]> {
+    if (!this.enabled || this.currentUser() === undefined) return [];
+    try {
+      return await (await this.load()).keptSaves(kind);
+    } catch (error) {
+      CustomLogger.logError(`Kept saves not read: ${String(error)}`);
+      return [];
+    }
   }
 
   openForEdit(entryId: string): Promise<EditOpening> {

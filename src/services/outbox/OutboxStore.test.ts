@@ -215,6 +215,29 @@ describe('kept saves on the device', () => {
     expect((await store.entriesOf('u2')).map((e) => e.id)).toEqual(['other']);
   });
 
+  it("reads back a user's saves of one kind with their states, without photos and without the others", async () => {
+    const caught = prepareSave(catchWithTrap());
+    const sample = prepareSave(soilSample());
+    await store.keep(entry('catch', caught.graph, { savedAt: 20 }), caught.photos);
+    await store.keep(
+      entry('refused', caught.graph, { savedAt: 30, state: { kind: 'refused', reason: 'x' } }),
+      [],
+    );
+    await store.keep(entry('sample', sample.graph, { savedAt: 10, kind: 'soilSample' }), sample.photos);
+    await store.keep(entry('other', caught.graph, { userId: 'u2' }), caught.photos);
+    await store.keep(entry('broken', { c: 'NoSuchRecord', f: {}, i: 0 }, { savedAt: 40 }), []);
+
+    const saves = await store.savesOf('u1', 'insectCatch');
+    expect(saves.map((save) => [save.entryId, save.state.kind])).toEqual([
+      ['catch', 'waiting'],
+      ['refused', 'refused'],
+    ]);
+    const record = saves[0]!.record as InsectCatch;
+    expect(record).toBeInstanceOf(InsectCatch);
+    expect([record.totalNumber, record.insectTrap?.id, record.datetime]).toEqual([5, '51', at]);
+    expect(record.photoData?.hasBytes).toBe(false);
+  });
+
   it('an update keeps the photos; a removal takes them with the entry', async () => {
     const prepared = prepareSave(soilSample());
     await store.keep(entry('e1', prepared.graph), prepared.photos);

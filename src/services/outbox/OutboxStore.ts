@@ -1,5 +1,6 @@
+import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { OutboxDatabase } from '../../platform/OutboxDatabase';
-import type { OutboxEntry } from './OutboxEntry';
+import type { KeptKind, KeptSave, OutboxEntry } from './OutboxEntry';
 import { decodeRecords, encodeRecords, type KeptValue } from './recordCodec';
 
 /** The records of a kept save: the record, its items and the stored items its save deletes. */
@@ -44,6 +45,24 @@ export class OutboxStore {
 
   entriesOf(userId: string): Promise<OutboxEntry[]> {
     return this.database.entriesOf(userId);
+  }
+
+  /**
+   * The user's kept saves of a kind, oldest first, their records read back without photos (no
+   * photo is read). An entry that cannot be read back is left out.
+   */
+  async savesOf(userId: string, kind: KeptKind): Promise<KeptSave[]> {
+    const saves: KeptSave[] = [];
+    for (const entry of await this.database.entriesOf(userId)) {
+      if (entry.kind !== kind) continue;
+      try {
+        const { record } = decodeRecords(entry.graph, undefined) as KeptRecords;
+        saves.push({ entryId: entry.id, state: entry.state, record });
+      } catch (error) {
+        CustomLogger.logError(`Kept entry ${entry.id} unreadable: ${String(error)}`);
+      }
+    }
+    return saves;
   }
 
   entry(id: string): Promise<OutboxEntry | undefined> {

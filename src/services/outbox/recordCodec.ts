@@ -151,8 +151,11 @@ export function encodeRecords(root: unknown): Encoded {
   return { value: encode(root), photos };
 }
 
-/** Brings a kept graph back: the records with their classes, photos as bytes, shared objects shared. */
-export function decodeRecords(value: KeptValue, photos: readonly Uint8Array[]): unknown {
+/**
+ * Brings a kept graph back: the records with their classes, photos as bytes, shared objects
+ * shared. Without `photos` (a view that shows no photo), a photo's bytes come back undefined.
+ */
+export function decodeRecords(value: KeptValue, photos: readonly Uint8Array[] | undefined): unknown {
   const objects = new Map<number, object>();
   const need = <T>(found: T | undefined, what: string): T => {
     if (found === undefined) throw new Error(`Unreadable kept value: ${what}`);
@@ -167,7 +170,7 @@ export function decodeRecords(value: KeptValue, photos: readonly Uint8Array[]): 
     if (kept === null || kept === undefined || typeof kept !== 'object') return kept;
     if (kept instanceof Date) return new Date(kept.getTime());
     if ('a' in kept) return kept.a.map(decode);
-    if ('p' in kept) return need(photos[kept.p], `photo ${kept.p}`);
+    if ('p' in kept) return photos && need(photos[kept.p], `photo ${kept.p}`);
     if ('r' in kept) return need(objects.get(kept.r), `object ${kept.r}`);
     if ('e' in kept)
       return need(

@@ -10,7 +10,7 @@ export interface ListTileBottomDividerProps {
   onTap: () => void;
   leading?: ReactNode;
   /** A second line below the title. */
-  subtitle?: string;
+  subtitle?: ReactNode;
   /** Shown at the end of the row. */
   trailing?: ReactNode;
 }

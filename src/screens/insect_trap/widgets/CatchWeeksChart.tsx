@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../theme/AppColors';
 import { openSansFamily } from '../../../theme/AppTextTheme';
@@ -5,7 +6,9 @@ import { KitColors } from '../../../theme/KitColors';
 import { simpleDay, type DayNumber } from '../../../utils/calendarDays';
 import { visuallyHidden } from '../../../widgets/custom_widgets/visuallyHidden';
 import type { CatchWeek } from '../CatchWeeks';
-import { insectCountText } from './catchTexts';
+import { weekText } from './catchTexts';
+import { WaitingBar } from './WaitingBar';
+import { WaitingPattern } from './WaitingPattern';
 
 export interface CatchWeeksChartProps {
   weeks: readonly CatchWeek[];
@@ -24,12 +27,14 @@ const barWidth = 18;
 const dayAndMonth = (day: DayNumber) => simpleDay(day).slice(0, 5);
 
 /**
- * The weeks' totals as bars, oldest first, drawn as one picture. Over each
+ * The weeks' totals as bars, oldest first, drawn as one picture; the part of
+ * a bar that waits on the device is hatched on top of the rest. Over each
  * week's column lies a button that names the week and its total and picks
  * the week (the columns are narrower than a finger-sized target but run the
  * chart's full height).
  */
 export function CatchWeeksChart({ weeks, selectedMonday, onSelect }: CatchWeeksChartProps) {
+  const patternId = useId();
   const column = width / Math.max(weeks.length, 1);
   const most = Math.max(1, ...weeks.map((week) => week.total));
   return (
@@ -40,10 +45,13 @@ export function CatchWeeksChart({ weeks, selectedMonday, onSelect }: CatchWeeksC
         viewBox={`0 0 ${width} ${height}`}
         style={{ display: 'block', width: '100%', height: 'auto', fontFamily: openSansFamily }}
       >
+        <WaitingPattern id={patternId} />
         {weeks.map((week, i) => {
           const centre = i * column + column / 2;
           const selected = week.monday === selectedMonday;
           const barHeight = week.total > 0 ? Math.max(4, (week.total / most) * (baseline - top)) : 0;
+          const x = centre - barWidth / 2;
+          const fill = selected ? KitColors.skyBlue : AppColors.primary;
           // Every other week is labelled, the current one (the last) among them.
           const labelled = (weeks.length - 1 - i) % 2 === 0;
           return (
@@ -61,16 +69,28 @@ export function CatchWeeksChart({ weeks, selectedMonday, onSelect }: CatchWeeksC
               ) : null}
               {week.total > 0 ? (
                 <>
-                  <rect
-                    data-testid="catch-week-bar"
-                    data-total={week.total}
-                    x={centre - barWidth / 2}
-                    y={baseline - barHeight}
-                    width={barWidth}
-                    height={barHeight}
-                    rx={3}
-                    fill={selected ? KitColors.skyBlue : AppColors.primary}
-                  />
+                  <g data-testid="catch-week-bar" data-total={week.total} data-waiting={week.waiting}>
+                    {week.waiting > 0 ? (
+                      <WaitingBar
+                        x={x}
+                        width={barWidth}
+                        baseline={baseline}
+                        height={barHeight}
+                        waitingHeight={(week.waiting / week.total) * barHeight}
+                        fill={fill}
+                        patternId={patternId}
+                      />
+                    ) : (
+                      <rect
+                        x={x}
+                        y={baseline - barHeight}
+                        width={barWidth}
+                        height={barHeight}
+                        rx={3}
+                        fill={fill}
+                      />
+                    )}
+                  </g>
                   <text
                     x={centre}
                     y={baseline - barHeight - 6}
@@ -83,13 +103,7 @@ export function CatchWeeksChart({ weeks, selectedMonday, onSelect }: CatchWeeksC
                   </text>
                 </>
               ) : (
-                <rect
-                  x={centre - barWidth / 2}
-                  y={baseline - 2}
-                  width={barWidth}
-                  height={2}
-                  fill={AppColors.lightGrey}
-                />
+                <rect x={x} y={baseline - 2} width={barWidth} height={2} fill={AppColors.lightGrey} />
               )}
               {labelled ? (
                 <text
@@ -133,9 +147,7 @@ export function CatchWeeksChart({ weeks, selectedMonday, onSelect }: CatchWeeksC
                 '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '-2px' },
               }}
             >
-              <span style={visuallyHidden}>
-                {`Εβδομάδα από ${simpleDay(week.monday)}: ${insectCountText(week.total)}`}
-              </span>
+              <span style={visuallyHidden}>{weekText(week)}</span>
             </Box>
           </Box>
         ))}

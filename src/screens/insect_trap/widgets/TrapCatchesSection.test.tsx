@@ -43,7 +43,14 @@ function showSection(onOpenCatch: (record: InsectCatch) => void = () => undefine
     now: () => new Date('2026-03-15T10:00:00Z'),
     timeZone: 'Europe/Athens',
   });
-  render(<TrapCatchesSection controller={controller} trapId="T" onOpenCatch={onOpenCatch} />);
+  render(
+    <TrapCatchesSection
+      controller={controller}
+      trapId="T"
+      onOpenCatch={onOpenCatch}
+      onOpenOutbox={() => undefined}
+    />,
+  );
   return controller;
 }
 
