@@ -28,8 +28,16 @@ import { atTheFarmWithDemoData, demoAccount, reloadWithoutNetwork, type Standin 
 import { fillNewSample, form as soilForm } from './soilForm';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { keepForWorkWithoutSignal } from './keptOnDevice';
-import { fillNewTrap, tiles as trapTiles } from './trapForm';
-import { catchBars, catchesSection, catchWeek, chooseTrap, expectBarTotals, openTrap } from './trapScreen';
+import { fillNewTrap, openTraps, tiles as trapTiles } from './trapForm';
+import {
+  catchBars,
+  catchesSection,
+  catchWeek,
+  chooseTrap,
+  expectBarTotals,
+  trapName,
+  trapScreen,
+} from './trapScreen';
 
 // Working without signal: saves kept on the device (the outbox) and sent once when the signal
 // returns. The service worker serves the app for the reloads without network.
@@ -381,10 +389,13 @@ test("a catch saved without signal shows as waiting on its trap's screen, and as
   // cannot be read, and the one on the device is listed in its week as waiting.
   await reloadWithoutNetwork(page);
   await expect(page.getByText('Γεια σου', { exact: true })).toBeVisible();
-  await openTrap(page);
-  // The traps list beneath, scrolled to the trap's tile, asked for its next page: only the server
-  // has it. The trap's screen itself asks the server nothing while the app works from what it kept.
+  // The traps list, scrolled to its end, asks for its next page: only the server has it. The
+  // trap's screen itself asks the server nothing while the app works from what it kept.
+  await openTraps(page);
+  await trapTiles(page).last().scrollIntoViewIfNeeded();
   await expectNoConnectionDialog(page);
+  await trapTiles(page).filter({ hasText: trapName }).click();
+  await expect(trapScreen(page)).toContainText(trapName);
   const section = catchesSection(page);
   await expect(section.getByTestId('load-failed-card')).toBeVisible();
   const kept = section.getByTestId('kept-catches');

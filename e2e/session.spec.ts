@@ -52,6 +52,8 @@ test('a restored session reads what the home screen shows once: each kind’s la
   standin,
   signIn,
 }) => {
+  // The stand-in serves the whole worker: only this test's requests count.
+  standin.control.clearRequests();
   await signIn(page);
   await expect(page.getByTestId('home-traps')).toBeVisible();
   const pages = (entity: string) =>
