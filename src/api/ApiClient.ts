@@ -46,6 +46,11 @@ function withHeader(headers: HeaderMap, name: string, value: string): HeaderMap 
   return result;
 }
 
+/** Whether a reply says the session has ended on the server (its body begins "No session found"). */
+export function isSessionGone(body: string): boolean {
+  return body.startsWith('No session found');
+}
+
 /**
  * The one door to the record server. Paths are appended to the base URL as
  * they stand; the caller gives the complete header map.
@@ -133,7 +138,7 @@ export class ApiClient {
 
   /** A reply beginning "No session found": the session has ended on the server, so sign out. */
   private async endSessionIfGone(path: string, response: ApiResponse): Promise<void> {
-    if (!response.body.startsWith('No session found')) return;
+    if (!isSessionGone(response.body)) return;
     CustomLogger.logInfo(`Session ended by the server (${path}); signing out`);
     await this.endSession();
   }

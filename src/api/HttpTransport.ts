@@ -47,6 +47,16 @@ export function responseWithBytes(fields: Omit<HttpResponse, 'body'>): HttpRespo
   }) as HttpResponse;
 }
 
+/** A 200 answer with a text body, made on the device (a kept reply, a token known already). */
+export function okResponse(body: string, contentType: string): HttpResponse {
+  return responseWithBytes({
+    statusCode: 200,
+    reasonPhrase: 'OK',
+    headers: { 'content-type': contentType },
+    bodyBytes: new TextEncoder().encode(body),
+  });
+}
+
 /** Reads a fetch response into an `HttpResponse`. */
 export async function readFetchResponse(
   response: Response,

@@ -232,7 +232,8 @@ export class ObservationsService {
     filter: ObservationPageFilter = {},
   ): Promise<RecordOf<N>[] | undefined> {
     const kind = await this.kindOf(type);
-    if (!kind) return [];
+    // Kinds whose code could not be fetched read nothing: a failure, not an empty list.
+    if (!kind) return this.kinds ? [] : undefined;
     const records: RecordOf<N>[] = [];
     const seen = new Set<string>();
     let pageKey = 0;

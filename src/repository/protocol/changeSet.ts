@@ -47,8 +47,11 @@ export function changeEntry(
   return { status, when: whenNow(), entityName, entity };
 }
 
+/** The path of every change set, before its root entity's name. */
+export const changeSetPathPrefix = '/MainService/synchronizeChangesWithDb_';
+
 export function changeSetPath(root: string): string {
-  return `/MainService/synchronizeChangesWithDb_${root}`;
+  return `${changeSetPathPrefix}${root}`;
 }
 
 export function changeSetBody(entries: readonly ChangeEntry[]): { params: { data: ChangeEntry[] } } {

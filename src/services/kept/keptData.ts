@@ -2,7 +2,7 @@
 // χωρίς σύνδεση" on): IndexedDB, which reads are kept, answering from them, and the reads that
 // keep them fresh. The kept data service, loaded with the start-up, holds only its state.
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../api/HttpTransport';
-import { responseWithBytes } from '../../api/HttpTransport';
+import { okResponse } from '../../api/HttpTransport';
 import type { UserInfo } from '../../models/UserInfo';
 import { deleteKeptDatabase, KeptStore } from '../../platform/KeptStore';
 import { keptUserInfoName, readKindOf } from '../../repository/keptReads';
@@ -23,12 +23,7 @@ function repliesOf(service: KeptDataService): Promise<KeptReplies> {
 
 /** A kept reply body as the transport's answer to its request. */
 function keptResponse(body: string): HttpResponse {
-  return responseWithBytes({
-    statusCode: 200,
-    reasonPhrase: 'OK',
-    headers: { 'content-type': 'application/json' },
-    bodyBytes: new TextEncoder().encode(body),
-  });
+  return okResponse(body, 'application/json');
 }
 
 /**

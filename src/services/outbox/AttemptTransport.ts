@@ -1,10 +1,7 @@
-import {
-  responseWithBytes,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from '../../api/HttpTransport';
+import { isSessionGone } from '../../api/ApiClient';
+import { okResponse, type HttpRequest, type HttpResponse, type HttpTransport } from '../../api/HttpTransport';
 import { multipartFileBytes } from '../../api/multipart';
+import { changeSetPathPrefix } from '../../repository/protocol/changeSet';
 
 /** What a request of an attempt was, by its path. */
 export type RequestKind = 'upload' | 'changeSet' | 'read';
@@ -25,7 +22,7 @@ export interface Exchange {
 function requestKind(url: string): RequestKind {
   const path = url.split('?')[0];
   if (/\/[A-Za-z]+\/setPhotoData$/.test(path)) return 'upload';
-  if (path.includes('/MainService/synchronizeChangesWithDb_')) return 'changeSet';
+  if (path.includes(changeSetPathPrefix)) return 'changeSet';
   return 'read';
 }
 
@@ -34,8 +31,6 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
-
-const sessionGone = 'No session found';
 
 /**
  * The transport of one attempt to send a kept entry (or a save that may be
@@ -68,12 +63,7 @@ export class AttemptTransport implements HttpTransport {
         replayed: true,
         reply: { kind: 'replied', status: 200, sessionEnded: false, token: kept },
       });
-      return responseWithBytes({
-        statusCode: 200,
-        reasonPhrase: 'OK',
-        headers: { 'content-type': 'text/plain' },
-        bodyBytes: new TextEncoder().encode(kept),
-      });
+      return okResponse(kept, 'text/plain');
     }
     let response: HttpResponse;
     try {
@@ -88,7 +78,7 @@ export class AttemptTransport implements HttpTransport {
       reply: {
         kind: 'replied',
         status: response.statusCode,
-        sessionEnded: response.body.startsWith(sessionGone),
+        sessionEnded: isSessionGone(response.body),
         token: kind === 'upload' && response.statusCode === 200 ? response.body : undefined,
       },
     });

@@ -23,7 +23,7 @@ import { OutboxStore, prepareSave, type KeptRecords } from './OutboxStore';
 /** What a save with the outbox ends as: saved on the server, kept on the device, or failed (the form stays). */
 export type SaveResult = boolean | 'kept';
 
-/** A save of a form, with the Parts' save to fall back on where nothing can be kept. */
+/** A save of a form, with the form's own save to fall back on where nothing can be kept. */
 export interface SaveRequest extends KeptRecords {
   kind: KeptKind;
   /** The entry the form's record came from: the save replaces it. */

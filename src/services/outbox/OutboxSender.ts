@@ -1,7 +1,7 @@
 import type { HttpTransport } from '../../api/HttpTransport';
 import { CustomLogger } from '../../custom_logger/CustomLogger';
 import { AttemptTransport } from './AttemptTransport';
-import { attemptOutcome, type AttemptOutcome } from './attemptOutcome';
+import { attemptOutcome, sessionEndedIn, type AttemptOutcome } from './attemptOutcome';
 import type { KindSaves } from './KindSaves';
 import { listingOf, type KeptKind, type OutboxEntry, type OutboxListing } from './OutboxEntry';
 import type { Presence } from './findKeptRecord';
@@ -225,9 +225,7 @@ export class OutboxSender {
   ): Promise<Presence | 'sessionEnded'> {
     const probe = new AttemptTransport(this.dependencies.transport(), photos);
     const presence = await this.dependencies.saves.find(entry.kind, records, probe);
-    return probe.exchanges.some((e) => e.reply.kind === 'replied' && e.reply.sessionEnded)
-      ? 'sessionEnded'
-      : presence;
+    return sessionEndedIn(probe.exchanges) ? 'sessionEnded' : presence;
   }
 
   /** One entry's turn: looked for first when its change set went unanswered, then sent. */

@@ -130,7 +130,7 @@ export class OutboxService {
   }
 
   /**
-   * A form's save: as the Parts make it with the option off; with it on,
+   * A form's save: as the form makes it with the option off; with it on,
    * kept on the device when it finds no connection or gets no reply.
    */
   async saveOrKeep(request: SaveRequest): Promise<SaveResult> {
@@ -195,13 +195,13 @@ export class OutboxService {
     }
   }
 
-  /** The working part, loaded and its database opened once (a failed load is tried again next time). */
   /** The network is up and the record server may be asked. */
   private connected(): boolean {
     const { connectivity, serverReachable } = this.dependencies;
     return connectivity.isConnected && (serverReachable?.() ?? true);
   }
 
+  /** The working part, loaded and its database opened once (a failed load is tried again next time). */
   private load(): Promise<OutboxRuntime> {
     this.runtime ??= this.makeRuntime().catch((error: unknown) => {
       this.runtime = undefined;

@@ -23,6 +23,11 @@ export function refusalReason(exchange: Exchange | undefined): string {
   return `ο διακομιστής απάντησε με κωδικό ${status}`;
 }
 
+/** Whether a reply of the attempt said the session has ended. */
+export function sessionEndedIn(exchanges: readonly Exchange[]): boolean {
+  return exchanges.some((e) => e.reply.kind === 'replied' && e.reply.sessionEnded);
+}
+
 /**
  * Tells from what the attempt's requests got how it ended. A save that failed
  * with no request sent counts as no reply when the device is offline (the
@@ -35,8 +40,7 @@ export function attemptOutcome(
   connected: boolean,
 ): AttemptOutcome {
   if (saved) return { kind: 'sent' };
-  if (exchanges.some((e) => e.reply.kind === 'replied' && e.reply.sessionEnded))
-    return { kind: 'sessionEnded' };
+  if (sessionEndedIn(exchanges)) return { kind: 'sessionEnded' };
   if (exchanges.some((e) => e.reply.kind === 'none'))
     return {
       kind: 'noReply',
