@@ -18,18 +18,14 @@ export interface CatchWeeksWindow {
 }
 
 export interface CatchWeekOptions {
-  weeks?: number;
   /** The zone whose Mondays start the weeks; the device's when unset. */
   timeZone?: string;
 }
 
 /** The weeks that end with the week of `now`. */
-export function catchWeeksWindow(
-  now: Date,
-  { weeks = catchWeekCount, timeZone }: CatchWeekOptions = {},
-): CatchWeeksWindow {
+export function catchWeeksWindow(now: Date, { timeZone }: CatchWeekOptions = {}): CatchWeeksWindow {
   const current = mondayOf(dayNumberOf(now, timeZone));
-  const mondays = Array.from({ length: weeks }, (_, i) => current - 7 * (weeks - 1 - i));
+  const mondays = Array.from({ length: catchWeekCount }, (_, i) => current - 7 * (catchWeekCount - 1 - i));
   return {
     mondays,
     dateFrom: startOfDay(mondays[0]!, timeZone),

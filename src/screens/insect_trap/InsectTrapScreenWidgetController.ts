@@ -7,7 +7,7 @@ import { TrapCatchesController, type TrapCatchesDependencies } from './TrapCatch
 export class InsectTrapScreenWidgetController {
   trap: InsectTrap = new InsectTrap();
   loaded = false;
-  /** The catches section; it reads once the screen is drawn (the section starts it). */
+  /** The catches section; it reads once the screen is drawn (the section starts and stops it). */
   readonly catches: TrapCatchesController;
 
   constructor(
@@ -20,10 +20,6 @@ export class InsectTrapScreenWidgetController {
 
   onInit(): void {
     this.fetchTrap();
-  }
-
-  onClose(): void {
-    this.catches.stop();
   }
 
   /** Looks the trap up in the registry (never on the server); an unknown id shows an empty trap. */

@@ -19,10 +19,11 @@ export type TrapCatchesStatus = 'loading' | 'failed' | 'loaded';
 
 /** What the section needs of the outbox (the outbox service, once loaded). */
 export interface KeptCatchesOutbox {
-  /** Whether working without signal is on (observable). */
-  readonly enabled: boolean;
-  /** The signed-in user's entries (observable: a new list whenever one is kept, sent, refused or deleted). */
-  readonly entries: readonly OutboxListing[];
+  /**
+   * The signed-in user's entries, none with working without signal off (observable: a new list
+   * whenever one is kept, sent, refused or deleted).
+   */
+  readonly shownEntries: readonly OutboxListing[];
   keptSaves(kind: 'insectCatch'): Promise<KeptSave[]>;
 }
 
@@ -40,11 +41,6 @@ export interface TrapCatchesDependencies {
   now?: () => Date;
   /** The zone whose Mondays start the weeks; the device's when unset. */
   timeZone?: string;
-}
-
-/** The entries' list, while kept catches are shown (working without signal on). */
-function shownEntries(outbox: KeptCatchesOutbox | undefined): readonly OutboxListing[] | undefined {
-  return outbox?.enabled ? outbox.entries : undefined;
 }
 
 const holdsCatches = (entries: readonly OutboxListing[] | undefined) =>
@@ -136,7 +132,7 @@ export class TrapCatchesController {
       },
     );
     const stopOutbox = reaction(
-      () => shownEntries(this.outbox()),
+      () => this.outbox()?.shownEntries,
       (entries, before) => {
         if (holdsCatches(entries) || holdsCatches(before)) void this.load();
       },
@@ -206,7 +202,7 @@ export class TrapCatchesController {
           dateTo: window.dateTo,
         });
     if (read !== this.reads) return;
-    const shown = withKeptCatches(records?.filter((record) => record instanceof InsectCatch) ?? [], kept);
+    const shown = withKeptCatches(records ?? [], kept);
     const weeks = trapCatchWeeks(shown.catches, trapId, window, this.timeZone, shown.marks);
     if (records) this.show('loaded', shown.marks, weeks);
     else this.show('failed', shown.marks, undefined, weeks.weeks);
@@ -215,7 +211,7 @@ export class TrapCatchesController {
   /** The signed-in user's catches kept on the device, while working without signal is on. */
   private async keptCatches(): Promise<KeptCatch[]> {
     const outbox = this.outbox();
-    return outbox?.enabled ? keptCatchesOf(await outbox.keptSaves('insectCatch')) : [];
+    return outbox ? keptCatchesOf(await outbox.keptSaves('insectCatch')) : [];
   }
 
   /** Shows a read: its weeks once loaded; after a failure, only the weeks of the kept catches. */

@@ -7,8 +7,7 @@ export class OutboxScreenController {
   constructor(private readonly outbox: () => OutboxService | undefined) {}
 
   get entries(): readonly OutboxListing[] {
-    const outbox = this.outbox();
-    return outbox && outbox.count > 0 ? outbox.entries : [];
+    return this.outbox()?.shownEntries ?? [];
   }
 
   get sendingId(): string | undefined {

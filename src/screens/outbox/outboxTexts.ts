@@ -1,6 +1,7 @@
 import { ObservationType } from '../../models/observation/ObservationType';
 import type { KeptKind, OutboxListing } from '../../services/outbox/OutboxEntry';
 import { TimeUtils } from '../../utils/TimeUtils';
+import { keptStateText } from '../../widgets/custom_widgets/keptOnDeviceText';
 
 /** The picture and label of what an entry is: the observation kind's, or a trap's. */
 export function keptKindLook(kind: KeptKind): { label: string; svg: string } {
@@ -20,8 +21,8 @@ export function savedAtText(savedAt: number): string {
 
 /** An entry's state: waiting, being sent, or refused with the reason. */
 export function entryStateText(entry: OutboxListing, sendingId: string | undefined): string {
-  if (entry.state.kind === 'refused') return `Απορρίφθηκε: ${entry.state.reason}`;
-  return entry.id === sendingId ? 'Αποστολή…' : 'Σε αναμονή';
+  if (entry.state.kind === 'refused') return `${keptStateText.refused}: ${entry.state.reason}`;
+  return entry.id === sendingId ? 'Αποστολή…' : keptStateText.waiting;
 }
 
 /** The question before an entry is deleted from the device. */

@@ -81,6 +81,11 @@ export class OutboxService {
       : 0;
   }
 
+  /** The signed-in user's entries, oldest first; none with the option off or another user's shown. */
+  get shownEntries(): readonly OutboxListing[] {
+    return this.count > 0 ? this.entries : [];
+  }
+
   /** The user of a valid session, by the user information's id. */
   currentUser(): string | undefined {
     const { preferences, auth } = this.dependencies;

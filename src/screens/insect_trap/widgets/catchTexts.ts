@@ -2,6 +2,7 @@ import { TimeUtils } from '../../../utils/TimeUtils';
 import { simpleDay } from '../../../utils/calendarDays';
 import { catchWeekCount, type CatchWeek, type KeptMark } from '../CatchWeeks';
 import { countText } from '../../../utils/countText';
+import { keptStateText } from '../../../widgets/custom_widgets/keptOnDeviceText';
 
 /** "1 έντομο", "N έντομα"; "-" for a catch without a total. */
 export function insectCountText(count: number | undefined): string {
@@ -19,10 +20,7 @@ export function lastCatchValue(datetime: Date, total: number | undefined): strin
 }
 
 /** The marker of a catch kept on the device, as the outbox screen names its state. */
-export const keptMarkText: Readonly<Record<KeptMark, string>> = {
-  waiting: 'Σε αναμονή',
-  refused: 'Απορρίφθηκε',
-};
+export const keptMarkText: Readonly<Record<KeptMark, string>> = keptStateText;
 
 /**
  * A week's column read out: its start, its total, how much of it waits on the device and how
