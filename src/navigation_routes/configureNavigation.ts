@@ -37,17 +37,19 @@ export const routePages: PageTable = {
  * network check of `navigateToRoute` (the connectivity service's flag; with
  * the network down the no-connection dialog opens instead, but for the routes
  * that open offline). While the app works from what it kept, every screen
- * opens without network: it shows what was kept.
+ * opens without network: it shows what was kept. The check itself stays the
+ * network's, so that what waits for a connection (the screens' code) waits.
  */
 export function configureNavigator(navigator: Navigator = rootNavigator): void {
   navigator.configure({
     redirect: (path) => NavigationRoutes.redirect(path),
     isKnown: (path) => NavigationRoutes.fromPath(path) !== undefined,
     connection: {
-      isConnected: () =>
-        Registry.find(ConnectivityService).isConnected || Registry.find(KeptDataService).workingFromKept,
+      isConnected: () => Registry.find(ConnectivityService).isConnected,
       showNoConnectionDialog,
-      opensOffline: (path) => NavigationRoutes.fromPath(path)?.opensOffline === true,
+      opensOffline: (path) =>
+        Registry.find(KeptDataService).workingFromKept ||
+        NavigationRoutes.fromPath(path)?.opensOffline === true,
     },
   });
   navigator.installScopeProvider();
