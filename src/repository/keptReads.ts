@@ -2,6 +2,7 @@ import { ALL_CROPS_PATH, CROPS_BY_PARCEL_PATH } from './CropsRepository';
 import { insectsPath, trapsPath, trapTypesPath } from './InsectTrapsRepository';
 import { PARCELS_PATH } from './ParcelsRepository';
 import { userInfoPath } from './authentication/LoginRepository';
+import { isJsonObject } from '../utils/json';
 
 /**
  * The observation kinds' paths, as their repositories send them (a test holds the two
@@ -72,6 +73,9 @@ export function itemCountName(measurementId: string): string {
 const startRead = (path: string, name: Namer): KeptRead => ({ path, name, asked: false });
 const askedRead = (path: string, name: Namer): KeptRead => ({ path, name, asked: true });
 
+/** The name of the user information's read. */
+export const keptUserInfoName = 'userInfo';
+
 /**
  * The reads the app keeps so that it opens and records without signal: the
  * user information, the parcels and the crops, each parcel's crops, the first
@@ -81,7 +85,7 @@ const askedRead = (path: string, name: Namer): KeptRead => ({ path, name, asked:
  * kept).
  */
 const keptReads: readonly KeptRead[] = [
-  startRead(userInfoPath, () => 'userInfo'),
+  startRead(userInfoPath, () => keptUserInfoName),
   startRead(
     PARCELS_PATH,
     everyWindow(() => 'parcels'),
@@ -106,9 +110,6 @@ const keptReads: readonly KeptRead[] = [
   startRead(observationPaths.itemCounts, (body) => itemCountName(String(body.irmeId_id))),
 ];
 
-/** The name of the user information's read. */
-export const keptUserInfoName = 'userInfo';
-
 /** What the app knows of a request when it keeps its reply or answers it from what was kept. */
 export interface ReadKind {
   /** The name its reply is kept under; undefined when it is not kept. */
@@ -121,14 +122,12 @@ export interface ReadKind {
   asked: boolean;
 }
 
-/** The decoded JSON object of a request body, or undefined. */
+/** The decoded JSON object of a request body; an empty object for anything else. */
 function bodyObject(body: Uint8Array | undefined): Record<string, unknown> {
   if (body === undefined || body.length === 0) return {};
   try {
     const value: unknown = JSON.parse(new TextDecoder().decode(body));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+    return isJsonObject(value) ? value : {};
   } catch {
     return {};
   }

@@ -1,13 +1,9 @@
 import type { MapDownloadOutcome } from './MapDownloadController';
 import type { MapDownloadPlan } from './mapDownloadPlan';
+import { countText } from '../../../utils/countText';
 
-/** "1 πλακίδιο", "2 πλακίδια". */
-function count(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
-
-const tilesText = (n: number) => count(n, 'πλακίδιο χάρτη', 'πλακίδια χάρτη');
-const picturesText = (n: number) => count(n, 'εικόνα', 'εικόνες');
+const tilesText = (n: number) => countText(n, 'πλακίδιο χάρτη', 'πλακίδια χάρτη');
+const picturesText = (n: number) => countText(n, 'εικόνα', 'εικόνες');
 
 /** Tiles and pictures in one phrase, leaving out a kind there is none of. */
 function itemsText(tiles: number, pictures: number): string {
@@ -26,7 +22,7 @@ export function megabytesText(bytes: number): string {
 /** The question before a download: what it fetches and about how much. */
 export function confirmationText(plan: MapDownloadPlan): string {
   const parts = [
-    `Λήψη χαρτών για ${count(plan.parcels, 'αγροτεμάχιο', 'αγροτεμάχια')}: ` +
+    `Λήψη χαρτών για ${countText(plan.parcels, 'αγροτεμάχιο', 'αγροτεμάχια')}: ` +
       `${itemsText(plan.tiles.length, plan.pictures.length)}, περίπου ${megabytesText(plan.estimatedBytes)}.`,
   ];
   const kept = plan.storedTiles + plan.storedPictures;
