@@ -43,11 +43,6 @@ export class UpstreamPool {
     });
   }
 
-  /** Requests under way now (for tests and figures). */
-  get inUse(): number {
-    return this.active;
-  }
-
   /** Waits for a free slot; 503 when too many wait already or the wait is too long, or `signal` aborts. */
   acquire(signal: AbortSignal): Promise<Release> {
     if (signal.aborted) return Promise.reject(new HttpError(499, 'Client went away'));

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { badRequest, HttpError } from './HttpError';
 import { writeJson } from './json';
@@ -114,4 +115,11 @@ export function sendHtml(
 export function redirect(res: ServerResponse, status: 302 | 303, location: string): void {
   res.writeHead(status, { Location: location, 'Cache-Control': 'no-store' });
   res.end();
+}
+
+/** Compares two texts in a time that does not tell where they differ (keys, passwords). */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
 }

@@ -1,9 +1,8 @@
-import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyChangeSet, type RefuseRule } from './changeSets';
 import type { Db } from './db';
 import { isEntityName, photoEntities, type EntityName } from './entities';
-import { isObject, parseJson, readBody, sendBytes, sendJson, sendText } from './http';
+import { isObject, parseJson, readBody, sameText, sendBytes, sendJson, sendText } from './http';
 import { answerFault, type Faults } from './faults';
 import { badRequest, HttpError } from './HttpError';
 import {
@@ -63,12 +62,6 @@ export interface RecordServerState {
   /** The user id the user information names (tests set another to stand for another account). */
   userId?: number;
 }
-
-const sameText = (a: string, b: string): boolean => {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && crypto.timingSafeEqual(x, y);
-};
 
 /** The user information object of the signed-in user. */
 function userInformation(state: RecordServerState, session: Session): Record<string, unknown> {

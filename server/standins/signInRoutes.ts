@@ -1,6 +1,14 @@
-import crypto from 'node:crypto';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { isObject, parseJson, readBody, redirect, requestListener, sendHtml, sendJson } from './http';
+import {
+  isObject,
+  parseJson,
+  readBody,
+  redirect,
+  requestListener,
+  sameText,
+  sendHtml,
+  sendJson,
+} from './http';
 import { HttpError } from './HttpError';
 import { expiredPage, loginFormPage, noticePage, signedInPage } from './signInPages';
 import type { SignInChain } from './SignInChain';
@@ -86,12 +94,6 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
 
 function requireMethod(req: IncomingMessage, method: string): void {
   if (req.method !== method) throw new HttpError(405, `Use ${method}`, { Allow: method });
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
 /** "POST /signin/app-origins" {"origins": [...]}: the launcher tells which app origins to serve. */

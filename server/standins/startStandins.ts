@@ -266,6 +266,7 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Standin
     reset: () => {
       state.faults?.clear();
       state.userId = undefined;
+      state.accounts = [];
       seed(db, opts.now);
     },
   };
