@@ -1,3 +1,4 @@
+import { two } from './TimeUtils';
 /**
  * Calendar days of a time zone, counted as whole days since 1970-01-01.
  * Arithmetic on day numbers is plain calendar arithmetic: a week is 7 days
@@ -60,10 +61,6 @@ export function startOfDay(day: DayNumber, timeZone?: string): Date {
 export function mondayOf(day: DayNumber): DayNumber {
   // Day 0, 1970-01-01, was a Thursday: the fourth day of its week.
   return day - ((((day + 3) % 7) + 7) % 7);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** The day as "dd/MM/yyyy". */

@@ -11,12 +11,10 @@ export function keptKindLook(kind: KeptKind): { label: string; svg: string } {
     : { label: 'Παγίδα', svg: 'assets/images/trap_solo.svg' };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** When an entry was kept: "dd/MM/yyyy HH:mm", local time. */
 export function savedAtText(savedAt: number): string {
   const date = new Date(savedAt);
-  return `${TimeUtils.simpleDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${TimeUtils.simpleDate(date)} ${TimeUtils.simpleTime(date)}`;
 }
 
 /** An entry's state: waiting, being sent, or refused with the reason. */

@@ -6,13 +6,12 @@ import { AppColors } from '../../theme/AppColors';
 import { openSansFamily } from '../../theme/AppTextTheme';
 import { KitColors } from '../../theme/KitColors';
 import { FaIcon } from '../custom_widgets/FaIcon';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { TimeUtils, two } from '../../utils/TimeUtils';
 
 /** When data was last read, as the bar says it: local time, "dd/MM HH:mm". */
 export function lastReadText(since: Date): string {
   const day = `${two(since.getDate())}/${two(since.getMonth() + 1)}`;
-  return `τελευταία ενημέρωση ${day} ${two(since.getHours())}:${two(since.getMinutes())}`;
+  return `τελευταία ενημέρωση ${day} ${TimeUtils.simpleTime(since)}`;
 }
 
 /**
