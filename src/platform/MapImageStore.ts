@@ -1,3 +1,5 @@
+import { askForPersistentStorage } from './persistentStorage';
+
 /** Keeps map pictures fetched by their address in a named cache that the service worker answers from. */
 export interface MapImageStore {
   /** The addresses the cache holds now. */
@@ -60,7 +62,7 @@ export class CacheStorageMapImageStore implements MapImageStore {
   }
 
   async persist(): Promise<void> {
-    await navigator.storage?.persist?.().catch(() => false);
+    await askForPersistentStorage();
   }
 
   /** A reply worth keeping, or nothing. */

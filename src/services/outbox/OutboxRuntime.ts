@@ -6,7 +6,7 @@ import type { InsectTrap } from '../../models/InsectTrap';
 import type { Observation } from '../../models/observation/Observation';
 import type { PhenologicalStage } from '../../models/observation/PhenologicalStage';
 import type { Parcel } from '../../models/Parcel';
-import { askForPersistentStorage } from '../../platform/OutboxDatabase';
+import { askForPersistentStorage } from '../../platform/persistentStorage';
 import type { ObservationRegistries } from '../../repository/observations/observationReferences';
 import { titleCase } from '../../utils/textCase';
 import type { InsectTrapsService } from '../InsectTrapsService';
