@@ -5,6 +5,7 @@ import type { PhotoData } from '../PhotoData';
 import type { Position } from '../../utils/Position';
 import { readPosition } from '../readPosition';
 import { fieldText } from '../recordText';
+import { isDummyLocation, storedWithoutPlace } from './storedPlace';
 import { Observation, observationTimeStamp, readInteger, type ObservationReferences } from './Observation';
 
 /** The temporary id of a new catch in its change set. */
@@ -51,7 +52,12 @@ export class InsectCatch extends Observation {
 
   /** A location at exactly (0, 0): stored so, it stands for no place. */
   get locationIsDummy(): boolean {
-    return this.location !== undefined && this.location.latitude === 0 && this.location.longitude === 0;
+    return isDummyLocation(this.location);
+  }
+
+  /** Stored on the server without a place (no position, or (0, 0)): its details show no map. */
+  get storedWithoutPlace(): boolean {
+    return storedWithoutPlace(this);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { isJsonObject, real } from '../../utils/json';
+import { isDummyLocation, storedWithoutPlace } from './storedPlace';
 import { Insect } from '../Insect';
 import { PhotoData } from '../PhotoData';
 import type { Position } from '../../utils/Position';
@@ -76,7 +77,12 @@ export class SymptomStage extends Observation {
 
   /** True when the record has a location at exactly (0, 0): stored so, it stands for no place. */
   get locationIsDummy(): boolean {
-    return this.location !== undefined && this.location.latitude === 0 && this.location.longitude === 0;
+    return isDummyLocation(this.location);
+  }
+
+  /** Stored on the server without a place (no position, or (0, 0)): its details show no map. */
+  get storedWithoutPlace(): boolean {
+    return storedWithoutPlace(this);
   }
 
   /** The photo of a record read from the server and not replaced since. */

@@ -9,10 +9,9 @@ import { DividerMargin } from '../../../widgets/custom_widgets/DividerMargin';
 
 /** What the section needs of a record's place. */
 interface PlacedRecord {
-  id?: string;
   location?: Position;
-  /** Stored at exactly (0, 0), which stands for no place. */
-  locationIsDummy: boolean;
+  /** Stored without a place: no position, or (0, 0). */
+  storedWithoutPlace: boolean;
 }
 
 /**
@@ -35,8 +34,7 @@ export function ObservationPhotoAndPlace({
   photoTestId: string;
   mapTestId?: string;
 }) {
-  const { location } = record;
-  const storedWithoutPlace = record.locationIsDummy || (record.id !== undefined && location === undefined);
+  const { location, storedWithoutPlace } = record;
   const mapUrl = storedWithoutPlace ? undefined : markerStaticMapUrl(location, GlobalHelper.googleMapsApiKey);
   return (
     <>
