@@ -1,4 +1,3 @@
-import { ObservationType } from '../../../models/observation/ObservationType';
 import { rootNavigator } from '../../../navigation/rootNavigator';
 import { formDrafts } from '../../../services/FormDrafts';
 import type { OutboxListing } from '../../../services/outbox/OutboxEntry';
@@ -27,7 +26,7 @@ function openForm(opened: Extract<EditOpening, { kind: 'opened' }>): void {
   formDrafts.keep({
     path: '/addObservation',
     arguments: args,
-    values: { type: ObservationType.fromName(entryKind)?.name, record, items: records.items },
+    values: { type: entryKind, record, items: records.items },
   });
   void rootNavigator.push('/addObservation', { arguments: args });
 }
