@@ -157,10 +157,14 @@ export class TrapCatchesController {
     this.stopFollowing = undefined;
   }
 
-  /** Reads again after a failure, showing the placeholder meanwhile. */
+  /**
+   * Reads again after a failure, showing the placeholder meanwhile. The user asked: the server is
+   * asked even while the app works from what it kept (without signal, the no-connection dialog
+   * then says why nothing came).
+   */
   retry(): void {
     this.status = 'loading';
-    void this.load();
+    void this.load({ asked: true });
   }
 
   /** Picks a week to list its catches; picking the listed week again closes the list. */
@@ -185,22 +189,23 @@ export class TrapCatchesController {
    * Reads the weeks. A read that a later one overtook is dropped; the weeks shown stay until
    * the new ones come, and a failed read shows the failure, not weeks that may be stale, with
    * the weeks of the catches kept on the device (while the app works from what it kept, the
-   * server is not asked and the read counts as failed). The kept catches are read before the server's:
+   * server is not asked unless the user asks, and the read counts as failed). The kept catches are read before the server's:
    * one sent meanwhile is then on both sides and counted once, where read the other way round it
    * would be on neither (the outbox's change reads the weeks again either way).
    */
-  async load(): Promise<void> {
+  async load({ asked = false }: { asked?: boolean } = {}): Promise<void> {
     const trapId = this.trapId;
     if (trapId === undefined) return;
     const read = ++this.reads;
     const window = catchWeeksWindow(this.now(), { timeZone: this.timeZone });
     const kept = await this.keptCatches();
-    const records = this.workingFromKept()
-      ? undefined
-      : await this.observations.fetchEveryObservation(ObservationType.insectCatch, {
-          dateFrom: window.dateFrom,
-          dateTo: window.dateTo,
-        });
+    const records =
+      this.workingFromKept() && !asked
+        ? undefined
+        : await this.observations.fetchEveryObservation(ObservationType.insectCatch, {
+            dateFrom: window.dateFrom,
+            dateTo: window.dateTo,
+          });
     if (read !== this.reads) return;
     const shown = withKeptCatches(records ?? [], kept);
     const weeks = trapCatchWeeks(shown.catches, trapId, window, this.timeZone, shown.marks);

@@ -259,6 +259,15 @@ describe("a trap's catches with those kept on the device", () => {
     controller.stop();
   });
 
+  it('while the app works from what it kept, a tap on the retry asks the server', async () => {
+    const controller = await started(() => true);
+    standin.control.clearRequests();
+    controller.retry();
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    expect(standin.control.requests().some((request) => request.path === pagePath)).toBe(true);
+    controller.stop();
+  });
+
   it('follows a kept catch refused by the server, then deleted from the device', async () => {
     const controller = await started();
     const noSignal = offline();
