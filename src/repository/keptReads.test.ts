@@ -5,7 +5,8 @@ import { observationsPath, stagesPath } from './observations/PhenologicalStageRe
 import { samplesPath } from './observations/SoilSampleRepository';
 import { pagePath as symptomsPath } from './observations/SymptomStageRepository';
 import { trapsPath } from './InsectTrapsRepository';
-import { observationPaths, readKindOf } from './keptReads';
+import { readKindOf } from './keptReads';
+import { observationPaths } from './observations/observationPaths';
 
 const base = '/vemtor_icm/rest';
 const body = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));

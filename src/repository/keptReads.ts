@@ -3,25 +3,7 @@ import { insectsPath, trapsPath, trapTypesPath } from './InsectTrapsRepository';
 import { PARCELS_PATH } from './ParcelsRepository';
 import { userInfoPath } from './authentication/LoginRepository';
 import { isJsonObject } from '../utils/json';
-
-/**
- * The observation kinds' paths, as their repositories send them (a test holds the two
- * together): written out here, so that the kept-data code does not pull the kinds' code,
- * which loads on its own, into its own.
- */
-export const observationPaths = {
-  insectCatches: '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?',
-  soilSamples: '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?',
-  phenologicalStages:
-    '/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?',
-  stages:
-    '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?',
-  symptoms: '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?',
-  irrigationMeasurements:
-    '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?',
-  itemCounts:
-    '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?',
-} as const;
+import { observationPaths } from './observations/observationPaths';
 
 /** The name a read is kept under, from its body; undefined for a request of that path that is not kept. */
 type Namer = (body: Record<string, unknown>) => string | undefined;

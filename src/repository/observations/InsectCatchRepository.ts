@@ -18,8 +18,9 @@ import {
   type ChangeEntry,
 } from '../protocol';
 import { errorText, ObservationRepository } from './ObservationRepository';
+import { observationPaths } from './observationPaths';
 
-export const pagePath = '/InsectsObservation/findAllByCriteriaRange_InsectsObservationGrpInsectsObservation?';
+export const pagePath = observationPaths.insectCatches;
 const photosPath =
   '/InsectsObservationPhoto/findAllByCriteriaRange_InsectsObservationGrpInsectsObservationPhoto?';
 const root = 'InsectsObservation';

@@ -7,13 +7,12 @@ import { observationPageQuery, protocolHeaders } from '../protocol';
 import type { ObservationRegistries } from './observationReferences';
 import { errorText } from './ObservationRepository';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
+import { observationPaths } from './observationPaths';
 
-export const measurementsPath =
-  '/IrrigationMeasurement/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurement?';
+export const measurementsPath = observationPaths.irrigationMeasurements;
 const itemsPath =
   '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem?';
-export const itemCountPath =
-  '/IrrigationMeasurementItem/findAllByCriteriaRange_IrrigationMeasurementGrpIrrigationMeasurementItem_count?';
+export const itemCountPath = observationPaths.itemCounts;
 
 /** The count query of a measurement's readings: "exc_Id" and the parent criterion, nothing else. */
 export function itemCountQuery(measurementId: string): Record<string, unknown> {

@@ -5,13 +5,12 @@ import { SpotCultivationStageDetail } from '../../models/observation/SpotCultiva
 import { observationPageQuery } from '../protocol';
 import type { ObservationRegistries } from './observationReferences';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
+import { observationPaths } from './observationPaths';
 
-export const observationsPath =
-  '/PhenologicalStageObservation/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservation?';
+export const observationsPath = observationPaths.phenologicalStages;
 const itemsPath =
   '/PhenologicalStageObservationItem/findAllByCriteriaRange_PhenologicalStageObservationGrpPhenologicalStageObservationItem?';
-export const stagesPath =
-  '/SpotCultivationStageDetail/findAllByCriteriaRange_PhenologicalStageObservation_GrpPhenologicalStageObservationItem_itm__scsdId?';
+export const stagesPath = observationPaths.stages;
 
 /**
  * Phenological stage observations, their items, the crop stage catalogue

@@ -4,8 +4,9 @@ import { SoilSampleLocation } from '../../models/observation/SoilSampleLocation'
 import { observationPageQuery } from '../protocol';
 import type { ObservationRegistries } from './observationReferences';
 import { ObservationWithItemsRepository } from './ObservationWithItemsRepository';
+import { observationPaths } from './observationPaths';
 
-export const samplesPath = '/SoilSample/findAllByCriteriaRange_SoilSampleGrpSoilSample?';
+export const samplesPath = observationPaths.soilSamples;
 const pointsPath = '/SoilSampleLocation/findAllByCriteriaRange_SoilSampleGrpSoilSampleLocation?';
 
 /** Soil samples, their sampling points and the points' photos on the record server. Nothing here throws. */

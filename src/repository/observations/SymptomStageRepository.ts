@@ -11,8 +11,9 @@ import {
   type ChangeEntry,
 } from '../protocol';
 import { errorText, ObservationRepository } from './ObservationRepository';
+import { observationPaths } from './observationPaths';
 
-export const pagePath = '/SymptomObservation/findAllByCriteriaRange_SymptomObservationGrpSymptomObservation?';
+export const pagePath = observationPaths.symptoms;
 const entityName = 'SymptomObservation';
 /** Symptom photos are uploaded through the insect catch photo endpoint. */
 const uploadEntity = 'InsectsObservationPhoto';
