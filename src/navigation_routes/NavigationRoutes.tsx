@@ -67,10 +67,10 @@ export interface RouteFlags {
   hasLightScaffold: boolean;
 }
 
-// The signed-out guard lets only signed-in users through; the signed-in guard only signed-out ones.
 /** The background fetch of the screens' code, once the first signed-in screen is shown. */
 const prefetchOnShown = () => prefetchSignedInScreens();
 
+// The signed-out guard lets only signed-in users through; the signed-in guard only signed-out ones.
 const requireSignedIn = new LoggedOutMiddleware();
 const requireSignedOut = new LoggedInMiddleware();
 const leftInset: ContentInset = { left: 16 };
