@@ -15,7 +15,15 @@ import { defaultUpstreamLimits } from '../server/gateway/UpstreamPool';
 import { signInLifetimeMs } from '../server/standins/SignInChain';
 import { signInThroughStandin } from '../server/standins/signInFlow';
 import { startStandins } from '../server/standins/startStandins';
-import { countingUpstream, send, skipped, status, type CountingUpstream, type Probe } from './probe/kit';
+import {
+  countingUpstream,
+  send,
+  sessionCookie,
+  skipped,
+  status,
+  type CountingUpstream,
+  type Probe,
+} from './probe/kit';
 import { otherAppToken, pendingFlood } from './probe/signIn';
 import { slowCrowdProbe, slowUploadProbe } from './probe/slowBodies';
 import { smugglingProbes } from './probe/smuggling';
@@ -47,15 +55,6 @@ const signIn = (url: string, headers: Record<string, string> = {}, body = '{}', 
   });
 
 /** The session cookie text of a sign-in reply's X-Set-Cookie, or undefined. */
-function sessionCookie(reply: RawReply | string): string | undefined {
-  const cookies = typeof reply === 'string' ? '' : String(reply.headers['x-set-cookie'] ?? '');
-  const id = /vemtor_icm-session-id=([^;]+)/.exec(cookies)?.[1];
-  const subs = /vemtor_icm-subs-code="([^"]*)"/.exec(cookies)?.[1];
-  return id
-    ? `vemtor_icm-session-id=${id}; vemtor_icm-subs-code="${subs}"; allApps-globalLang=el`
-    : undefined;
-}
-
 function probes(
   target: Target,
   signInPageUrl: string | undefined,

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signInThroughStandin } from '../server/standins/signInFlow.ts';
+import { sessionCookie } from './probe/kit.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -245,7 +246,7 @@ class Client {
         'X-Sign-In-Token': token?.token ?? '',
       }),
     );
-    this.cookie = sessionCookie(reply);
+    this.cookie = sessionCookie(reply) ?? '';
   }
 
   rangeQuery() {
@@ -381,13 +382,6 @@ class Client {
 }
 
 /** The session cookie text from a sign-in reply's X-Set-Cookie. */
-function sessionCookie(reply) {
-  const cookies = String(reply?.headers['x-set-cookie'] ?? '');
-  const id = /vemtor_icm-session-id=([^;]+)/.exec(cookies)?.[1];
-  const subs = /vemtor_icm-subs-code="([^"]*)"/.exec(cookies)?.[1];
-  return id ? `vemtor_icm-session-id=${id}; vemtor_icm-subs-code="${subs}"; allApps-globalLang=el` : '';
-}
-
 async function catalogueOf(gateway) {
   const setup = new Client(gateway, {}, [], 0);
   const token = await signInThroughStandin(`${standinUrl}/signin/`, gateway);
@@ -395,7 +389,7 @@ async function catalogueOf(gateway) {
     'Content-Type': 'application/json',
     'X-Sign-In-Token': token,
   });
-  setup.cookie = sessionCookie(signIn);
+  setup.cookie = sessionCookie(signIn) ?? '';
   if (!setup.cookie) throw new Error(`The soak's own sign-in failed: ${signIn.status}`);
   const data = async (path, body) => JSON.parse((await setup.post(path, json(body))).body.toString()).data;
   const insects = await data(insectsPath, window(0, 15));

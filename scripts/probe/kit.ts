@@ -2,6 +2,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { rawRequest, type RawReply } from '../../server/gateway/testHttp';
+import { HttpUtils } from '../../src/utils/HttpUtils';
+
+/** The session cookie the app would send, from a sign-in reply's "X-Set-Cookie"; undefined without a session. */
+export function sessionCookie(
+  reply: { headers: Record<string, unknown> } | string | undefined,
+): string | undefined {
+  const cookies = typeof reply === 'object' ? String(reply.headers['x-set-cookie'] ?? '') : '';
+  const id = /vemtor_icm-session-id=([^;]+)/.exec(cookies)?.[1];
+  const subs = /vemtor_icm-subs-code="([^"]*)"/.exec(cookies)?.[1];
+  return id ? HttpUtils.constructCookie(id, subs ?? '') : undefined;
+}
 
 export interface Probe {
   name: string;
